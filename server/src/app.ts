@@ -1,0 +1,72 @@
+// Builds the HTTP server: the API and the built client.
+
+import Fastify, { type FastifyInstance, LogController } from "fastify";
+import type { TokenVerifier } from "./auth/caller";
+import type { TokenService } from "./auth/tokens";
+import type { Config } from "./config";
+import { migrate } from "./db/migrations";
+import type { Sql } from "./db/sql";
+import { registerDocumentRoutes } from "./documents/routes";
+import { documentMigrations } from "./documents/schema";
+import { DocumentStore } from "./documents/store";
+import { installErrorHandling } from "./http/errors";
+import { registerClient } from "./http/static";
+
+/** Every table's migrations, in one list. */
+export const allMigrations = [...documentMigrations];
+
+/** Request bodies may be a little larger than the largest document, for the envelope. */
+export const BODY_LIMIT = 2 * 1024 * 1024;
+
+export interface AppDeps {
+  config: Config;
+  sql: Sql;
+  tokens: TokenService;
+  /** Logger options; tests pass false. */
+  logger?: boolean | object;
+}
+
+export interface App {
+  http: FastifyInstance;
+  sql: Sql;
+  tokens: TokenService;
+  documents: DocumentStore;
+}
+
+export async function buildApp({ config, sql, tokens, logger }: AppDeps): Promise<App> {
+  await migrate(sql, allMigrations);
+  const http = Fastify({
+    logger: logger ?? { level: config.logLevel },
+    // One line per request, written below without the query string (it may carry a sign-in code).
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { maxParamLength: 4096, ignoreTrailingSlash: false },
+    onProtoPoisoning: "error",
+    onConstructorPoisoning: "error",
+  });
+  http.addHook("onResponse", async (request, reply) => {
+    const url = request.raw.url ?? "";
+    const pathOnly = url.split("?")[0];
+    request.log.info(
+      { method: request.method, path: pathOnly, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      "request",
+    );
+  });
+  installErrorHandling(http);
+
+  const verify: TokenVerifier = (token) => tokens.verify(token);
+  const documents = new DocumentStore(sql);
+  registerDocumentRoutes(http, documents, verify);
+
+  http.get("/healthz", async (_request, reply) => {
+    try {
+      await sql.query("SELECT 1");
+      return { status: "ok" };
+    } catch {
+      return reply.status(503).send({ status: "database-unreachable" });
+    }
+  });
+
+  await registerClient(http, config.clientDir);
+  return { http, sql, tokens, documents };
+}

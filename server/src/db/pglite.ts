@@ -1,0 +1,35 @@
+import { mkdirSync } from "node:fs";
+import { PGlite, type Transaction } from "@electric-sql/pglite";
+import { pg_trgm } from "@electric-sql/pglite/contrib/pg_trgm";
+import { unaccent } from "@electric-sql/pglite/contrib/unaccent";
+import type { Row, Sql } from "./sql";
+
+function wrap(run: Pick<PGlite | Transaction, "query">): Pick<Sql, "query"> {
+  return {
+    async query<T extends Row>(text: string, params: unknown[] = []) {
+      const result = await run.query<T>(text, params);
+      return result.rows;
+    },
+  };
+}
+
+/** The embedded database in `dataDir`, or in memory when `dataDir` is null. */
+export async function openPglite(dataDir: string | null): Promise<Sql> {
+  if (dataDir) mkdirSync(dataDir, { recursive: true });
+  const db = await PGlite.create({ dataDir: dataDir ?? undefined, extensions: { pg_trgm, unaccent },
+    // Microsecond times stay below 2^53, so plain numbers hold them exactly.
+    parsers: { 20: (value: string) => Number(value) },
+  });
+  const sql: Sql = {
+    dialect: "pglite",
+    ...wrap(db),
+    async transaction(work) {
+      return db.transaction(async (tx) => work({ ...sql, ...wrap(tx), transaction: (inner) => inner(sqlOf(tx)) }));
+    },
+    close: () => db.close(),
+  };
+  function sqlOf(tx: Transaction): Sql {
+    return { ...sql, ...wrap(tx), transaction: (inner) => inner(sqlOf(tx)) };
+  }
+  return sql;
+}

@@ -1,0 +1,53 @@
+// Every failure the API answers has the form {"error": {"code", "message"}}.
+
+import { BodyError, PathError, ValueError } from "@dolvika/protocol";
+import type { FastifyError, FastifyInstance } from "fastify";
+
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = "ApiError";
+  }
+}
+
+export const badRequest = (message: string, code = "invalid-argument") => new ApiError(400, code, message);
+export const unauthenticated = (message = "Sign in to do this") => new ApiError(401, "unauthenticated", message);
+export const permissionDenied = (message = "You may not do this") => new ApiError(403, "permission-denied", message);
+export const notFound = (message = "Not found") => new ApiError(404, "not-found", message);
+
+// Fastify's own error codes, turned into ours.
+const FASTIFY_CODES: Record<string, [number, string, string]> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: [400, "invalid-json", "The request body is not valid JSON"],
+  FST_ERR_CTP_EMPTY_JSON_BODY: [400, "invalid-json", "The request body is empty"],
+  FST_ERR_CTP_BODY_TOO_LARGE: [413, "body-too-large", "The request body is too large"],
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, "unsupported-media-type", "Send the body as application/json"],
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, "invalid-argument", "The Content-Length does not match the body"],
+};
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.status).send({ error: { code: error.code, message: error.message } });
+    }
+    if (error instanceof BodyError || error instanceof PathError || error instanceof ValueError) {
+      return reply.status(400).send({ error: { code: "invalid-argument", message: error.message } });
+    }
+    const known = error.code ? FASTIFY_CODES[error.code] : undefined;
+    if (known) {
+      const [status, code, message] = known;
+      return reply.status(status).send({ error: { code, message } });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      // JSON syntax errors surface as SyntaxError with a 400 status.
+      const code = error instanceof SyntaxError ? "invalid-json" : "invalid-argument";
+      const message = error instanceof SyntaxError ? "The request body is not valid JSON" : error.message;
+      return reply.status(error.statusCode).send({ error: { code, message } });
+    }
+    request.log.error({ err: error }, "request failed");
+    return reply.status(500).send({ error: { code: "internal", message: "Something went wrong on the server" } });
+  });
+}
