@@ -53,6 +53,8 @@ export async function buildApp({ config, sql, tokens, logger }: AppDeps): Promis
     );
   });
   installErrorHandling(http);
+  // The API speaks JSON only.
+  http.removeContentTypeParser("text/plain");
 
   const verify: TokenVerifier = (token) => tokens.verify(token);
   const documents = new DocumentStore(sql);

@@ -1,0 +1,47 @@
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, expect, it } from "vitest";
+import { createTokenService } from "../src/auth/tokens";
+import { spawnServer } from "./process";
+
+const dataDir = mkdtempSync(path.join(tmpdir(), "dolvika-restart-"));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+it("keeps every document across a restart on the same data folder", async () => {
+  const key = randomBytes(32).toString("base64url");
+  const env = { DOLVIKA_DATA_DIR: dataDir, DOLVIKA_TOKEN_KEY: key, DOLVIKA_LOG_LEVEL: "warn" };
+  const token = await createTokenService(Buffer.from(key, "base64url"), 3600).sign("u1");
+  const headers = { authorization: `Bearer ${token}`, "content-type": "application/json" };
+  const written: Record<string, unknown> = {};
+
+  const first = await spawnServer(env);
+  try {
+    for (let i = 0; i < 5; i++) {
+      const data = { i, date: { $timestamp: 1_709_596_800_000_000 + i } };
+      const response = await fetch(`${first.url}/v1/documents/users/u1/food_records`, {
+        method: "POST",
+        headers,
+        body: JSON.stringify({ data }),
+      });
+      expect(response.status).toBe(201);
+      written[((await response.json()) as { path: string }).path] = data;
+    }
+  } finally {
+    await first.stop();
+  }
+
+  const second = await spawnServer(env);
+  try {
+    const response = await fetch(`${second.url}/v1/query`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify({ collection: "users/u1/food_records" }),
+    });
+    const { documents } = (await response.json()) as { documents: { path: string; data: unknown }[] };
+    expect(Object.fromEntries(documents.map((d) => [d.path, d.data]))).toEqual(written);
+  } finally {
+    await second.stop();
+  }
+}, 120_000);
