@@ -26,8 +26,12 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-export async function spawnServer(env: Record<string, string>, timeoutMs = 60_000): Promise<ServerProcess> {
-  const port = await freePort();
+export async function spawnServer(
+  env: Record<string, string>,
+  timeoutMs = 60_000,
+  port?: number,
+): Promise<ServerProcess> {
+  port ??= await freePort();
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "src/main.ts", "start"], {
     cwd: serverDir,
     env: { ...process.env, DOLVIKA_HOST: "127.0.0.1", DOLVIKA_PORT: String(port), ...env },

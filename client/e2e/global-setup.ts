@@ -1,0 +1,53 @@
+// Starts what every browser test talks to: a mail sink that keeps each message
+// as a file, and the real server (built client, embedded database in a fresh
+// folder) sending its mail there.
+
+import { randomBytes } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { SMTPServer } from "smtp-server";
+import { freePort, spawnServer } from "../../server/test/process";
+
+export default async function globalSetup() {
+  const root = mkdtempSync(path.join(tmpdir(), "dolvika-e2e-"));
+  const mailDir = path.join(root, "mail");
+  mkdirSync(mailDir);
+  let count = 0;
+  const sink = new SMTPServer({
+    authOptional: true,
+    disabledCommands: ["STARTTLS"],
+    onData(stream, _session, callback) {
+      const chunks: Buffer[] = [];
+      stream.on("data", (chunk: Buffer) => chunks.push(chunk));
+      stream.on("end", () => {
+        writeFileSync(path.join(mailDir, `${String(++count).padStart(5, "0")}.eml`), Buffer.concat(chunks));
+        callback();
+      });
+    },
+  });
+  const smtpPort = await freePort();
+  await new Promise<void>((resolve) => sink.listen(smtpPort, "127.0.0.1", resolve));
+
+  const port = await freePort();
+  const appUrl = `http://127.0.0.1:${port}`;
+  const tokenKey = randomBytes(32).toString("base64url");
+  const server = await spawnServer({
+    DOLVIKA_DATA_DIR: path.join(root, "data"),
+    DOLVIKA_TOKEN_KEY: tokenKey,
+    DOLVIKA_APP_URL: appUrl,
+    DOLVIKA_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
+    DOLVIKA_LOG_LEVEL: "warn",
+  }, 120_000, port);
+
+  // Workers read these.
+  process.env.DOLVIKA_E2E_URL = server.url;
+  process.env.DOLVIKA_E2E_MAIL_DIR = mailDir;
+  process.env.DOLVIKA_E2E_TOKEN_KEY = tokenKey;
+
+  return async () => {
+    await server.stop();
+    await new Promise<void>((resolve) => sink.close(() => resolve()));
+    if (process.env.DOLVIKA_E2E_KEEP !== "1") rmSync(root, { recursive: true, force: true });
+  };
+}
