@@ -1,0 +1,14 @@
+// `npm run bench`: every benchmark in turn; each prints its own figures.
+// `npm run bench -- <name>` runs only the named ones.
+
+const benches: Record<string, () => Promise<{ run(): Promise<void> }>> = {
+  documents: () => import("./documents"),
+};
+
+const wanted = process.argv.slice(2);
+for (const [name, load] of Object.entries(benches)) {
+  if (wanted.length && !wanted.includes(name)) continue;
+  await (await load()).run();
+}
+process.exit(0);
+export {};
