@@ -1,0 +1,98 @@
+// Turns a locale into the current language: which of the 28 catalogues answers
+// for it, fetching that catalogue's chunk on first use.
+
+import { recordError } from "../platform/cloud/crash-reports";
+import { AppMessages } from "./app-messages";
+import type { MessageCatalogue } from "./catalogue";
+import { type CatalogueInstance, catalogueChunks } from "./catalogues/registry";
+import { messagesEn } from "./catalogues/en";
+import { type LanguageCode, languageCodeAt, languageCodes } from "./languages";
+import { type AppLocale, appLocale, canonicalLocaleName, localeToString, verifiedLocaleName } from "./locale";
+import { CompositeMessageLookup, installedCompositeLookup, setCurrentLocaleName } from "./lookup";
+
+/** The 28 codes in the order `findMessageTable` compares them. */
+const catalogueCodes: readonly LanguageCode[] = [...languageCodes()].sort();
+
+// English is part of the app; other catalogues arrive with their chunks.
+const loadedCatalogues = new Map<LanguageCode, CatalogueInstance>([["en", messagesEn]]);
+
+/** Fetches a language's chunk, once; a language without a catalogue yet completes with nothing. */
+async function loadCatalogueChunk(code: LanguageCode): Promise<void> {
+  const load = code === "en" ? undefined : catalogueChunks[code];
+  if (load === undefined || loadedCatalogues.has(code)) return;
+  try {
+    loadedCatalogues.set(code, await load());
+  } catch (error) {
+    // Offline with the chunk not cached: English stays, and the next load tries again.
+    recordError(error, error instanceof Error ? error.stack : undefined, { reason: `loading the "${code}" messages` });
+  }
+}
+
+/** The locale names that can be registered, each with the loader of its catalogue. */
+export const messageTableLoaders: ReadonlyMap<string, () => Promise<void>> = new Map(
+  catalogueCodes.map((code) => [code, () => loadCatalogueChunk(code)]),
+);
+
+export function hasMessageTableLoader(name: string): boolean {
+  return messageTableLoaders.has(name);
+}
+
+/** The single catalogue of the language code `name`, exactly; nothing for any other name. */
+export function findMessageTable(name: string): MessageCatalogue | undefined {
+  const code = catalogueCodes.find((candidate) => candidate === name);
+  return code === undefined ? undefined : loadedCatalogues.get(code)?.();
+}
+
+export function hasMessageTable(name: string): boolean {
+  try {
+    return findMessageTable(name) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+export function resolveMessageTable(name: string): MessageCatalogue | undefined {
+  const verified = verifiedLocaleName(name, hasMessageTable);
+  return verified === undefined ? undefined : findMessageTable(verified);
+}
+
+export function newMessageLookup(): CompositeMessageLookup {
+  return new CompositeMessageLookup();
+}
+
+/** Registers the catalogue for `name`; false when none of the 28 languages answers for it. */
+export async function registerMessageTable(name: string): Promise<boolean> {
+  const verified = verifiedLocaleName(name, hasMessageTableLoader);
+  if (verified === undefined) return false;
+  await messageTableLoaders.get(verified)?.();
+  installedCompositeLookup(newMessageLookup).addLocale(verified, resolveMessageTable);
+  return true;
+}
+
+/** Makes `localeName` the current locale name and gives a new `AppMessages`. */
+export function finishMessagesLoad(localeName: string): AppMessages {
+  setCurrentLocaleName(localeName);
+  return new AppMessages();
+}
+
+let loadsStarted = 0;
+
+/**
+ * Makes the language of `locale` current. The locale name stays current even
+ * when no catalogue answers for it (the accessors then answer English).
+ */
+export async function loadMessagesForLocale(locale: AppLocale): Promise<AppMessages> {
+  const name = locale.countryCode === "" ? locale.languageCode : localeToString(locale);
+  const localeName = canonicalLocaleName(name);
+  const load = ++loadsStarted;
+  await registerMessageTable(localeName);
+  // A chunk can arrive after a later load has finished (the language wheel
+  // turning past several rows): the language asked for last wins.
+  if (load !== loadsStarted) return new AppMessages();
+  return finishMessagesLoad(localeName);
+}
+
+/** Loads the language at `index` of `supportedLanguages` without waiting for it. */
+export function applyLanguage(index: number): void {
+  void loadMessagesForLocale(appLocale(languageCodeAt(index)));
+}

@@ -1,0 +1,57 @@
+// The localisation scope of the app: loads the messages of the device's
+// language, reloads them when the device's languages change, and hands every
+// screen below a fresh `AppMessages` whenever a load finishes (also one that
+// `applyLanguage` started), so the screens show the new language at once.
+
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { AppMessages, AppMessagesContext } from "./app-messages";
+import { appMessagesDelegate } from "./delegate";
+import { messagesVersion, subscribeToMessages } from "./lookup";
+
+export interface AppMessagesProviderProps {
+  children: ReactNode;
+  /** The device's preferred languages, most preferred first; the browser's by default. */
+  deviceLocales?: readonly string[];
+  /** Shown until the messages of the device's language have loaded. */
+  fallback?: ReactNode;
+}
+
+export function AppMessagesProvider({ children, deviceLocales, fallback = null }: AppMessagesProviderProps) {
+  const preferred = useDeviceLocales(deviceLocales);
+  const [loaded, setLoaded] = useState(false);
+  const version = useSyncExternalStore(subscribeToMessages, messagesVersion);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new instance for each finished load
+  const messages = useMemo(() => new AppMessages(), [version]);
+
+  useEffect(() => {
+    let current = true;
+    void appMessagesDelegate.load(appMessagesDelegate.resolveLocale(preferred)).then(() => {
+      if (current) setLoaded(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [preferred]);
+
+  return <AppMessagesContext value={loaded ? messages : undefined}>{loaded ? children : fallback}</AppMessagesContext>;
+}
+
+function useDeviceLocales(given: readonly string[] | undefined): readonly string[] {
+  const [browser, setBrowser] = useState(browserLocales);
+  useEffect(() => {
+    if (given !== undefined || typeof window === "undefined") return;
+    const update = () => setBrowser(browserLocales());
+    window.addEventListener("languagechange", update);
+    return () => window.removeEventListener("languagechange", update);
+  }, [given]);
+  const list = given ?? browser;
+  // Compare by content so a caller's new array of the same tags loads nothing again.
+  const key = list.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by content
+  return useMemo(() => list, [key]);
+}
+
+function browserLocales(): readonly string[] {
+  if (typeof navigator === "undefined") return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
