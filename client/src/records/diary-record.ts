@@ -1,0 +1,34 @@
+import { Timestamp } from "@dolvika/protocol";
+import { ValueRecord } from "./value";
+
+/**
+ * The part every diary record shares: when it was made and the day it belongs
+ * to. The two instants are kept as numbers and handed out as fresh `Date`s,
+ * so nobody can change a record through them.
+ */
+export abstract class DiaryRecord<F extends { created: Date; date: Date }> extends ValueRecord<F> {
+  readonly #created: number;
+  readonly #date: number;
+
+  protected constructor(created: Date, date: Date) {
+    super();
+    if (Number.isNaN(created.getTime()) || Number.isNaN(date.getTime())) throw new RangeError("A record needs valid dates");
+    this.#created = created.getTime();
+    this.#date = date.getTime();
+  }
+
+  /** When the record was made. */
+  get created(): Date {
+    return new Date(this.#created);
+  }
+
+  /** The diary day: a date-time within that day. */
+  get date(): Date {
+    return new Date(this.#date);
+  }
+
+  /** The first two entries of every record's document map. */
+  protected datesMap(): { created: Timestamp; date: Timestamp } {
+    return { created: Timestamp.fromMillis(this.#created), date: Timestamp.fromMillis(this.#date) };
+  }
+}
