@@ -1,0 +1,210 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordError } from "../platform/cloud/crash-reports";
+import { ActivityLevel, Gender, MealType, Measurement } from "../records/enums";
+import { exerciseRecord, foodRecord } from "../records/testing";
+import { WaterRecord } from "../records/water-record";
+import { WeightRecord } from "../records/weight-record";
+import { Duration } from "../utils/duration";
+import type { AppStateNotifier } from "./app-state-notifier";
+import {
+  appStateNotifierAtom,
+  appStateProvider,
+  createAppState,
+  foodRecordsByMealProvider,
+  sortedExerciseRecordsProvider,
+  sortedFoodRecordsProvider,
+  weeklyRecordsProvider,
+} from "./providers";
+import type { State, StateFields } from "./state";
+import { stateAtom } from "./state-atom";
+import type { StoreAccess } from "./store-access";
+
+vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
+
+function fakeAccess(overrides: Partial<StoreAccess> = {}): StoreAccess {
+  return {
+    updateProfileFields: vi.fn(async () => {}),
+    fetchWeekFoodRecords: vi.fn(async () => []),
+    fetchWeekExerciseRecords: vi.fn(async () => []),
+    ...overrides,
+  };
+}
+
+/** Waits until the promises started so far have settled. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.mocked(recordError).mockClear();
+});
+
+describe("AppStateNotifier setters", () => {
+  const day = new Date(2024, 5, 7, 15);
+  const cases: [string, (n: AppStateNotifier) => void, Partial<StateFields>][] = [
+    ["setMeasurement", (n) => n.setMeasurement(Measurement.us), { measurement: Measurement.us }],
+    ["setGender", (n) => n.setGender(Gender.female), { gender: Gender.female }],
+    ["setHeight", (n) => n.setHeight(172), { height: 172 }],
+    ["setDateOfBirth", (n) => n.setDateOfBirth(new Date(1990, 4, 17)), { dateOfBirth: new Date(1990, 4, 17) }],
+    ["setCurrentWeight", (n) => n.setCurrentWeight(80.4), { currentWeight: 80.4 }],
+    ["setGoalWeight", (n) => n.setGoalWeight(72.5), { goalWeight: 72.5 }],
+    ["setActivityLevel", (n) => n.setActivityLevel(ActivityLevel.hard), { activityLevel: ActivityLevel.hard }],
+    [
+      "setNotificationTime",
+      (n) => n.setNotificationTime(Duration.of({ hours: 7, minutes: 30 })),
+      { notificationTime: Duration.of({ hours: 7, minutes: 30 }) },
+    ],
+    ["setSelectedLanguage", (n) => n.setSelectedLanguage(4), { selectedLanguage: 4 }],
+    ["setLoaded", (n) => n.setLoaded(true), { isLoaded: true }],
+    ["markReminderTimeOffered", (n) => n.markReminderTimeOffered(), { isOfferedToSetNotificationTime: true }],
+    ["setShowcaseEnabled", (n) => n.setShowcaseEnabled(true), { isShowcaseEnabled: true }],
+    ["setLastShowcaseStep", (n) => n.setLastShowcaseStep(null), { lastShowcaseStep: null }],
+    ["setSelectedDate", (n) => n.setSelectedDate(day), { selectedDate: day }],
+  ];
+
+  it.each(cases)("%s changes only its field and notifies at once", (_, call, changed) => {
+    const { store, notifier } = createAppState(fakeAccess());
+    const before = store.get(appStateProvider);
+    const seen: State[] = [];
+    store.sub(appStateProvider, () => seen.push(store.get(appStateProvider)));
+    call(notifier);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].equals(before.copyWith(changed))).toBe(true);
+    expect(notifier.state).toBe(seen[0]);
+  });
+
+  it("clearRecordLists empties the day's lists and the weights, and nothing else", () => {
+    const { store, notifier } = createAppState(fakeAccess());
+    const water = new WaterRecord({ created: new Date(), date: new Date(), amount: 500 });
+    const weight = new WeightRecord({ created: new Date(), date: new Date(), weight: 70 });
+    store.set(
+      stateAtom,
+      notifier.state.copyWith({
+        foodRecords: [foodRecord()],
+        exerciseRecords: [exerciseRecord()],
+        weightRecords: [weight],
+        recentFoods: [foodRecord()],
+        recentExercises: [exerciseRecord()],
+        waterRecord: water,
+      }),
+    );
+    notifier.clearRecordLists();
+    const state = notifier.state;
+    expect([state.foodRecords, state.exerciseRecords, state.weightRecords]).toEqual([[], [], []]);
+    expect([state.recentFoods.length, state.recentExercises.length]).toEqual([1, 1]);
+    expect(state.waterRecord).toBe(water);
+  });
+});
+
+describe("setSelectedLanguage", () => {
+  it("writes the language to the users document without waiting", () => {
+    const access = fakeAccess({ updateProfileFields: vi.fn(() => new Promise<void>(() => {})) });
+    const { notifier } = createAppState(access);
+    notifier.setSelectedLanguage(7);
+    expect(notifier.state.selectedLanguage).toBe(7);
+    expect(access.updateProfileFields).toHaveBeenCalledExactlyOnceWith({ selectedLanguage: 7 });
+  });
+
+  it.each([
+    ["rejects", () => Promise.reject(new Error("no such document"))],
+    [
+      "throws at once",
+      () => {
+        throw new Error("no such document");
+      },
+    ],
+  ])("reports an update that %s and keeps the new language", async (_, update) => {
+    const { notifier } = createAppState(fakeAccess({ updateProfileFields: vi.fn(update) }));
+    notifier.setSelectedLanguage(2);
+    await settle();
+    expect(notifier.state.selectedLanguage).toBe(2);
+    expect(recordError).toHaveBeenCalledOnce();
+    const [error, stack] = vi.mocked(recordError).mock.calls[0];
+    expect(error).toMatchObject({ message: "no such document" });
+    expect(stack).toContain("no such document");
+  });
+});
+
+describe("setSelectedDate", () => {
+  it("loads the day again, even the day already selected", () => {
+    const { notifier } = createAppState(fakeAccess());
+    const load = vi.spyOn(notifier, "loadSelectedDay");
+    const day = notifier.state.selectedDate;
+    notifier.setSelectedDate(day);
+    notifier.setSelectedDate(day);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("reports a failed load", async () => {
+    const { notifier } = createAppState(fakeAccess());
+    vi.spyOn(notifier, "loadSelectedDay").mockRejectedValue(new Error("offline"));
+    notifier.setSelectedDate(new Date(2024, 0, 1));
+    await settle();
+    expect(recordError).toHaveBeenCalledOnce();
+  });
+});
+
+describe("providers", () => {
+  it("creates one holder per store, with the default State on first use", () => {
+    const { store, notifier } = createAppState(fakeAccess());
+    expect(store.get(appStateNotifierAtom)).toBe(notifier);
+    expect(() => createAppState(fakeAccess(), store)).toThrow("already set up");
+    const state = store.get(appStateProvider);
+    expect(state.isLoaded).toBe(false);
+    expect(Math.abs(state.selectedDate.getTime() - Date.now())).toBeLessThan(5000);
+  });
+
+  it("sort the day's records by date, then by created, newest first, on a copy", () => {
+    const { store, notifier } = createAppState(fakeAccess());
+    const at = (day: number, hour: number) => new Date(2024, 5, day, hour);
+    const earlyDateLateCreated = foodRecord({ title: "a", date: at(5, 8), created: at(5, 20) });
+    const lateDateEarlyCreated = foodRecord({ title: "b", date: at(5, 12), created: at(5, 9) });
+    const sameDateOlder = foodRecord({ title: "c", date: at(5, 12), created: at(5, 7) });
+    const foods = [earlyDateLateCreated, sameDateOlder, lateDateEarlyCreated];
+    const exercises = [exerciseRecord({ title: "x", date: at(4, 9) }), exerciseRecord({ title: "y", date: at(5, 9) })];
+    store.set(stateAtom, notifier.state.copyWith({ foodRecords: foods, exerciseRecords: exercises }));
+
+    expect(store.get(sortedFoodRecordsProvider).map((r) => r.title)).toEqual(["b", "c", "a"]);
+    expect(store.get(sortedExerciseRecordsProvider).map((r) => r.title)).toEqual(["y", "x"]);
+    expect(notifier.state.foodRecords.map((r) => r.title)).toEqual(["a", "c", "b"]);
+  });
+
+  it("give each meal its records in sorted order and an empty list for a meal without any", () => {
+    const { store, notifier } = createAppState(fakeAccess());
+    store.set(
+      stateAtom,
+      notifier.state.copyWith({
+        foodRecords: [
+          foodRecord({ title: "tea", mealType: MealType.breakfast, date: new Date(2024, 5, 5, 7) }),
+          foodRecord({ title: "soup", mealType: MealType.lunch }),
+          foodRecord({ title: "eggs", mealType: MealType.breakfast, date: new Date(2024, 5, 5, 9) }),
+        ],
+      }),
+    );
+    const byMeal = store.get(foodRecordsByMealProvider);
+    expect(byMeal(MealType.breakfast).map((r) => r.title)).toEqual(["eggs", "tea"]);
+    expect(byMeal(MealType.dinner)).toEqual([]);
+    expect(byMeal(MealType.lunch)).not.toBe(byMeal(MealType.lunch));
+  });
+
+  it("read the week's food and then exercise records again on every change of State", async () => {
+    const order: string[] = [];
+    const food = [foodRecord()];
+    const exercise = [exerciseRecord()];
+    const access = fakeAccess({
+      fetchWeekFoodRecords: vi.fn(async () => {
+        order.push("food");
+        return food;
+      }),
+      fetchWeekExerciseRecords: vi.fn(async () => {
+        order.push("exercise");
+        return exercise;
+      }),
+    });
+    const { store, notifier } = createAppState(access);
+    store.sub(weeklyRecordsProvider, () => {});
+    expect(await store.get(weeklyRecordsProvider)).toEqual({ foodRecords: food, exerciseRecords: exercise });
+
+    notifier.setLastShowcaseStep(3); // touches no record, still reloads
+    await store.get(weeklyRecordsProvider);
+    expect(order).toEqual(["food", "exercise", "food", "exercise"]);
+  });
+});
