@@ -1,0 +1,77 @@
+// Choosing the interface language on a wheel of the 28 native names. The
+// language under the wheel is applied as it turns (the caller's `onChanged`);
+// when the sheet closes, the last one is stored in the profile (`onClosed`).
+
+import { IonButton, IonIcon } from "@ionic/react";
+import { caretDown } from "ionicons/icons";
+import { useAtomValue } from "jotai";
+import { useCallback } from "react";
+import { appStateNotifierAtom, appStateProvider } from "../state/providers";
+import { AppMessages } from "./app-messages";
+import { languageNameAt, languageNames } from "./languages";
+import { type SheetContext, showWheelSheet, useSheetContext, WheelPicker } from "./wheel-sheet";
+
+/**
+ * Opens the language wheel on `currentIndex`. `onChanged` gets every index the
+ * wheel passes; once the sheet is closed, `onClosed` gets the last one (the
+ * opening index when the wheel was not moved), and the returned promise completes.
+ */
+export async function pickLanguage(
+  context: SheetContext,
+  onClosed: (index: number) => void,
+  onChanged: (index: number) => void,
+  currentIndex: number,
+): Promise<void> {
+  let last = currentIndex;
+  const wheel = (
+    <WheelPicker
+      items={languageNames()}
+      initialIndex={currentIndex}
+      label={new AppMessages().language}
+      onSelectedItemChanged={(index) => {
+        onChanged(index);
+        last = index;
+      }}
+    />
+  );
+  await showWheelSheet(context, wheel);
+  onClosed(last);
+}
+
+/**
+ * `storeSelectedLanguage` for the calling screen: makes an index the profile's
+ * language, written to the users document when an account is signed in.
+ */
+export function useStoreSelectedLanguage(): (index: number) => void {
+  const notifier = useAtomValue(appStateNotifierAtom);
+  return useCallback((index: number) => notifier.setSelectedLanguage(index), [notifier]);
+}
+
+export interface LanguagePickerProps {
+  /** Gets each index the wheel passes, at once. */
+  onChanged: (index: number) => void;
+}
+
+/** A pill showing the profile's language; a tap opens the language wheel. */
+export function LanguagePicker({ onChanged }: LanguagePickerProps) {
+  const { selectedLanguage } = useAtomValue(appStateProvider);
+  const storeSelectedLanguage = useStoreSelectedLanguage();
+  const context = useSheetContext();
+  return (
+    <IonButton
+      className="language-picker"
+      shape="round"
+      fill="solid"
+      expand="block"
+      style={{ minHeight: 52, margin: 0 }}
+      onClick={() => void pickLanguage(context, storeSelectedLanguage, onChanged, selectedLanguage)}
+    >
+      <span style={{ display: "flex", alignItems: "center", width: "100%" }}>
+        {/* As wide as the icon, so that the name stays centred. */}
+        <span style={{ width: 40, flex: "none" }} />
+        <span style={{ flex: 1, textAlign: "center", textTransform: "none" }}>{languageNameAt(selectedLanguage)}</span>
+        <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 40, flex: "none" }} />
+      </span>
+    </IonButton>
+  );
+}
