@@ -25,6 +25,13 @@ export class DocumentFormatError extends TypeError {
   override name = "DocumentFormatError";
 }
 
+const isText = (value: Value): value is string => typeof value === "string";
+const isNumber = (value: Value): value is number => typeof value === "number";
+const isWholeNumber = (value: Value): value is number => Number.isInteger(value);
+const isBoolean = (value: Value): value is boolean => typeof value === "boolean";
+const isTimestamp = (value: Value): value is Timestamp => value instanceof Timestamp;
+const isReference = (value: Value): value is DocumentReference => value instanceof DocumentReference;
+
 export function isValueMap(value: Value | undefined): value is ValueMap {
   return (
     typeof value === "object" &&
@@ -68,9 +75,12 @@ export class FieldReader {
     throw new DocumentFormatError(`${this.where}: "${key}" must be ${expected}`);
   }
 
-  private present(key: string): Value | undefined {
+  /** The value under `key` when it passes `accept`; null when absent or null; a failure otherwise. */
+  private optional<T extends Value>(key: string, expected: string, accept: (value: Value) => value is T): T | null {
     const value = this.raw(key);
-    return value === null ? undefined : value;
+    if (value === undefined || value === null) return null;
+    if (!accept(value)) this.fail(key, expected);
+    return value;
   }
 
   private required<T>(key: string, expected: string, read: (key: string) => T | null): T {
@@ -79,22 +89,12 @@ export class FieldReader {
     return value;
   }
 
-  optionalTimestamp(key: string): Date | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (!(value instanceof Timestamp)) this.fail(key, "a timestamp");
-    return value.toDate();
-  }
-
   timestamp(key: string): Date {
-    return this.required(key, "a timestamp", (k) => this.optionalTimestamp(k));
+    return this.required(key, "a timestamp", (k) => this.optional(k, "a timestamp", isTimestamp)).toDate();
   }
 
   optionalText(key: string): string | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (typeof value !== "string") this.fail(key, "a text");
-    return value;
+    return this.optional(key, "a text", isText);
   }
 
   text(key: string): string {
@@ -102,10 +102,7 @@ export class FieldReader {
   }
 
   optionalNumber(key: string): number | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (typeof value !== "number") this.fail(key, "a number");
-    return value;
+    return this.optional(key, "a number", isNumber);
   }
 
   number(key: string): number {
@@ -113,10 +110,7 @@ export class FieldReader {
   }
 
   optionalWholeNumber(key: string): number | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (typeof value !== "number" || !Number.isInteger(value)) this.fail(key, "a whole number");
-    return value;
+    return this.optional(key, "a whole number", isWholeNumber);
   }
 
   wholeNumber(key: string): number {
@@ -124,24 +118,15 @@ export class FieldReader {
   }
 
   optionalBoolean(key: string): boolean | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (typeof value !== "boolean") this.fail(key, "true or false");
-    return value;
+    return this.optional(key, "true or false", isBoolean);
   }
 
   optionalReference(key: string): DocumentReference | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (!(value instanceof DocumentReference)) this.fail(key, "a document reference");
-    return value;
+    return this.optional(key, "a document reference", isReference);
   }
 
   optionalMap(key: string): ValueMap | null {
-    const value = this.present(key);
-    if (value === undefined) return null;
-    if (!isValueMap(value)) this.fail(key, "a map");
-    return value;
+    return this.optional(key, "a map", isValueMap);
   }
 
   map(key: string): ValueMap {

@@ -14,12 +14,24 @@ export abstract class EnumMember {
   }
 }
 
+/** A member stored by a short text of its own ("g", "fl-oz", …) rather than its name. */
+export abstract class TextEnumMember extends EnumMember {
+  protected constructor(
+    name: string,
+    typeName: string,
+    /** The stored form. */
+    readonly text: string,
+  ) {
+    super(name, typeName);
+  }
+}
+
 /** The first member whose name is exactly `name`; null for anything else. */
 function memberNamed<T extends EnumMember>(values: readonly T[], name: unknown): T | null {
   return values.find((member) => member.name === name) ?? null;
 }
 
-function memberWithText<T extends { readonly text: string }>(values: readonly T[], text: unknown): T | null {
+function memberWithText<T extends TextEnumMember>(values: readonly T[], text: unknown): T | null {
   return values.find((member) => member.text === text) ?? null;
 }
 
@@ -165,13 +177,10 @@ export class GTINMask extends EnumMember {
 }
 
 /** Calorie model kinds of the exercise catalogue. */
-export class FunctionType extends EnumMember {
+export class FunctionType extends TextEnumMember {
   private declare readonly brandFunctionType: undefined;
-  private constructor(
-    name: string,
-    readonly text: string,
-  ) {
-    super(name, "FunctionType");
+  private constructor(name: string, text: string) {
+    super(name, "FunctionType", text);
   }
   static readonly linear = new FunctionType("linear", "linear");
   static readonly values: readonly FunctionType[] = Object.freeze([FunctionType.linear]);
@@ -180,13 +189,10 @@ export class FunctionType extends EnumMember {
   }
 }
 
-export class DolvikaNutrientUnit extends EnumMember {
+export class DolvikaNutrientUnit extends TextEnumMember {
   private declare readonly brandDolvikaNutrientUnit: undefined;
-  private constructor(
-    name: string,
-    readonly text: string,
-  ) {
-    super(name, "DolvikaNutrientUnit");
+  private constructor(name: string, text: string) {
+    super(name, "DolvikaNutrientUnit", text);
   }
   static readonly gram = new DolvikaNutrientUnit("gram", "g");
   static readonly milligram = new DolvikaNutrientUnit("milligram", "mg");
@@ -201,13 +207,10 @@ export class DolvikaNutrientUnit extends EnumMember {
   }
 }
 
-export class DolvikaServingUnit extends EnumMember {
+export class DolvikaServingUnit extends TextEnumMember {
   private declare readonly brandDolvikaServingUnit: undefined;
-  private constructor(
-    name: string,
-    readonly text: string,
-  ) {
-    super(name, "DolvikaServingUnit");
+  private constructor(name: string, text: string) {
+    super(name, "DolvikaServingUnit", text);
   }
   static readonly gram = new DolvikaServingUnit("gram", "g");
   static readonly millilitre = new DolvikaServingUnit("millilitre", "ml");
@@ -225,13 +228,10 @@ export class DolvikaServingUnit extends EnumMember {
 }
 
 /** A product's energy is always in kilocalories. */
-export class DolvikaEnergyUnit extends EnumMember {
+export class DolvikaEnergyUnit extends TextEnumMember {
   private declare readonly brandDolvikaEnergyUnit: undefined;
-  private constructor(
-    name: string,
-    readonly text: string,
-  ) {
-    super(name, "DolvikaEnergyUnit");
+  private constructor(name: string, text: string) {
+    super(name, "DolvikaEnergyUnit", text);
   }
   static readonly kcal = new DolvikaEnergyUnit("kcal", "kcal");
   static readonly values: readonly DolvikaEnergyUnit[] = Object.freeze([DolvikaEnergyUnit.kcal]);
@@ -297,13 +297,10 @@ export function nutrientFromName(name: string): DolvikaNutrient {
 }
 
 /** The display unit of water. */
-export class VolumeUnit extends EnumMember {
+export class VolumeUnit extends TextEnumMember {
   private declare readonly brandVolumeUnit: undefined;
-  private constructor(
-    name: string,
-    readonly text: string,
-  ) {
-    super(name, "VolumeUnit");
+  private constructor(name: string, text: string) {
+    super(name, "VolumeUnit", text);
   }
   static readonly millilitre = new VolumeUnit("millilitre", "ml");
   static readonly fluidOunce = new VolumeUnit("fluidOunce", "fl-oz");

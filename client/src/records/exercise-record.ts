@@ -56,13 +56,8 @@ export class ExerciseRecord extends DiaryRecord<ExerciseRecordFields> {
 
   /** The document map: every field but `ref`, in field order, absent ones as null. */
   toMap(): DocumentData {
-    return {
-      ...this.datesMap(),
-      title: this.title,
-      calories: this.calories,
-      exercise: this.exercise,
-      duration: this.duration,
-    };
+    const { created, date, ref, ...rest } = this.fields();
+    return { ...this.datesMap(), ...rest };
   }
 
   /** Reads a stored exercise record; its `ref` is the document's reference. */

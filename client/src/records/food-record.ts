@@ -130,27 +130,8 @@ export class FoodRecord extends DiaryRecord<FoodRecordFields> {
 
   /** The document map: every field but `ref`, in field order, absent ones as null. */
   toMap(): DocumentData {
-    return {
-      ...this.datesMap(),
-      mealType: this.mealType.name,
-      title: this.title,
-      calories: this.calories,
-      proteins: this.proteins,
-      carbs: this.carbs,
-      sugars: this.sugars,
-      fiber: this.fiber,
-      fat: this.fat,
-      saturatedFat: this.saturatedFat,
-      monounsaturatedFat: this.monounsaturatedFat,
-      polyunsaturatedFat: this.polyunsaturatedFat,
-      transFat: this.transFat,
-      cholesterol: this.cholesterol,
-      sodium: this.sodium,
-      potassium: this.potassium,
-      magnesium: this.magnesium,
-      product: this.product,
-      amount: this.amount,
-    };
+    const { created, date, mealType, ref, ...rest } = this.fields();
+    return { ...this.datesMap(), mealType: mealType.name, ...rest };
   }
 
   /** Reads a stored food record; its `ref` is the document's reference. */

@@ -168,21 +168,28 @@ export class State extends ValueRecord<StateFields> {
     };
   }
 
-  /**
-   * The profile map of the users document. Without a birth date the moment of
-   * writing (`now`) stands in; "isMigrated" is left out while it is unknown.
-   */
-  toMap(now: Date = new Date()): DocumentData {
-    const map: DocumentData = {
+  /** The profile entries both stored forms share, in their order. */
+  private profileEntries<D>(dateOfBirth: D) {
+    return {
       selectedLanguage: this.selectedLanguage,
       measurement: this.measurement.name,
-      dateOfBirth: Timestamp.fromDate(this.dateOfBirth ?? now),
+      dateOfBirth,
       gender: this.gender.name,
       notificationTime: this.notificationTime.toString(),
       height: this.height,
       goalWeight: this.goalWeight,
       currentWeight: this.currentWeight,
       activityLevel: this.activityLevel.name,
+    };
+  }
+
+  /**
+   * The profile map of the users document. Without a birth date the moment of
+   * writing (`now`) stands in; "isMigrated" is left out while it is unknown.
+   */
+  toMap(now: Date = new Date()): DocumentData {
+    const map: DocumentData = {
+      ...this.profileEntries(Timestamp.fromDate(this.dateOfBirth ?? now)),
       isOfferedToSetNotificationTime: this.isOfferedToSetNotificationTime,
     };
     if (this.isMigrated !== null) map.isMigrated = this.isMigrated;
@@ -194,17 +201,7 @@ export class State extends ValueRecord<StateFields> {
    * e-mail sign-in link is on its way.
    */
   toOnboardingJson(now: Date = new Date()): string {
-    return JSON.stringify({
-      selectedLanguage: this.selectedLanguage,
-      measurement: this.measurement.name,
-      dateOfBirth: formatLocalDateTime(this.dateOfBirth ?? now),
-      gender: this.gender.name,
-      notificationTime: this.notificationTime.toString(),
-      height: this.height,
-      goalWeight: this.goalWeight,
-      currentWeight: this.currentWeight,
-      activityLevel: this.activityLevel.name,
-    });
+    return JSON.stringify(this.profileEntries(formatLocalDateTime(this.dateOfBirth ?? now)));
   }
 
   /**
