@@ -1,3 +1,4 @@
 export * from "./api";
+export * from "./auth";
 export * from "./paths";
 export * from "./values";

@@ -1,7 +1,9 @@
 // Builds the HTTP server: the API and the built client.
 
 import Fastify, { type FastifyInstance, LogController } from "fastify";
-import type { TokenVerifier } from "./auth/caller";
+import type { Mailer } from "./auth/mail";
+import { type Auth, createAuth, registerAuthRoutes } from "./auth/routes";
+import { accountMigrations } from "./auth/schema";
 import type { TokenService } from "./auth/tokens";
 import type { Config } from "./config";
 import { migrate } from "./db/migrations";
@@ -11,9 +13,11 @@ import { documentMigrations } from "./documents/schema";
 import { DocumentStore } from "./documents/store";
 import { installErrorHandling } from "./http/errors";
 import { registerClient } from "./http/static";
+import { registerTelemetryRoutes } from "./telemetry/routes";
+import { telemetryMigrations } from "./telemetry/schema";
 
 /** Every table's migrations, in one list. */
-export const allMigrations = [...documentMigrations];
+export const allMigrations = [...documentMigrations, ...accountMigrations, ...telemetryMigrations];
 
 /** Request bodies may be a little larger than the largest document, for the envelope. */
 export const BODY_LIMIT = 2 * 1024 * 1024;
@@ -24,6 +28,8 @@ export interface AppDeps {
   tokens: TokenService;
   /** Logger options; tests pass false. */
   logger?: boolean | object;
+  /** Where sign-in e-mails go; by default the one the settings name. */
+  mailer?: Mailer;
 }
 
 export interface App {
@@ -31,9 +37,10 @@ export interface App {
   sql: Sql;
   tokens: TokenService;
   documents: DocumentStore;
+  auth: Auth;
 }
 
-export async function buildApp({ config, sql, tokens, logger }: AppDeps): Promise<App> {
+export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps): Promise<App> {
   await migrate(sql, allMigrations);
   const http = Fastify({
     logger: logger ?? { level: config.logLevel },
@@ -43,6 +50,7 @@ export async function buildApp({ config, sql, tokens, logger }: AppDeps): Promis
     routerOptions: { maxParamLength: 4096, ignoreTrailingSlash: false },
     onProtoPoisoning: "error",
     onConstructorPoisoning: "error",
+    trustProxy: config.trustProxy,
   });
   http.addHook("onResponse", async (request, reply) => {
     const url = request.raw.url ?? "";
@@ -56,9 +64,13 @@ export async function buildApp({ config, sql, tokens, logger }: AppDeps): Promis
   // The API speaks JSON only.
   http.removeContentTypeParser("text/plain");
 
-  const verify: TokenVerifier = (token) => tokens.verify(token);
   const documents = new DocumentStore(sql);
-  registerDocumentRoutes(http, documents, verify);
+  // Callers come from access tokens whose session is still open.
+  const auth = createAuth(config, sql, tokens, mailer);
+  registerDocumentRoutes(http, documents, auth.verify);
+  registerAuthRoutes(http, auth, sql, documents);
+  registerTelemetryRoutes(http, { config, sql, limiter: auth.limiter, verify: auth.verify });
+  http.addHook("onClose", async () => auth.mailer.close());
 
   http.get("/healthz", async (_request, reply) => {
     try {
@@ -70,5 +82,5 @@ export async function buildApp({ config, sql, tokens, logger }: AppDeps): Promis
   });
 
   await registerClient(http, config.clientDir);
-  return { http, sql, tokens, documents };
+  return { http, sql, tokens, documents, auth };
 }

@@ -53,7 +53,7 @@ export async function openTestDatabase(kind: DatabaseKind): Promise<TestDatabase
 
 export interface TestApp extends App {
   config: Config;
-  /** A valid access token for `uid`. */
+  /** A valid access token for `uid`, of a real session (the account is made when missing). */
   tokenFor(uid: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -73,7 +73,10 @@ export async function startTestApp(kind: DatabaseKind, env: Record<string, strin
   return {
     ...app,
     config,
-    tokenFor: (uid) => tokens.sign(uid),
+    async tokenFor(uid) {
+      const user = (await app.auth.accounts.byUid(uid)) ?? (await app.auth.accounts.create({}, undefined, uid));
+      return (await app.auth.sessions.start(user!)).accessToken;
+    },
     async close() {
       await app.http.close();
       await db.close();

@@ -1,0 +1,98 @@
+// The account endpoints under /v1/auth.
+
+import {
+  readEmailLinkBody,
+  readEmailLinkSignInBody,
+  readGoogleSignInBody,
+  readRefreshBody,
+  type SessionAnswer,
+} from "@dolvika/protocol";
+import type { FastifyInstance } from "fastify";
+import type { Config } from "../config";
+import type { Sql } from "../db/sql";
+import type { DocumentStore } from "../documents/store";
+import { AccountStore } from "./accounts";
+import { requireCaller, type TokenVerifier } from "./caller";
+import { EmailLinkService } from "./email-link";
+import { createGoogleVerifier, type GoogleVerifier } from "./google";
+import { createMailer, type Mailer } from "./mail";
+import { RateLimiter } from "./rate-limit";
+import { SessionService } from "./sessions";
+import type { TokenService } from "./tokens";
+
+export interface Auth {
+  accounts: AccountStore;
+  sessions: SessionService;
+  emailLinks: EmailLinkService;
+  google: GoogleVerifier;
+  limiter: RateLimiter;
+  mailer: Mailer;
+  /** The caller of an access token whose session is open. */
+  verify: TokenVerifier;
+}
+
+export function createAuth(config: Config, sql: Sql, tokens: TokenService, mailer = createMailer(config)): Auth {
+  const accounts = new AccountStore(sql);
+  const sessions = new SessionService(sql, tokens, config.sessionTtl);
+  const limiter = new RateLimiter(sql);
+  return {
+    accounts,
+    sessions,
+    limiter,
+    mailer,
+    emailLinks: new EmailLinkService(sql, config, mailer, limiter, accounts, sessions),
+    google: createGoogleVerifier(config),
+    verify: (token) => sessions.verify(token),
+  };
+}
+
+const AUTH_BODY_LIMIT = 16 * 1024;
+
+export function registerAuthRoutes(http: FastifyInstance, auth: Auth, sql: Sql, documents: DocumentStore): void {
+  const options = { bodyLimit: AUTH_BODY_LIMIT };
+
+  http.post("/v1/auth/email-link", options, async (request, reply) => {
+    const { email, continueUrl } = readEmailLinkBody(request.body);
+    await auth.emailLinks.send(email, continueUrl, request.ip, request.log);
+    return reply.status(204).send();
+  });
+
+  http.post("/v1/auth/email-link/sign-in", options, async (request): Promise<SessionAnswer> => {
+    const { email, oobCode } = readEmailLinkSignInBody(request.body);
+    const answer = await auth.emailLinks.signIn(email, oobCode);
+    request.log.info({ uid: answer.user.uid }, "signed in by e-mail link");
+    return answer;
+  });
+
+  http.post("/v1/auth/google", options, async (request): Promise<SessionAnswer> => {
+    const { idToken } = readGoogleSignInBody(request.body);
+    const identity = await auth.google(idToken);
+    const answer = await sql.transaction(async (tx) =>
+      auth.sessions.start(await auth.accounts.findOrCreateByGoogle(identity, tx), tx),
+    );
+    request.log.info({ uid: answer.user.uid }, "signed in with Google");
+    return answer;
+  });
+
+  http.post("/v1/auth/token", options, async (request): Promise<SessionAnswer> => {
+    const { refreshToken } = readRefreshBody(request.body);
+    return auth.sessions.refresh(refreshToken, auth.accounts);
+  });
+
+  http.post("/v1/auth/sign-out", options, async (request, reply) => {
+    const { refreshToken } = readRefreshBody(request.body);
+    await auth.sessions.revoke(refreshToken);
+    return reply.status(204).send();
+  });
+
+  http.delete("/v1/auth/user", async (request, reply) => {
+    const { uid } = await requireCaller(request, auth.verify);
+    await sql.transaction(async (tx) => {
+      await documents.deleteOwnedBy(uid, tx);
+      // Its sessions go with it.
+      await auth.accounts.delete(uid, tx);
+    });
+    request.log.info({ uid }, "account deleted");
+    return reply.status(204).send();
+  });
+}

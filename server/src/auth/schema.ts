@@ -1,0 +1,44 @@
+import type { Migration } from "../db/migrations";
+
+export const accountMigrations: Migration[] = [
+  {
+    id: 200,
+    name: "accounts and sessions",
+    statements: [
+      // Addresses are kept lower-cased, so one address is one account.
+      `CREATE TABLE accounts (
+        uid text COLLATE "C" PRIMARY KEY,
+        email text UNIQUE,
+        display_name text,
+        photo_url text,
+        google_subject text COLLATE "C" UNIQUE,
+        created_at timestamptz NOT NULL
+      )`,
+      // Only the SHA-256 of a code is stored.
+      `CREATE TABLE email_link_codes (
+        code_hash text COLLATE "C" PRIMARY KEY,
+        email text NOT NULL,
+        created_at timestamptz NOT NULL,
+        expires_at timestamptz NOT NULL
+      )`,
+      `CREATE INDEX email_link_codes_expiry ON email_link_codes (expires_at)`,
+      `CREATE TABLE sessions (
+        id text COLLATE "C" PRIMARY KEY,
+        uid text COLLATE "C" NOT NULL REFERENCES accounts (uid) ON DELETE CASCADE,
+        refresh_hash text COLLATE "C" NOT NULL UNIQUE,
+        created_at timestamptz NOT NULL,
+        expires_at timestamptz NOT NULL
+      )`,
+      `CREATE INDEX sessions_uid ON sessions (uid)`,
+      // Fixed-window counters; a key is a hash, never an address in the clear.
+      `CREATE TABLE rate_limits (
+        key text COLLATE "C" NOT NULL,
+        window_start timestamptz NOT NULL,
+        count integer NOT NULL,
+        expires_at timestamptz NOT NULL,
+        PRIMARY KEY (key, window_start)
+      )`,
+      `CREATE INDEX rate_limits_expiry ON rate_limits (expires_at)`,
+    ],
+  },
+];

@@ -1,0 +1,75 @@
+// Remote configuration and the intake of analytics events and crash reports.
+// Intake is bounded per request and per client, and answers quickly: the app
+// sends in the background and never waits for it.
+
+import { type RemoteConfigAnswer, readAnalyticsBody, readCrashReportBody } from "@dolvika/protocol";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { callerOf, type TokenVerifier } from "../auth/caller";
+import type { RateLimiter } from "../auth/rate-limit";
+import type { Config } from "../config";
+import type { Sql } from "../db/sql";
+import { redact } from "../http/redact";
+
+/** Batches a client may send in a minute. */
+export const ANALYTICS_BATCHES_PER_MINUTE = 60;
+export const CRASH_BATCHES_PER_MINUTE = 20;
+
+const INTAKE_BODY_LIMIT = 512 * 1024;
+
+export function registerTelemetryRoutes(
+  http: FastifyInstance,
+  deps: { config: Pick<Config, "remoteConfig">; sql: Sql; limiter: RateLimiter; verify: TokenVerifier },
+): void {
+  const { config, sql, limiter, verify } = deps;
+
+  http.get("/v1/remote-config", async (_request, reply): Promise<RemoteConfigAnswer> => {
+    reply.header("cache-control", "no-cache");
+    return { parameters: config.remoteConfig };
+  });
+
+  async function intake(request: FastifyRequest, kind: string, perMinute: number): Promise<string | null> {
+    const caller = await callerOf(request, verify);
+    await limiter.check([{ key: `${kind}:client:${request.ip}`, max: perMinute, windowSeconds: 60 }]);
+    return caller?.uid ?? null;
+  }
+
+  http.post("/v1/analytics/events", { bodyLimit: INTAKE_BODY_LIMIT }, async (request, reply) => {
+    const { events } = readAnalyticsBody(request.body);
+    const uid = await intake(request, "analytics", ANALYTICS_BATCHES_PER_MINUTE);
+    const received = new Date();
+    await sql.query(
+      `INSERT INTO analytics_events (name, screen_name, uid, event_time, received_at)
+       SELECT e.name, e."screenName", $2, to_timestamp(e.time / 1000.0), $3
+       FROM jsonb_to_recordset($1::jsonb) AS e(name text, "screenName" text, time bigint)`,
+      [JSON.stringify(events), uid, received],
+    );
+    return reply.status(202).send({ accepted: events.length });
+  });
+
+  http.post("/v1/crash-reports", { bodyLimit: INTAKE_BODY_LIMIT }, async (request, reply) => {
+    const { reports } = readCrashReportBody(request.body);
+    const uid = await intake(request, "crash", CRASH_BATCHES_PER_MINUTE);
+    // Errors can quote addresses, links or tokens the app handled; those never stay in the clear.
+    const rows = reports.map((report) => ({
+      error: redact(report.error),
+      stack: report.stack === undefined ? null : redact(report.stack),
+      reason: report.reason === undefined ? null : redact(report.reason),
+      fatal: report.fatal ?? false,
+      log: report.log?.map(redact) ?? null,
+      time: report.time,
+    }));
+    await sql.query(
+      `INSERT INTO crash_reports (error, stack, reason, fatal, log, uid, report_time, received_at)
+       SELECT r.error, r.stack, r.reason, r.fatal, r.log, $2, to_timestamp(r.time / 1000.0), $3
+       FROM jsonb_to_recordset($1::jsonb) AS r(error text, stack text, reason text, fatal boolean, log jsonb, time bigint)`,
+      [JSON.stringify(rows), uid, new Date()],
+    );
+    for (const row of rows) {
+      request.log.warn(
+        { uid, reason: row.reason?.slice(0, 200), fatal: row.fatal, error: row.error.split("\n")[0].slice(0, 300) },
+        "crash report",
+      );
+    }
+    return reply.status(202).send({ accepted: rows.length });
+  });
+}
