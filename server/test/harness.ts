@@ -58,8 +58,12 @@ export interface TestApp extends App {
   close(): Promise<void>;
 }
 
-/** A server on a fresh database; `env` adds DOLVIKA_* settings. */
-export async function startTestApp(kind: DatabaseKind, env: Record<string, string> = {}): Promise<TestApp> {
+/** A server on a fresh database; `env` adds DOLVIKA_* settings, `logger` takes Fastify's logger options. */
+export async function startTestApp(
+  kind: DatabaseKind,
+  env: Record<string, string> = {},
+  logger: boolean | object = false,
+): Promise<TestApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), "dolvika-test-"));
   const config = loadConfig({
     DOLVIKA_DATA_DIR: dataDir,
@@ -69,7 +73,7 @@ export async function startTestApp(kind: DatabaseKind, env: Record<string, strin
   });
   const db = await openTestDatabase(kind);
   const tokens = createTokenService(Buffer.from(config.tokenKey!, "base64url"), config.accessTokenTtl);
-  const app = await buildApp({ config, sql: db.sql, tokens, logger: false });
+  const app = await buildApp({ config, sql: db.sql, tokens, logger });
   return {
     ...app,
     config,
@@ -90,7 +94,14 @@ export async function call(
   app: TestApp,
   method: "GET" | "POST" | "PUT" | "PATCH" | "DELETE",
   url: string,
-  options: { token?: string; body?: unknown; rawBody?: string; headers?: Record<string, string> } = {},
+  options: {
+    token?: string;
+    body?: unknown;
+    rawBody?: string;
+    headers?: Record<string, string>;
+    /** The client's address as the server sees it. */
+    remoteAddress?: string;
+  } = {},
   // biome-ignore lint/suspicious/noExplicitAny: tests read answers of every shape
 ): Promise<{ status: number; body: any }> {
   const headers: Record<string, string> = { ...options.headers };
@@ -99,7 +110,7 @@ export async function call(
   if (options.rawBody !== undefined) payload = options.rawBody;
   else if (options.body !== undefined) payload = JSON.stringify(options.body);
   if (payload !== undefined && !headers["content-type"]) headers["content-type"] = "application/json";
-  const response = await app.http.inject({ method, url, headers, payload });
+  const response = await app.http.inject({ method, url, headers, payload, remoteAddress: options.remoteAddress });
   const text = response.body;
   return { status: response.statusCode, body: text ? JSON.parse(text) : null };
 }

@@ -1,0 +1,124 @@
+import { Writable } from "node:stream";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadConfig } from "../src/config";
+import { ANALYTICS_BATCHES_PER_MINUTE } from "../src/telemetry/routes";
+import { call, startTestApp, type TestApp, testDatabases } from "./harness";
+
+describe("remote configuration settings", () => {
+  it("reads typed parameters and refuses unknown names and wrong types", () => {
+    expect(loadConfig({}).remoteConfig).toEqual({});
+    expect(
+      loadConfig({ DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 10, "show_love_enabled": false}' }).remoteConfig,
+    ).toEqual({ app_review_delay: 10, show_love_enabled: false });
+    for (const raw of [
+      "{",
+      "[]",
+      '{"app_review_dely": 3}',
+      '{"app_review_delay": "3"}',
+      '{"app_review_delay": 2.5}',
+      '{"app_review_delay": -1}',
+      '{"show_love_open_listing": "true"}',
+    ]) {
+      expect(() => loadConfig({ DOLVIKA_REMOTE_CONFIG: raw }), raw).toThrow(/DOLVIKA_REMOTE_CONFIG/);
+    }
+  });
+});
+
+describe.each(testDatabases)("telemetry on %s", (kind) => {
+  let app: TestApp;
+  let logs = "";
+  let clients = 0;
+  const newClient = () => `10.9.${kind === "pglite" ? 1 : 2}.${++clients}`;
+
+  beforeAll(async () => {
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        logs += chunk;
+        done();
+      },
+    });
+    app = await startTestApp(
+      kind,
+      { DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 7, "show_love_open_listing": true}' },
+      { level: "info", stream },
+    );
+  });
+  afterAll(() => app?.close());
+
+  it("answers the configured parameters as typed values, to anyone", async () => {
+    const answer = await call(app, "GET", "/v1/remote-config");
+    expect(answer).toEqual({ status: 200, body: { parameters: { app_review_delay: 7, show_love_open_listing: true } } });
+  });
+
+  it("stores analytics events with the signed-in user, and without one", async () => {
+    const token = await app.tokenFor(`ana-${kind}`);
+    const time = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
+    const events = [{ name: "navigate_food_record_page", time }, { name: "screen_view", screenName: "onboarding_goal", time }];
+    expect(await call(app, "POST", "/v1/analytics/events", { token, body: { events }, remoteAddress: newClient() })).toEqual({
+      status: 202,
+      body: { accepted: 2 },
+    });
+    await call(app, "POST", "/v1/analytics/events", { body: { events: [{ name: "sign_in_failure", time }] } });
+    const rows = await app.sql.query<{ name: string; screen_name: string | null; uid: string | null; event_time: Date }>(
+      "SELECT name, screen_name, uid, event_time FROM analytics_events ORDER BY id",
+    );
+    expect(rows.map((r) => [r.name, r.screen_name, r.uid, r.event_time.getTime()])).toEqual([
+      ["navigate_food_record_page", null, `ana-${kind}`, time],
+      ["screen_view", "onboarding_goal", `ana-${kind}`, time],
+      ["sign_in_failure", null, null, time],
+    ]);
+  });
+
+  it("stores crash reports without secrets and logs one short line each", async () => {
+    const token = await app.tokenFor(`cra-${kind}`);
+    const secretLink = "https://app.dolvika.test/?mode=signIn&oobCode=Qm9vb29vb29vb29vb29vb29vb29vb29vb29vb29vb28";
+    const report = {
+      error: `EmailLoginException: could not sign in mia@example.com with ${secretLink}`,
+      stack: "Error\n    at handleSignInLink (app.js:1:2)",
+      reason: "sign-in link",
+      log: ["Could not delete user account!"],
+      time: Date.now(),
+    };
+    const answer = await call(app, "POST", "/v1/crash-reports", { token, body: { reports: [report, { error: "x", time: 1, fatal: true }] } });
+    expect(answer).toEqual({ status: 202, body: { accepted: 2 } });
+    const rows = await app.sql.query<{ error: string; stack: string; reason: string; fatal: boolean; log: string[]; uid: string }>(
+      "SELECT error, stack, reason, fatal, log, uid FROM crash_reports ORDER BY id",
+    );
+    expect(rows[0]).toMatchObject({ stack: report.stack, reason: "sign-in link", fatal: false, log: report.log, uid: `cra-${kind}` });
+    expect(rows[0].error).toContain("m***@example.com");
+    expect(rows[1]).toMatchObject({ error: "x", fatal: true });
+    for (const text of [JSON.stringify(rows), logs]) {
+      expect(text).not.toContain("mia@example.com");
+      expect(text).not.toContain("Qm9vb29v");
+    }
+    expect(logs.split("\n").filter((line) => line.includes('"crash report"'))).toHaveLength(2);
+  });
+
+  it("refuses malformed and oversized batches, and storms from one client", async () => {
+    const time = Date.now();
+    const cases: [string, unknown][] = [
+      ["/v1/analytics/events", { events: [] }],
+      ["/v1/analytics/events", { events: [{ name: "a", time, params: { x: 1 } }] }],
+      ["/v1/analytics/events", { events: [{ name: "has space", time }] }],
+      ["/v1/analytics/events", { events: [{ name: "a", time: "yesterday" }] }],
+      ["/v1/analytics/events", { events: Array.from({ length: 101 }, () => ({ name: "a", time })) }],
+      ["/v1/crash-reports", { reports: [{ error: "e".repeat(5000), time }] }],
+      ["/v1/crash-reports", { reports: [{ error: "e", time, log: "not a list" }] }],
+      ["/v1/crash-reports", { reports: [{ error: "e", time, fatal: "yes" }] }],
+      ["/v1/crash-reports", { reports: [] }],
+    ];
+    for (const [url, body] of cases) {
+      expect((await call(app, "POST", url, { body, remoteAddress: newClient() })).status, JSON.stringify(body).slice(0, 80)).toBe(400);
+    }
+    const huge = { reports: [{ error: "e", stack: "s".repeat(600_000), time }] };
+    expect((await call(app, "POST", "/v1/crash-reports", { body: huge })).status).toBe(413);
+
+    const client = newClient();
+    const batch = { events: [{ name: "a", time }] };
+    for (let i = 0; i < ANALYTICS_BATCHES_PER_MINUTE; i++) {
+      expect((await call(app, "POST", "/v1/analytics/events", { body: batch, remoteAddress: client })).status).toBe(202);
+    }
+    const over = await call(app, "POST", "/v1/analytics/events", { body: batch, remoteAddress: client });
+    expect(over).toMatchObject({ status: 429, body: { error: { code: "too-many-requests" } } });
+  });
+});
