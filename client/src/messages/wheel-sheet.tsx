@@ -54,6 +54,10 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label 
   const changed = useRef(onSelectedItemChanged);
   changed.current = onSelectedItemChanged;
 
+  // The index the column is scrolling to by itself (on opening, or after a
+  // key press), whose path there is no turn of the wheel.
+  const settling = useRef<number | undefined>(initialIndex);
+
   const report = useCallback((index: number) => {
     if (!Number.isInteger(index) || index === reported.current) return;
     reported.current = index;
@@ -65,11 +69,19 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label 
   useEffect(() => {
     const element = column.current;
     if (element === null) return;
-    const observer = new MutationObserver(() => {
+    const onActiveRow = () => {
       const active = element.querySelector("ion-picker-column-option.option-active");
-      if (active !== null) report(Number(active.getAttribute("data-index")));
-    });
+      if (active === null) return;
+      const index = Number(active.getAttribute("data-index"));
+      if (settling.current !== undefined) {
+        if (index === settling.current) settling.current = undefined;
+        return;
+      }
+      report(index);
+    };
+    const observer = new MutationObserver(onActiveRow);
     observer.observe(element, { subtree: true, attributes: true, attributeFilter: ["class"] });
+    onActiveRow();
     return () => observer.disconnect();
   }, [report]);
 
@@ -82,6 +94,7 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label 
         onIonChange={(event) => {
           const index = Number(event.detail.value);
           setValue(index);
+          if (index !== reported.current) settling.current = index;
           report(index);
         }}
       >
