@@ -181,7 +181,8 @@ function list(obj: Record<string, unknown>, key: string, max: number): unknown[]
   return value;
 }
 
-const EVENT_NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]*$/;
+/** Event names: a letter, then letters, digits and "_". */
+export const EVENT_NAME_PATTERN = /^[A-Za-z][A-Za-z0-9_]*$/;
 
 export function readAnalyticsBody(body: unknown): AnalyticsBody {
   const obj = asBody(body);

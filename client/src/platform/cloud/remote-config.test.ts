@@ -1,0 +1,92 @@
+import { createServer, type Server, type Socket } from "node:net";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
+import { installDeviceStorage } from "../../testing/device-storage";
+
+const DEFAULTS = { app_review_delay: 3, show_love_enabled: true, show_love_open_listing: false };
+const SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 43_200 };
+
+let server: CloudServer;
+
+beforeAll(async () => {
+  server = await startCloudServer({ DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 9, "show_love_enabled": false}' });
+});
+afterAll(() => server?.close());
+
+/** Remote configuration as a newly loaded page sees it, set up as the app's start does. */
+async function loadPage(baseUrl = server.url, settings = SETTINGS) {
+  vi.resetModules();
+  (await import("./transport")).setCloudBaseUrl(baseUrl);
+  const config = await import("./remote-config");
+  await config.setConfigSettings(settings);
+  await config.setDefaults(DEFAULTS);
+  return config;
+}
+
+const values = (config: Awaited<ReturnType<typeof loadPage>>) => [
+  config.getInt("app_review_delay"),
+  config.getBool("show_love_enabled"),
+  config.getBool("show_love_open_listing"),
+];
+
+describe("remote configuration", () => {
+  beforeEach(() => {
+    installDeviceStorage();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("uses the defaults until a fetch is activated, then the cloud's values where it sets them", async () => {
+    const config = await loadPage();
+    expect(values(config)).toEqual([3, true, false]);
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(values(config)).toEqual([9, false, false]);
+    expect(config.getString("app_review_delay")).toBe("9");
+    expect(config.getInt("unknown")).toBe(0);
+  });
+
+  it("keeps activated values across a reload and asks again only after the minimum interval", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.now() });
+    expect(await (await loadPage()).fetchAndActivate()).toBe(true);
+
+    const fetches = vi.spyOn(globalThis, "fetch");
+    const reloaded = await loadPage();
+    expect(values(reloaded)).toEqual([9, false, false]);
+    expect(await reloaded.fetchAndActivate()).toBe(false);
+    vi.setSystemTime(Date.now() + 43_199_000);
+    expect(await reloaded.fetchAndActivate()).toBe(false);
+    expect(fetches).not.toHaveBeenCalled();
+
+    vi.setSystemTime(Date.now() + 2000);
+    expect(await reloaded.fetchAndActivate()).toBe(true);
+    expect(fetches).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails a fetch the cloud does not answer, and the values in force stay", async () => {
+    const silent: Socket[] = [];
+    const blackHole: Server = createServer((socket) => silent.push(socket));
+    await new Promise<void>((resolve) => blackHole.listen(0, "127.0.0.1", resolve));
+    const { port } = blackHole.address() as { port: number };
+    try {
+      const config = await loadPage(`http://127.0.0.1:${port}`, { fetchTimeoutSeconds: 1, minimumFetchIntervalSeconds: 0 });
+      const started = Date.now();
+      await expect(config.fetchAndActivate()).rejects.toMatchObject({ code: "deadline-exceeded" });
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(values(config)).toEqual([3, true, false]);
+    } finally {
+      for (const socket of silent) socket.destroy();
+      await new Promise((resolve) => blackHole.close(resolve));
+    }
+    const unreachable = await loadPage(`http://127.0.0.1:${port}`);
+    await expect(unreachable.fetchAndActivate()).rejects.toMatchObject({ code: "unavailable" });
+    expect(unreachable.lastFetchTime()).toBeNull();
+  });
+
+  it("takes settings only in whole seconds", async () => {
+    const config = await loadPage();
+    await expect(config.setConfigSettings({ fetchTimeoutSeconds: 1.5, minimumFetchIntervalSeconds: 0 })).rejects.toThrow(RangeError);
+    await expect(config.setConfigSettings({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: -1 })).rejects.toThrow(RangeError);
+  });
+});

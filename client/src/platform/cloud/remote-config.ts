@@ -1,0 +1,111 @@
+// Remote configuration: in-app defaults, overridden by the values the cloud
+// answers once they are activated. Activated values and the time of the last
+// fetch are kept on the device, so a reload keeps them and the minimum fetch
+// interval holds across reloads.
+
+import type { RemoteConfigAnswer, RemoteConfigValue } from "@dolvika/protocol";
+import { readStored, writeStored } from "./local-store";
+import { callApi } from "./transport";
+
+export type { RemoteConfigValue };
+
+export interface RemoteConfigSettings {
+  /** How long one fetch may take, in whole seconds. */
+  fetchTimeoutSeconds: number;
+  /** How long fetched values are used before the cloud is asked again, in whole seconds. */
+  minimumFetchIntervalSeconds: number;
+}
+
+interface StoredConfig {
+  /** Milliseconds since the epoch. */
+  fetchTime: number;
+  values: Record<string, RemoteConfigValue>;
+}
+
+const STORE_KEY = "dolvika.remoteConfig";
+
+function isStoredConfig(value: unknown): value is StoredConfig {
+  const c = value as StoredConfig;
+  return typeof c === "object" && c !== null && typeof c.fetchTime === "number" && typeof c.values === "object" && c.values !== null;
+}
+
+let settings: RemoteConfigSettings = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 43_200 };
+let defaults: Record<string, RemoteConfigValue> = {};
+let active: StoredConfig | null = readStored(STORE_KEY, isStoredConfig);
+
+function wholeSeconds(value: number, name: string): number {
+  if (!Number.isInteger(value) || value < 0) throw new RangeError(`${name} must be a whole number of seconds`);
+  return value;
+}
+
+export async function setConfigSettings(next: RemoteConfigSettings): Promise<void> {
+  settings = {
+    fetchTimeoutSeconds: wholeSeconds(next.fetchTimeoutSeconds, "fetchTimeoutSeconds"),
+    minimumFetchIntervalSeconds: wholeSeconds(next.minimumFetchIntervalSeconds, "minimumFetchIntervalSeconds"),
+  };
+}
+
+/** The in-app values, in force for every key the cloud has not set. */
+export async function setDefaults(values: Record<string, RemoteConfigValue>): Promise<void> {
+  defaults = { ...values };
+}
+
+/**
+ * Fetches the cloud's values and makes them the active ones. Within the minimum
+ * fetch interval of the last fetch nothing is asked and the answer is false.
+ * Fails when the cloud cannot be reached in the fetch time-out; the values in
+ * force stay.
+ */
+export async function fetchAndActivate(): Promise<boolean> {
+  const now = Date.now();
+  if (active && now - active.fetchTime >= 0 && now - active.fetchTime < settings.minimumFetchIntervalSeconds * 1000) {
+    return false;
+  }
+  const answer = await callApi<RemoteConfigAnswer>("/v1/remote-config", {
+    authenticated: false,
+    timeoutMs: settings.fetchTimeoutSeconds * 1000,
+  });
+  const values: Record<string, RemoteConfigValue> = {};
+  for (const [key, value] of Object.entries(answer?.parameters ?? {})) {
+    if (typeof value === "number" || typeof value === "boolean" || typeof value === "string") values[key] = value;
+  }
+  active = { fetchTime: now, values };
+  writeStored(STORE_KEY, active);
+  return true;
+}
+
+/** When values were last fetched, or null. */
+export function lastFetchTime(): Date | null {
+  return active ? new Date(active.fetchTime) : null;
+}
+
+function lookup(key: string): RemoteConfigValue | undefined {
+  return active?.values[key] ?? defaults[key];
+}
+
+const TRUE_TEXTS = new Set(["1", "true", "t", "yes", "y", "on"]);
+
+export function getBool(key: string): boolean {
+  const value = lookup(key);
+  if (typeof value === "boolean") return value;
+  if (typeof value === "number") return value !== 0;
+  return typeof value === "string" && TRUE_TEXTS.has(value.toLowerCase());
+}
+
+export function getNumber(key: string): number {
+  const value = lookup(key);
+  if (typeof value === "number") return value;
+  if (typeof value === "boolean") return value ? 1 : 0;
+  const parsed = Number(value);
+  return typeof value === "string" && value.trim() !== "" && Number.isFinite(parsed) ? parsed : 0;
+}
+
+/** A whole number (a fraction is cut off). */
+export function getInt(key: string): number {
+  return Math.trunc(getNumber(key));
+}
+
+export function getString(key: string): string {
+  const value = lookup(key);
+  return value === undefined ? "" : String(value);
+}

@@ -1,0 +1,52 @@
+// Links that open the app: the one it was started with, and those that arrive
+// while it runs. On Android these come from the system (app links to the app's
+// domain); in the browser the starting link is the page's own address.
+
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+
+// Taken when the app loads, before any routing touches the address, and then
+// cleared from the address bar so that a reload does not use the link again.
+let pageLink: string | null = takePageLink();
+
+function takePageLink(): string | null {
+  if (typeof location === "undefined" || Capacitor.isNativePlatform()) return null;
+  if (location.search === "") return null;
+  const link = location.href;
+  try {
+    history.replaceState(history.state, "", `${location.pathname}${location.hash}`);
+  } catch {
+    // an address bar we may not change: the link stays, which only repeats a used one
+  }
+  return link;
+}
+
+// On Android the launch address stays the same for the whole run.
+let launchLinkSeen: string | null = null;
+
+/** The link that opened the app, once; null when it was opened without one. */
+export async function getInitialLink(): Promise<string | null> {
+  if (Capacitor.isNativePlatform()) {
+    const launch = await App.getLaunchUrl();
+    const link = launch?.url ?? null;
+    if (link === launchLinkSeen) return null;
+    launchLinkSeen = link;
+    return link;
+  }
+  const link = pageLink;
+  pageLink = null;
+  return link;
+}
+
+/**
+ * Calls `listener` with every link that reaches the running app, for the rest
+ * of the run. In the browser a link opens a new page instead, which sees it as
+ * its initial link.
+ */
+export function onLink(listener: (link: string) => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
