@@ -1,8 +1,18 @@
+import type { DocumentReference } from "@dolvika/protocol";
 import type { Store } from "jotai/vanilla";
 import type { ActivityLevel, Gender, Measurement, VolumeUnit } from "../records/enums";
+import type { ExerciseRecord } from "../records/exercise-record";
+import type { FoodRecord } from "../records/food-record";
+import type { WaterRecord } from "../records/water-record";
+import type { WeightRecord } from "../records/weight-record";
 import { startInBackground } from "../utils/background";
+import { startOfDay } from "../utils/dates";
+import { isSameDay, isWithinDay } from "../utils/day-range";
 import type { Duration } from "../utils/duration";
+import { KeyedSerialQueue } from "../utils/serial";
 import * as computations from "./computations";
+import { EmptyStateException } from "./exceptions";
+import { newestFirst, recentExerciseMatches, recentFoodMatches, recentListLimit } from "./recent-lists";
 import type { State, StateFields } from "./state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
@@ -13,6 +23,10 @@ import type { StoreAccess } from "./store-access";
  * once; nothing else writes State.
  */
 export class AppStateNotifier {
+  // Water saves of one day run one after another, and so does the upkeep of each recent list.
+  private readonly waterSaves = new KeyedSerialQueue();
+  private readonly recentUpkeep = new KeyedSerialQueue();
+
   constructor(
     private readonly store: Store,
     protected readonly access: StoreAccess,
@@ -107,15 +121,241 @@ export class AppStateNotifier {
     this.publishChanges({ foodRecords: [], exerciseRecords: [], weightRecords: [] });
   }
 
+  // Profile.
+
+  /**
+   * Starts writing the whole profile into the users document (merged) and
+   * completes once the write has started; a failed write goes to the crash
+   * reporter. Fails with `NotSignedInException` without an account.
+   */
+  async saveProfile(): Promise<void> {
+    this.access.saveProfileMap(this.state.toMap());
+  }
+
+  // Diary records.
+
+  /** Saves a new food record, then shows it as stored; the recent foods follow in the background. */
+  async addFoodRecord(record: FoodRecord): Promise<void> {
+    const saved = await this.access.addFoodRecordDocument(record);
+    // The user may have moved to another day meanwhile: the record is not one of that day's.
+    if (isWithinDay(saved.date, this.state.selectedDate)) {
+      this.publishChanges({ foodRecords: [...this.state.foodRecords, saved] });
+    }
+    startInBackground(() => this.rememberRecentFood(saved), "recent foods upkeep");
+  }
+
+  /** The same for exercise records. */
+  async addExerciseRecord(record: ExerciseRecord): Promise<void> {
+    const saved = await this.access.addExerciseRecordDocument(record);
+    if (isWithinDay(saved.date, this.state.selectedDate)) {
+      this.publishChanges({ exerciseRecords: [...this.state.exerciseRecords, saved] });
+    }
+    startInBackground(() => this.rememberRecentExercise(saved), "recent exercises upkeep");
+  }
+
+  /**
+   * Shows the changed record at once, then writes it; answers the record as
+   * read back (not shown), or null when its document is gone. Fails before
+   * anything changes when the record is not one of the day's.
+   */
+  updateFoodRecord(record: FoodRecord): Promise<FoodRecord | null> {
+    const foodRecords = replaceByRef(this.state.foodRecords, record);
+    this.publishChanges({ foodRecords });
+    startInBackground(() => this.rememberRecentFood(record), "recent foods upkeep");
+    return this.access.updateFoodRecordDocument(record);
+  }
+
+  /** The same for exercise records. */
+  updateExerciseRecord(record: ExerciseRecord): Promise<ExerciseRecord | null> {
+    const exerciseRecords = replaceByRef(this.state.exerciseRecords, record);
+    this.publishChanges({ exerciseRecords });
+    startInBackground(() => this.rememberRecentExercise(record), "recent exercises upkeep");
+    return this.access.updateExerciseRecordDocument(record);
+  }
+
+  /** Removes every record equal to this one from the day, then starts deleting its document. */
+  deleteFoodRecord(record: FoodRecord): void {
+    this.publishChanges({ foodRecords: this.state.foodRecords.filter((r) => !r.equals(record)) });
+    startInBackground(() => this.access.deleteRecordDocument(record), "food record deletion");
+  }
+
+  /** The same for exercise records. */
+  deleteExerciseRecord(record: ExerciseRecord): void {
+    this.publishChanges({ exerciseRecords: this.state.exerciseRecords.filter((r) => !r.equals(record)) });
+    startInBackground(() => this.access.deleteRecordDocument(record), "exercise record deletion");
+  }
+
+  /**
+   * Saves the day's water, then shows it as stored. Saves of one day run one
+   * after another. The caller built `record` from the water it was shown; when
+   * an earlier save of that day has landed by the time this one runs, the
+   * change the caller made is applied to what that save stored, so no cup is
+   * lost to a quick second tap.
+   */
+  saveWaterRecord(record: WaterRecord): Promise<void> {
+    const change = record.amount - (this.shownWaterFor(record)?.amount ?? 0);
+    return this.waterSaves.run(String(startOfDay(record.date).getTime()), async () => {
+      const shown = this.shownWaterFor(record);
+      const next = shown === null ? record : record.copyWith({ amount: Math.max(0, shown.amount + change) });
+      const saved = await this.access.saveWaterRecordForDay(next);
+      if (isWithinDay(saved.date, this.state.selectedDate)) this.publishChanges({ waterRecord: saved });
+    });
+  }
+
+  /** The water record on screen when it is the one `record` was made from. */
+  private shownWaterFor(record: WaterRecord): WaterRecord | null {
+    const shown = this.state.waterRecord;
+    return shown !== null && shown.date.getTime() === record.date.getTime() ? shown : null;
+  }
+
+  /**
+   * Shows the weight and makes it the current weight, then (unless `persist`
+   * is false) saves the profile and the day's weight. The weight document
+   * write itself is not waited for.
+   */
+  async appendWeightRecord(record: WeightRecord, { persist = true }: { persist?: boolean } = {}): Promise<void> {
+    this.publishChanges({ weightRecords: [...this.state.weightRecords, record] });
+    this.setCurrentWeight(record.weight);
+    if (!persist) return;
+    await this.saveProfile();
+    await this.access.saveWeightRecord(record);
+  }
+
+  // Recently added foods and exercises.
+
+  /** The recent foods, newest first, in a new list. */
+  recentFoodsNewestFirst(): FoodRecord[] {
+    return newestFirst(this.state.recentFoods);
+  }
+
+  /** The recent exercises, newest first, in a new list. */
+  recentExercisesNewestFirst(): ExerciseRecord[] {
+    return newestFirst(this.state.recentExercises);
+  }
+
+  /**
+   * Makes the record the newest recent food: an entry standing for the same
+   * food is replaced, and the list keeps its 20 newest entries. Runs one at a
+   * time, so two quick saves of one food leave one entry.
+   */
+  rememberRecentFood(record: FoodRecord): Promise<void> {
+    return this.recentUpkeep.run("foods", async () => {
+      const match = this.state.recentFoods.find((entry) => recentFoodMatches(entry, record));
+      if (match !== undefined) this.removeRecentFood(match);
+      await this.addRecentFood(record);
+      if (this.state.recentFoods.length > recentListLimit) this.trimRecentFoods();
+    });
+  }
+
+  /** The same for exercises. */
+  rememberRecentExercise(record: ExerciseRecord): Promise<void> {
+    return this.recentUpkeep.run("exercises", async () => {
+      const match = this.state.recentExercises.find((entry) => recentExerciseMatches(entry, record));
+      if (match !== undefined) this.removeRecentExercise(match);
+      await this.addRecentExercise(record);
+      if (this.state.recentExercises.length > recentListLimit) this.trimRecentExercises();
+    });
+  }
+
+  removeRecentFood(entry: FoodRecord): void {
+    this.publishChanges({ recentFoods: this.state.recentFoods.filter((r) => !r.equals(entry)) });
+    startInBackground(() => this.access.deleteRecordDocument(entry), "recent food deletion");
+  }
+
+  removeRecentExercise(entry: ExerciseRecord): void {
+    this.publishChanges({ recentExercises: this.state.recentExercises.filter((r) => !r.equals(entry)) });
+    startInBackground(() => this.access.deleteRecordDocument(entry), "recent exercise deletion");
+  }
+
+  async addRecentFood(record: FoodRecord): Promise<void> {
+    const saved = await this.access.addRecentFoodDocument(record);
+    this.publishChanges({ recentFoods: [...this.state.recentFoods, saved] });
+  }
+
+  async addRecentExercise(record: ExerciseRecord): Promise<void> {
+    const saved = await this.access.addRecentExerciseDocument(record);
+    this.publishChanges({ recentExercises: [...this.state.recentExercises, saved] });
+  }
+
+  /** Keeps the 20 newest recent foods and starts deleting the documents of the others. */
+  trimRecentFoods(): void {
+    const sorted = newestFirst(this.state.recentFoods);
+    this.publishChanges({ recentFoods: sorted.slice(0, recentListLimit) });
+    for (const entry of sorted.slice(recentListLimit)) {
+      startInBackground(() => this.access.deleteRecordDocument(entry), "recent food deletion");
+    }
+  }
+
+  trimRecentExercises(): void {
+    const sorted = newestFirst(this.state.recentExercises);
+    this.publishChanges({ recentExercises: sorted.slice(0, recentListLimit) });
+    for (const entry of sorted.slice(recentListLimit)) {
+      startInBackground(() => this.access.deleteRecordDocument(entry), "recent exercise deletion");
+    }
+  }
+
   // Loading.
 
   /**
-   * Reads the selected day's records, the weights and the recent lists into
-   * State. The reads arrive with the loading operations; until then there is
-   * nothing to read.
+   * Reads the profile into a new `State`, loads the selected day (today), then
+   * marks the state loaded, also when the day's load failed. Fails with
+   * `EmptyStateException` without an account and `ProfileReadException` when
+   * the profile cannot be read; then nothing has changed.
    */
-  loadSelectedDay(): Promise<void> {
-    return Promise.resolve();
+  async loadUserData(): Promise<void> {
+    let profile: State;
+    try {
+      profile = await this.access.fetchProfile();
+    } catch (error) {
+      if (error instanceof EmptyStateException) throw new EmptyStateException();
+      throw error;
+    }
+    this.publish(profile);
+    try {
+      await this.loadSelectedDay();
+    } finally {
+      this.setLoaded(true);
+    }
+  }
+
+  /**
+   * Reads the selected day's records, then the weights and the recent lists,
+   * publishing each as it arrives. The day's lists are published only while
+   * that day is still selected: a later change of day starts a load of its own.
+   */
+  async loadSelectedDay(): Promise<void> {
+    const day = this.state.selectedDate;
+    const stillSelected = () => isSameDay(this.state.selectedDate, day);
+    if (stillSelected()) {
+      const foodRecords = await this.access.fetchFoodRecordsForDay(day);
+      if (stillSelected()) this.publishChanges({ foodRecords });
+    }
+    if (stillSelected()) {
+      const water = await this.access.fetchWaterRecordsForDay(day);
+      if (stillSelected()) this.publishChanges({ waterRecord: water[0] ?? null });
+    }
+    if (stillSelected()) {
+      const exerciseRecords = await this.access.fetchExerciseRecordsForDay(day);
+      if (stillSelected()) this.publishChanges({ exerciseRecords });
+    }
+    await this.refreshWeightRecords();
+    const recentFoods = await this.access.fetchRecentFoods();
+    this.publishChanges({ recentFoods });
+    const recentExercises = await this.access.fetchRecentExercises();
+    this.publishChanges({ recentExercises });
+  }
+
+  /** Reads the weights of the 30 days before today and today's, whatever day is selected. */
+  async refreshWeightRecords(): Promise<void> {
+    const weightRecords = await this.access.fetchWeightRecordsLast30Days(new Date());
+    this.publishChanges({ weightRecords });
+  }
+
+  /** Reads the exercise catalogue unless it is already there. */
+  async loadExercisesIfEmpty(): Promise<void> {
+    if (this.state.exercises.length > 0) return;
+    const exercises = await this.access.fetchExercises();
+    this.publishChanges({ exercises });
   }
 
   // Read-only computations on the current State.
@@ -163,4 +403,14 @@ export class AppStateNotifier {
   currentMeasurement(): Measurement {
     return this.state.measurement;
   }
+}
+
+/** A copy of `list` with the first element of the record's document replaced by the record. */
+function replaceByRef<T extends { readonly ref: DocumentReference | null }>(list: readonly T[], record: T): T[] {
+  const ref = record.ref;
+  const index = ref === null ? -1 : list.findIndex((element) => element.ref?.isEqual(ref) === true);
+  if (index < 0) throw new Error("The record is not one of the selected day's records");
+  const copy = [...list];
+  copy[index] = record;
+  return copy;
 }

@@ -18,16 +18,17 @@ import {
 import type { State, StateFields } from "./state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
+import { stubStoreAccess } from "./testing";
 
 vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 
 function fakeAccess(overrides: Partial<StoreAccess> = {}): StoreAccess {
-  return {
+  return stubStoreAccess({
     updateProfileFields: vi.fn(async () => {}),
     fetchWeekFoodRecords: vi.fn(async () => []),
     fetchWeekExerciseRecords: vi.fn(async () => []),
     ...overrides,
-  };
+  });
 }
 
 /** Waits until the promises started so far have settled. */

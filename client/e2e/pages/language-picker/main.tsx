@@ -14,15 +14,12 @@ import { getCurrentLocaleName } from "../../../src/messages/lookup";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";
 import { StyledText } from "../../../src/messages/styled-text";
 import { appStateProvider, createAppState } from "../../../src/state/providers";
+import { cloudStoreAccess } from "../../../src/store/store-access";
 
 setupIonicReact();
 
 // Signed out: the profile is not written and nothing is read.
-const { store } = createAppState({
-  updateProfileFields: async () => {},
-  fetchWeekFoodRecords: async () => [],
-  fetchWeekExerciseRecords: async () => [],
-});
+const { store } = createAppState(cloudStoreAccess);
 const publications = { count: 0 };
 store.sub(appStateProvider, () => {
   publications.count += 1;

@@ -1,0 +1,324 @@
+// The one place that reads and writes the user's documents and the exercise
+// catalogue: paths, queries, date bounds, and what each failure becomes. It
+// holds no state of the user; every call asks for the signed-in account
+// afresh.
+
+import { type DocumentData, type DocumentReference, Timestamp } from "@dolvika/protocol";
+import { recordError } from "../platform/cloud/crash-reports";
+import {
+  addDoc,
+  type CollectionRef,
+  collection,
+  type DocRef,
+  type DocumentConverter,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  type QuerySnapshot,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from "../platform/cloud/documents";
+import { Exercise } from "../records/catalogue";
+import { ExerciseRecord, exerciseRecordToDocument } from "../records/exercise-record";
+import { FoodRecord, foodRecordToDocument } from "../records/food-record";
+import { WaterRecord, waterRecordToDocument } from "../records/water-record";
+import { WeightRecord, weightRecordToDocument } from "../records/weight-record";
+import { EmptyStateException, NotSignedInException, ProfileReadException } from "../state/exceptions";
+import { State } from "../state/state";
+import { startInBackground } from "../utils/background";
+import { startOfDay } from "../utils/dates";
+import { dayRange } from "../utils/day-range";
+import { KeyedSerialQueue } from "../utils/serial";
+import { currentUid } from "./current-user";
+
+/** What every record writer throws when nobody is signed in. */
+export const noUserForRecord = "User UID is null! Unable to add a record!";
+
+const THIRTY_DAYS_MS = 2_592_000_000;
+const SEVEN_DAYS_MS = 604_800_000;
+
+/** A record collection under the users document, with its converter pair. */
+export interface RecordKind<T> {
+  readonly collection: string;
+  readonly converter: DocumentConverter<T>;
+}
+
+function kind<T>(name: string, toDocument: (record: T) => DocumentData, fromDocument: DocumentConverter<T>["fromFirestore"]): RecordKind<T> {
+  return { collection: name, converter: { toFirestore: (record) => toDocument(record), fromFirestore: (s) => fromDocument(s) } };
+}
+
+export const foodRecords = kind("food_records", foodRecordToDocument, FoodRecord.fromDocument);
+export const recentFoodRecords = kind("recently_added_food_records", foodRecordToDocument, FoodRecord.fromDocument);
+export const exerciseRecords = kind("exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
+export const recentExerciseRecords = kind("recently_added_exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
+export const waterRecords = kind("water_records", waterRecordToDocument, WaterRecord.fromDocument);
+export const weightRecords = kind("weight_records", weightRecordToDocument, WeightRecord.fromDocument);
+
+const exerciseConverter: DocumentConverter<Exercise> = {
+  toFirestore: () => {
+    throw new Error("The exercise catalogue is read only");
+  },
+  fromFirestore: (snapshot) => Exercise.fromDocument(snapshot),
+};
+
+// Account and paths.
+
+function requireUid(): string {
+  const uid = currentUid();
+  // A plain text, as the screens show it.
+  if (uid === null) throw noUserForRecord;
+  return uid;
+}
+
+/** The signed-in user's document; throws `noUserForRecord` when nobody is signed in. */
+export function currentUserDocument(): DocRef {
+  return doc(`users/${requireUid()}`);
+}
+
+function userCollection<T>(uid: string, records: RecordKind<T>): CollectionRef<T> {
+  return collection(`users/${uid}/${records.collection}`).withConverter(records.converter);
+}
+
+const timestamp = (date: Date) => Timestamp.fromDate(date);
+
+function report(error: unknown, reason: string): void {
+  recordError(error, error instanceof Error ? error.stack : null, { reason });
+}
+
+// Record writers.
+
+async function readBack<T>(ref: DocRef<T>): Promise<T> {
+  const value = (await getDoc(ref)).data();
+  if (value === undefined) throw new Error(`${ref.path}: the saved document cannot be read back`);
+  return value;
+}
+
+/** Adds the record as a new document of its collection and answers it as read back, with its `ref`. */
+async function addRecordDocument<T>(records: RecordKind<T>, record: T): Promise<T> {
+  const target = userCollection(requireUid(), records);
+  return readBack(await addDoc(target, record));
+}
+
+export const addFoodRecordDocument = (record: FoodRecord) => addRecordDocument(foodRecords, record);
+export const addRecentFoodDocument = (record: FoodRecord) => addRecordDocument(recentFoodRecords, record);
+export const addExerciseRecordDocument = (record: ExerciseRecord) => addRecordDocument(exerciseRecords, record);
+export const addRecentExerciseDocument = (record: ExerciseRecord) => addRecordDocument(recentExerciseRecords, record);
+
+function requireRef(record: { readonly ref: DocumentReference | null }): DocumentReference {
+  if (record.ref === null) throw new Error("The record has no document to change: it was never saved");
+  return record.ref;
+}
+
+/**
+ * Writes the record's whole map into its existing document and answers the
+ * document as read back, or null when it is gone by then. Fails when the
+ * document does not exist.
+ */
+async function updateRecordDocument<T extends { readonly ref: DocumentReference | null }>(
+  records: RecordKind<T>,
+  record: T,
+): Promise<T | null> {
+  const ref = requireRef(record);
+  requireUid();
+  const target = doc(ref.path).withConverter(records.converter);
+  await updateDoc(target, records.converter.toFirestore(record));
+  return (await getDoc(target)).data() ?? null;
+}
+
+export const updateFoodRecordDocument = (record: FoodRecord) => updateRecordDocument(foodRecords, record);
+export const updateExerciseRecordDocument = (record: ExerciseRecord) => updateRecordDocument(exerciseRecords, record);
+
+/**
+ * Starts deleting the record's document and completes at once; a failed
+ * deletion goes to the crash reporter. Fails at once when the record has no
+ * document or nobody is signed in.
+ */
+export async function deleteRecordDocument(record: FoodRecord | ExerciseRecord): Promise<void> {
+  const ref = requireRef(record);
+  requireUid();
+  startInBackground(() => deleteDoc(ref), "record deletion");
+}
+
+/**
+ * The day's water: updates the document dated exactly as the record, or adds
+ * one when there is none, and answers what was stored.
+ */
+export async function saveWaterRecordForDay(record: WaterRecord): Promise<WaterRecord> {
+  const water = userCollection(requireUid(), waterRecords);
+  const found = await getDocs(query(water, where("date", "==", timestamp(record.date)), limit(1)));
+  if (found.empty) return readBack(await addDoc(water, record));
+  const existing = found.docs[0].ref;
+  await updateDoc(existing, record.toMap());
+  return readBack(existing);
+}
+
+// Weight saves of one day run one after another, so that the second one
+// finds the document the first one wrote instead of adding another.
+const weightUpserts = new KeyedSerialQueue();
+
+/**
+ * Puts the record into the day's weight document (merged into the first one
+ * found, or added). Completes once the write has started; a failed write goes
+ * to the crash reporter.
+ */
+export function saveWeightRecord(record: WeightRecord): Promise<void> {
+  let uid: string;
+  try {
+    uid = requireUid();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+  const weights = userCollection(uid, weightRecords);
+  const { after, upTo } = dayRange(record.date);
+  return new Promise<void>((started, failed) => {
+    const upsert = async () => {
+      const found = await getDocs(query(weights, where("date", ">", timestamp(after)), where("date", "<=", timestamp(upTo))));
+      const write = found.empty ? addDoc(weights, record) : setDoc(found.docs[0].ref, record, { merge: true });
+      started();
+      await write.catch((error: unknown) => report(error, "weight write"));
+    };
+    weightUpserts.run(`${uid}/${after.getTime()}`, upsert).catch(failed);
+  });
+}
+
+// Profile.
+
+/**
+ * The signed-in user's profile as a `State`. Without an account it fails with
+ * `EmptyStateException`; a missing, empty or unreadable document is reported
+ * and fails with `ProfileReadException`.
+ */
+export async function fetchProfile(): Promise<State> {
+  const uid = currentUid();
+  if (uid === null) throw new EmptyStateException();
+  try {
+    return State.fromDocument(await getDoc(doc(`users/${uid}`)));
+  } catch (error) {
+    report(error, "profile read");
+    throw new ProfileReadException();
+  }
+}
+
+/**
+ * Starts merging the map into the users document and returns at once; a
+ * failed write goes to the crash reporter. Throws `NotSignedInException` when
+ * nobody is signed in.
+ */
+export function saveProfileMap(map: DocumentData): void {
+  const uid = currentUid();
+  if (uid === null) throw new NotSignedInException();
+  startInBackground(() => setDoc(doc(`users/${uid}`), map, { merge: true }), "profile write");
+}
+
+/**
+ * Updates exactly these fields of the users document, which must exist.
+ * Without an account nothing is written.
+ */
+export async function updateProfileFields(fields: DocumentData): Promise<void> {
+  const uid = currentUid();
+  if (uid === null) return;
+  await updateDoc(doc(`users/${uid}`), fields);
+}
+
+/** What the users document copies from the account when it is created. */
+export interface AccountIdentity {
+  readonly uid: string;
+  readonly displayName?: string | null;
+  readonly email?: string | null;
+  readonly photoURL?: string | null;
+}
+
+/** Writes the whole users document of `account`: its identity, then the profile map. */
+export async function createUserDocument(account: AccountIdentity, profile: DocumentData): Promise<void> {
+  const identity: DocumentData = {};
+  for (const key of ["displayName", "email", "photoURL"] as const) {
+    const value = account[key];
+    if (value !== undefined) identity[key] = value;
+  }
+  await setDoc(doc(`users/${account.uid}`), { ...identity, ...profile });
+}
+
+// Readers: they never fail. Without an account they answer an empty list;
+// a failed query answers an empty list and is reported; a document that
+// cannot be read is reported and left out, and the rest of the list stands.
+
+/** The converted documents of a query answer, in the order the store returned them. */
+export function recordListFromQuery<T>(answer: QuerySnapshot<T>): T[] {
+  const list: T[] = [];
+  for (const document of answer.docs) {
+    try {
+      list.push(document.data());
+    } catch (error) {
+      report(error, `unreadable document ${document.ref.path}`);
+    }
+  }
+  return list;
+}
+
+/** The failure handler of the readers. */
+export function emptyRecordList<T>(error: unknown, what: string): T[] {
+  report(error, `read of ${what}`);
+  return [];
+}
+
+async function readList<T>(source: CollectionRef<T>, bounds?: { after: Date; upTo: Date }): Promise<T[]> {
+  try {
+    const answer = await getDocs(
+      bounds === undefined
+        ? source
+        : query(source, where("date", ">", timestamp(bounds.after)), where("date", "<=", timestamp(bounds.upTo))),
+    );
+    return recordListFromQuery(answer);
+  } catch (error) {
+    return emptyRecordList(error, source.id);
+  }
+}
+
+/**
+ * The records of one day: dated after `from` (the day's midnight when not
+ * given) up to and including the next midnight, so that a record dated
+ * exactly at midnight belongs to the day that ends there.
+ */
+export async function fetchRecordsForDay<T>(records: RecordKind<T>, day: Date, from?: Date): Promise<T[]> {
+  const uid = currentUid();
+  if (uid === null) return [];
+  const { after, upTo } = dayRange(day);
+  return readList(userCollection(uid, records), { after: from ?? after, upTo });
+}
+
+export const fetchFoodRecordsForDay = (day: Date) => fetchRecordsForDay(foodRecords, day);
+export const fetchWaterRecordsForDay = (day: Date) => fetchRecordsForDay(waterRecords, day);
+export const fetchExerciseRecordsForDay = (day: Date) => fetchRecordsForDay(exerciseRecords, day);
+
+const stepBack = (now: Date, ms: number) => new Date(startOfDay(now).getTime() - ms);
+
+/** The weights of the 30 days before today and today's. */
+export const fetchWeightRecordsLast30Days = (now: Date) =>
+  fetchRecordsForDay(weightRecords, now, stepBack(now, THIRTY_DAYS_MS));
+
+/** The food records of the 7 days before today and today's. */
+export const fetchWeekFoodRecords = (now: Date = new Date()) => fetchRecordsForDay(foodRecords, now, stepBack(now, SEVEN_DAYS_MS));
+
+/** The exercise records of the 7 days before today and today's. */
+export const fetchWeekExerciseRecords = (now: Date = new Date()) =>
+  fetchRecordsForDay(exerciseRecords, now, stepBack(now, SEVEN_DAYS_MS));
+
+/** Every document of one of the user's collections, unbounded and unordered. */
+export async function fetchWholeCollection<T>(records: RecordKind<T>): Promise<T[]> {
+  const uid = currentUid();
+  if (uid === null) return [];
+  return readList(userCollection(uid, records));
+}
+
+export const fetchRecentFoods = () => fetchWholeCollection(recentFoodRecords);
+export const fetchRecentExercises = () => fetchWholeCollection(recentExerciseRecords);
+
+/** The shared exercise catalogue; empty without an account. */
+export async function fetchExercises(): Promise<Exercise[]> {
+  if (currentUid() === null) return [];
+  return readList(collection("exercises").withConverter(exerciseConverter));
+}
