@@ -1,7 +1,6 @@
-import { Writable } from "node:stream";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createMailer } from "../src/auth/mail";
-import { call, startTestApp, type TestApp, testDatabases } from "./harness";
+import { call, collectLogs, startTestApp, type TestApp, testDatabases } from "./harness";
 import { type MailSink, signInLinkIn, startMailSink } from "./mail-sink";
 
 const APP_URL = "https://app.dolvika.test";
@@ -10,17 +9,11 @@ const TTL = 900;
 describe.each(testDatabases)("e-mail sign-in links on %s", (kind) => {
   let app: TestApp;
   let sink: MailSink;
-  let logs = "";
+  const logs = collectLogs();
   let clients = 0;
 
   beforeAll(async () => {
     sink = await startMailSink();
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        logs += chunk;
-        done();
-      },
-    });
     app = await startTestApp(
       kind,
       {
@@ -30,7 +23,7 @@ describe.each(testDatabases)("e-mail sign-in links on %s", (kind) => {
         DOLVIKA_EMAIL_LINK_LIMIT_PER_ADDRESS: "3",
         DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "6",
       },
-      { level: "info", stream },
+      logs.options,
     );
   });
   afterAll(async () => {
@@ -191,11 +184,11 @@ describe.each(testDatabases)("e-mail sign-in links on %s", (kind) => {
     const email = `jo-${kind}@example.com`;
     const code = await codeFor(email);
     await signIn(email, code);
-    expect(logs).toContain("sign-in e-mail sent");
-    expect(logs).toContain("j***@example.com");
-    expect(logs).not.toContain(email);
-    expect(logs).not.toContain(code);
-    expect(logs).not.toContain("oobCode");
+    expect(logs.text()).toContain("sign-in e-mail sent");
+    expect(logs.text()).toContain("j***@example.com");
+    expect(logs.text()).not.toContain(email);
+    expect(logs.text()).not.toContain(code);
+    expect(logs.text()).not.toContain("oobCode");
   });
 });
 

@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { Writable } from "node:stream";
 import pg from "pg";
 import { type App, buildApp } from "../src/app";
 import { createTokenService } from "../src/auth/tokens";
@@ -56,6 +57,18 @@ export interface TestApp extends App {
   /** A valid access token for `uid`, of a real session (the account is made when missing). */
   tokenFor(uid: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** Logger options that keep every log line, for tests that read what the server logged. */
+export function collectLogs(level = "info"): { options: object; text(): string } {
+  let text = "";
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      text += chunk;
+      done();
+    },
+  });
+  return { options: { level, stream }, text: () => text };
 }
 
 /** A server on a fresh database; `env` adds DOLVIKA_* settings, `logger` takes Fastify's logger options. */

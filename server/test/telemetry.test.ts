@@ -1,8 +1,7 @@
-import { Writable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { loadConfig } from "../src/config";
 import { ANALYTICS_BATCHES_PER_MINUTE } from "../src/telemetry/routes";
-import { call, startTestApp, type TestApp, testDatabases } from "./harness";
+import { call, collectLogs, startTestApp, type TestApp, testDatabases } from "./harness";
 
 describe("remote configuration settings", () => {
   it("reads typed parameters and refuses unknown names and wrong types", () => {
@@ -26,21 +25,15 @@ describe("remote configuration settings", () => {
 
 describe.each(testDatabases)("telemetry on %s", (kind) => {
   let app: TestApp;
-  let logs = "";
+  const logs = collectLogs();
   let clients = 0;
   const newClient = () => `10.9.${kind === "pglite" ? 1 : 2}.${++clients}`;
 
   beforeAll(async () => {
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        logs += chunk;
-        done();
-      },
-    });
     app = await startTestApp(
       kind,
       { DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 7, "show_love_open_listing": true}' },
-      { level: "info", stream },
+      logs.options,
     );
   });
   afterAll(() => app?.close());
@@ -87,11 +80,11 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
     expect(rows[0]).toMatchObject({ stack: report.stack, reason: "sign-in link", fatal: false, log: report.log, uid: `cra-${kind}` });
     expect(rows[0].error).toContain("m***@example.com");
     expect(rows[1]).toMatchObject({ error: "x", fatal: true });
-    for (const text of [JSON.stringify(rows), logs]) {
+    for (const text of [JSON.stringify(rows), logs.text()]) {
       expect(text).not.toContain("mia@example.com");
       expect(text).not.toContain("Qm9vb29v");
     }
-    expect(logs.split("\n").filter((line) => line.includes('"crash report"'))).toHaveLength(2);
+    expect(logs.text().split("\n").filter((line) => line.includes('"crash report"'))).toHaveLength(2);
   });
 
   it("refuses malformed and oversized batches, and storms from one client", async () => {
