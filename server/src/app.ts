@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { Mailer } from "./auth/mail";
 import { type Auth, createAuth, registerAuthRoutes } from "./auth/routes";
 import { accountMigrations } from "./auth/schema";
+import { catalogueMigrations } from "./catalogue/schema";
 import type { TokenService } from "./auth/tokens";
 import type { Config } from "./config";
 import { migrate } from "./db/migrations";
@@ -11,13 +12,14 @@ import type { Sql } from "./db/sql";
 import { registerDocumentRoutes } from "./documents/routes";
 import { documentMigrations } from "./documents/schema";
 import { DocumentStore } from "./documents/store";
+import { registerFunctionRoutes } from "./functions/routes";
 import { installErrorHandling } from "./http/errors";
 import { registerClient } from "./http/static";
 import { registerTelemetryRoutes } from "./telemetry/routes";
 import { telemetryMigrations } from "./telemetry/schema";
 
 /** Every table's migrations, in one list. */
-export const allMigrations = [...documentMigrations, ...accountMigrations, ...telemetryMigrations];
+export const allMigrations = [...documentMigrations, ...accountMigrations, ...catalogueMigrations, ...telemetryMigrations];
 
 /** Request bodies may be a little larger than the largest document, for the envelope. */
 export const BODY_LIMIT = 2 * 1024 * 1024;
@@ -68,6 +70,7 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
   // Callers come from access tokens whose session is still open.
   const auth = createAuth(config, sql, tokens, mailer);
   registerDocumentRoutes(http, documents, auth.verify);
+  registerFunctionRoutes(http, sql, auth.verify);
   registerAuthRoutes(http, auth, sql, documents);
   registerTelemetryRoutes(http, { config, sql, limiter: auth.limiter, verify: auth.verify });
   http.addHook("onClose", async () => auth.mailer.close());

@@ -1,15 +1,21 @@
 // The server's command line: `start` runs the server; `import` loads a catalogue file.
 
-import { buildApp } from "./app";
+import { allMigrations, buildApp } from "./app";
 import { createTokenService, loadTokenKey } from "./auth/tokens";
 import { ConfigError, loadConfig } from "./config";
+import { IMPORT_USAGE, runImport } from "./catalogue/cli";
+import { seedCatalogues } from "./catalogue/seed";
 import { openDatabase } from "./db";
+import { migrate } from "./db/migrations";
 
 async function start(): Promise<void> {
   const config = loadConfig();
   const sql = await openDatabase(config);
   const tokens = createTokenService(loadTokenKey(config), config.accessTokenTtl);
   const app = await buildApp({ config, sql, tokens });
+  for (const [catalogue, summary] of Object.entries(await seedCatalogues(sql))) {
+    app.http.log.info({ catalogue, imported: summary.imported, skipped: summary.skipped }, "seeded the default catalogue");
+  }
   const stop = async () => {
     await app.http.close();
     await sql.close();
@@ -20,11 +26,23 @@ async function start(): Promise<void> {
   await app.http.listen({ port: config.port, host: config.host });
 }
 
-const usage = "usage: main.ts start | main.ts import products|exercises <file>";
+async function importCatalogue(args: string[]): Promise<void> {
+  const sql = await openDatabase(loadConfig());
+  try {
+    await migrate(sql, allMigrations);
+    // npm runs workspace scripts in the workspace folder; files are named from where npm was called.
+    process.exitCode = await runImport(sql, args, process.env.INIT_CWD ?? process.cwd());
+  } finally {
+    await sql.close();
+  }
+}
+
+const usage = `usage: main.ts start | main.ts ${IMPORT_USAGE}`;
 
 async function main(args: string[]): Promise<void> {
   const [command] = args;
   if (command === "start") return start();
+  if (command === "import") return importCatalogue(args.slice(1));
   console.error(usage);
   process.exitCode = 2;
 }

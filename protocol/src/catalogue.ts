@@ -1,0 +1,110 @@
+// What client and server agree on about the product catalogue: the callable
+// "searchProducts", the language keys of product names, and barcode forms.
+
+/** Keys of `Product.names`, "default" first. Five differ from the app's language codes. */
+export const PRODUCT_NAME_KEYS = [
+  "default",
+  "zn",
+  "es",
+  "en",
+  "pt",
+  "ru",
+  "jp",
+  "vn",
+  "tr",
+  "kr",
+  "de",
+  "fr",
+  "id",
+  "it",
+  "pl",
+  "fil",
+  "nl",
+  "ro",
+  "th",
+  "el",
+  "cz",
+  "sv",
+  "bg",
+  "da",
+  "hu",
+  "fi",
+  "he",
+  "sk",
+  "no",
+] as const;
+
+export type ProductNameKey = (typeof PRODUCT_NAME_KEYS)[number];
+
+const NAME_KEY_OF_APP_CODE: Record<string, ProductNameKey> = { zh: "zn", ja: "jp", ko: "kr", vi: "vn", cs: "cz" };
+const APP_CODE_OF_NAME_KEY = Object.fromEntries(Object.entries(NAME_KEY_OF_APP_CODE).map(([code, key]) => [key, code]));
+
+/** The app's 28 language codes, in the order of the name keys. */
+export const APP_LANGUAGE_CODES: readonly string[] = PRODUCT_NAME_KEYS.filter((key) => key !== "default").map(
+  (key) => APP_CODE_OF_NAME_KEY[key] ?? key,
+);
+
+/** The name key of an app language code ("zh" → "zn"), or null for a code that is no app language. */
+export function productNameKey(appLanguage: string): ProductNameKey | null {
+  if (!APP_LANGUAGE_CODES.includes(appLanguage)) return null;
+  return NAME_KEY_OF_APP_CODE[appLanguage] ?? (appLanguage as ProductNameKey);
+}
+
+export const SEARCH_MIN_TEXT = 2;
+export const SEARCH_MAX_TEXT = 200;
+export const SEARCH_MAX_PER_PAGE = 100;
+
+/** The `data` of a "searchProducts" call. */
+export interface SearchProductsRequest {
+  text: string;
+  per_page: number;
+  page: number;
+  /** An app language code, for example "en", "zh", "cs". */
+  language: string;
+}
+
+export interface SearchProductsDocument {
+  /** The id of the document in `products`. */
+  id: string;
+  names: Record<string, string>;
+  brandsText?: string;
+  brandOwnersText?: string;
+  source?: string;
+}
+
+export interface SearchProductsHit {
+  document: SearchProductsDocument;
+  /** For each name key with at least one matched word, those words as the name writes them. */
+  highlight: { names: Record<string, { matched_tokens: string[] }> };
+}
+
+/** The `result` of a "searchProducts" call. */
+export interface SearchProductsAnswer {
+  found: number;
+  hits: SearchProductsHit[];
+}
+
+const GTIN_LENGTHS = [14, 13, 12, 8];
+
+/**
+ * The forms a scanned code may be stored under: widened with leading zeros to
+ * each longer GTIN length, or narrowed by dropping leading zeros; a code of no
+ * GTIN length stands alone.
+ */
+export function barcodeCandidates(code: string): string[] {
+  const n = code.length;
+  if (!GTIN_LENGTHS.includes(n)) return [code];
+  const out: string[] = [];
+  for (const length of GTIN_LENGTHS) {
+    let form = code;
+    if (length > n) form = "0".repeat(length - n) + code;
+    else if (length < n && /^0*$/.test(code.slice(0, n - length))) form = code.slice(n - length);
+    if (!out.includes(form)) out.push(form);
+  }
+  return out;
+}
+
+/** The 14-digit form of a barcode of 8 to 14 digits, or null for any other code. */
+export function gtin14(barcode: string): string | null {
+  return /^[0-9]{8,14}$/.test(barcode) ? barcode.padStart(14, "0") : null;
+}

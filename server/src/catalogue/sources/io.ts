@@ -1,0 +1,61 @@
+// Reading import files as text in bounded memory: chunk by chunk, gunzipped
+// when the file is gzip-compressed, whatever its name.
+
+import { createReadStream } from "node:fs";
+import { open } from "node:fs/promises";
+import type { Readable } from "node:stream";
+import { createGunzip } from "node:zlib";
+
+async function isGzip(file: string): Promise<boolean> {
+  const handle = await open(file, "r");
+  try {
+    const head = Buffer.alloc(2);
+    const { bytesRead } = await handle.read(head, 0, 2, 0);
+    return bytesRead === 2 && head[0] === 0x1f && head[1] === 0x8b;
+  } finally {
+    await handle.close();
+  }
+}
+
+/** The file's text as a stream of UTF-8-decoded chunks. */
+export async function openText(file: string): Promise<Readable> {
+  const raw = createReadStream(file, { highWaterMark: 256 * 1024 });
+  const stream = (await isGzip(file)) ? raw.pipe(createGunzip()) : raw;
+  if (stream !== raw) raw.on("error", (error) => stream.destroy(error));
+  stream.setEncoding("utf8");
+  return stream;
+}
+
+/** The first line of a text stream, without consuming the stream's content for later readers. */
+export async function firstLine(file: string): Promise<string> {
+  const stream = await openText(file);
+  let text = "";
+  try {
+    for await (const chunk of stream as AsyncIterable<string>) {
+      text += chunk;
+      const end = text.indexOf("\n");
+      if (end !== -1) return text.slice(0, end).replace(/\r$/, "");
+      if (text.length > 16 * 1024 * 1024) break;
+    }
+    return text;
+  } finally {
+    stream.destroy();
+  }
+}
+
+/** Lines of a text stream with their 1-based numbers; the stream is read only as fast as lines are taken. */
+export async function* lines(stream: Readable): AsyncGenerator<{ line: number; text: string }> {
+  let carry = "";
+  let line = 0;
+  for await (const chunk of stream as AsyncIterable<string>) {
+    carry += chunk;
+    let start = 0;
+    for (let end = carry.indexOf("\n"); end !== -1; end = carry.indexOf("\n", start)) {
+      yield { line: ++line, text: carry.slice(start, end).replace(/\r$/, "") };
+      start = end + 1;
+    }
+    carry = carry.slice(start);
+  }
+  if (carry) yield { line: ++line, text: carry.replace(/\r$/, "") };
+}
+
