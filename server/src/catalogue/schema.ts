@@ -40,4 +40,15 @@ export const catalogueMigrations: Migration[] = [
       )`,
     ],
   },
+  {
+    id: 301,
+    name: "barcode statistics",
+    statements: [
+      // The planner ignores a partial index's own statistics; without these it
+      // guesses that many products share a barcode and scans the collection in
+      // path order instead of asking the barcode indexes.
+      `CREATE STATISTICS documents_barcode_stats ON (data -> 'barcode') FROM documents`,
+      `CREATE STATISTICS documents_gtin14_stats ON (data -> 'barcodeGTIN14') FROM documents`,
+    ],
+  },
 ];

@@ -19,8 +19,9 @@ async function isGzip(file: string): Promise<boolean> {
 
 /** The file's text as a stream of UTF-8-decoded chunks. */
 export async function openText(file: string): Promise<Readable> {
+  const gzip = await isGzip(file);
   const raw = createReadStream(file, { highWaterMark: 256 * 1024 });
-  const stream = (await isGzip(file)) ? raw.pipe(createGunzip()) : raw;
+  const stream = gzip ? raw.pipe(createGunzip()) : raw;
   if (stream !== raw) raw.on("error", (error) => stream.destroy(error));
   stream.setEncoding("utf8");
   return stream;
