@@ -1,10 +1,11 @@
 // What every browser test uses: the server's address, the mail the server
-// sent, access tokens for seeding data through the API, and screenshots.
+// sent, real sign-ins for seeding data through the API, and screenshots.
 
 import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { test as base, type Page } from "@playwright/test";
-import { createTokenService } from "../../server/src/auth/tokens";
+import type { SessionAnswer } from "@dolvika/protocol";
+import { signInByEmail } from "../../server/test/mail-sink";
 
 const screenshotDir = path.resolve(import.meta.dirname, "screenshots");
 
@@ -13,7 +14,7 @@ export interface Mailbox {
   messagesTo(address: string): string[];
 }
 
-export const test = base.extend<{ mailbox: Mailbox; tokenFor: (uid: string) => Promise<string> }>({
+export const test = base.extend<{ mailbox: Mailbox; signIn: (email: string) => Promise<SessionAnswer> }>({
   baseURL: async ({}, use) => {
     await use(process.env.DOLVIKA_E2E_URL);
   },
@@ -28,10 +29,19 @@ export const test = base.extend<{ mailbox: Mailbox; tokenFor: (uid: string) => P
       },
     });
   },
-  tokenFor: async ({}, use) => {
-    const key = Buffer.from(process.env.DOLVIKA_E2E_TOKEN_KEY!, "base64url");
-    const tokens = createTokenService(key, 3600);
-    await use((uid) => tokens.sign(uid));
+  signIn: async ({ mailbox, baseURL }, use) => {
+    // Signs in through the e-mail link, as a user would, and answers the session.
+    await use((email) => {
+      const before = mailbox.messagesTo(email).length;
+      return signInByEmail(baseURL!, email, async () => {
+        for (let tries = 0; tries < 100; tries++) {
+          const messages = mailbox.messagesTo(email);
+          if (messages.length > before) return messages[messages.length - 1];
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        throw new Error(`No mail reached ${email}`);
+      });
+    });
   },
 });
 

@@ -43,7 +43,6 @@ export default async function globalSetup() {
   // Workers read these.
   process.env.DOLVIKA_E2E_URL = server.url;
   process.env.DOLVIKA_E2E_MAIL_DIR = mailDir;
-  process.env.DOLVIKA_E2E_TOKEN_KEY = tokenKey;
 
   return async () => {
     await server.stop();

@@ -5,3 +5,9 @@ test("the app opens at phone size", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "Dolvika" })).toBeVisible();
   await saveScreenshot(page, "shell");
 });
+
+test("a user signs in through the mail the server sent", async ({ signIn }) => {
+  const session = await signIn("shell@example.com");
+  expect(session.user.email).toBe("shell@example.com");
+  expect(session.accessToken).toBeTruthy();
+});
