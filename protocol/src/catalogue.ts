@@ -74,8 +74,11 @@ export interface SearchProductsDocument {
 
 export interface SearchProductsHit {
   document: SearchProductsDocument;
-  /** For each name key with at least one matched word, those words as the name writes them. */
-  highlight: { names: Record<string, { matched_tokens: string[] }> };
+  /**
+   * For each name key with at least one matched word, those words as the name
+   * writes them; without `names` when no name matched (a match on the brands).
+   */
+  highlight: { names?: Record<string, { matched_tokens: string[] }> };
 }
 
 /** The `result` of a "searchProducts" call. */

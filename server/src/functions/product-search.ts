@@ -242,15 +242,17 @@ async function hits(sql: Sql, page: Candidate[], tokens: Token[]): Promise<Searc
     for (const key of ["brandsText", "brandOwnersText", "source"] as const) {
       if (typeof data[key] === "string") document[key] = data[key] as string;
     }
-    const highlight: SearchProductsHit["highlight"] = { names: {} };
+    const highlighted: Record<string, { matched_tokens: string[] }> = {};
     for (const [key, name] of Object.entries(names)) {
       const matched = new Set<string>();
       for (const word of words(name)) {
         if (tokens.some((token) => matchesToken(word.term, token))) matched.add(word.text);
       }
-      if (matched.size) highlight.names[key] = { matched_tokens: [...matched] };
+      if (matched.size) highlighted[key] = { matched_tokens: [...matched] };
     }
-    out.push({ document, highlight });
+    // A product found only through its brands has no name to highlight; the app
+    // takes an empty names map for a broken answer, and no map for "show the default".
+    out.push({ document, highlight: Object.keys(highlighted).length ? { names: highlighted } : {} });
   }
   return out;
 }

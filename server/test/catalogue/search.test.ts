@@ -8,7 +8,7 @@ const fixture = (name: string) => path.join(import.meta.dirname, "fixtures", nam
 
 interface Hit {
   document: { id: string; names: Record<string, string>; brandsText?: string; source?: string };
-  highlight: { names: Record<string, { matched_tokens: string[] }> };
+  highlight: { names?: Record<string, { matched_tokens: string[] }> };
 }
 
 describe.each(testDatabases)("searchProducts on %s", (kind) => {
@@ -100,6 +100,8 @@ describe.each(testDatabases)("searchProducts on %s", (kind) => {
       default: { matched_tokens: ["Crème"] },
       fr: { matched_tokens: ["Crème"] },
     });
+    const alpine = (await search("milk")).hits.find((hit) => hit.document.names.default === "Alpine");
+    expect(alpine?.highlight).toEqual({});
     expect(cream.document).toEqual({
       id: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
       names: { default: "Crème fraîche", fr: "Crème fraîche" },
@@ -114,7 +116,7 @@ describe.each(testDatabases)("searchProducts on %s", (kind) => {
     const zh = (await search("tofu", { language: "zh" })).hits;
     expect(zh.map((hit) => hit.document.names.zn ?? "none")).toEqual(["豆腐", "none"]);
     const [banana] = (await search("香蕉", { language: "zh" })).hits;
-    expect(Object.keys(banana.highlight.names)).toEqual(["zn"]);
+    expect(Object.keys(banana.highlight.names ?? {})).toEqual(["zn"]);
     for (const language of ["ja", "ko", "vi", "cs", "fil", "no"]) expect((await search("banana", { language })).found).toBe(1);
   });
 
