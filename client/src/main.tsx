@@ -1,18 +1,31 @@
-import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
+import { setupIonicReact } from "@ionic/react";
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "@ionic/react/css/padding.css";
+import "@ionic/react/css/flex-utils.css";
+import "@ionic/react/css/display.css";
+import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import "@ionic/react/css/core.css";
+import { RootApp } from "./app/root-app";
+import { reactErrorReporting, runStartUp } from "./app/start-up";
+import "./app/theme";
+import { createAppState } from "./state/providers";
+import { cloudStoreAccess } from "./store/store-access";
 
-setupIonicReact();
-
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1>Dolvika</h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
-  </StrictMode>,
-);
+void runStartUp({
+  prepareUi: () => setupIonicReact({ mode: "md" }),
+  errorTarget: window,
+  startApp() {
+    const { store } = createAppState(cloudStoreAccess);
+    createRoot(document.getElementById("root")!, reactErrorReporting).render(
+      <StrictMode>
+        <Provider store={store}>
+          <RootApp />
+        </Provider>
+      </StrictMode>,
+    );
+  },
+});

@@ -2,12 +2,14 @@
 // It is asked afresh by every operation, so a sign-out takes effect at the
 // next call.
 
+import { currentUser } from "../platform/cloud/auth";
+
 /** Answers the signed-in account's identifier, or nothing when nobody is signed in. */
 export type UidSource = () => string | null | undefined;
 
-let source: UidSource = () => null;
+let source: UidSource = () => currentUser()?.uid;
 
-/** Installed once by the accounts module; tests install their own. */
+/** The signed-in account by default; tests install their own. */
 export function setUidSource(next: UidSource): void {
   source = next;
 }

@@ -1,0 +1,105 @@
+// The built app starting in the browser against the real server: the start
+// gate's outcomes for a visitor, a signed-in user whose data loads, and a
+// signed-in account without a profile.
+
+import { type DocumentData, encodeMap, type SessionAnswer } from "@dolvika/protocol";
+import type { Page } from "@playwright/test";
+import { languageIndexOf } from "../src/messages/languages";
+import { WaterRecord } from "../src/records/water-record";
+import { exerciseRecord, foodRecord } from "../src/records/testing";
+import { State } from "../src/state/state";
+import { expect, saveScreenshot, test } from "./fixtures";
+
+/** Writes a document through the document API as the signed-in user. */
+async function writeDocument(baseURL: string, session: SessionAnswer, path: string, data: DocumentData, add = false) {
+  const response = await fetch(`${baseURL}/v1/documents/${path}`, {
+    method: add ? "POST" : "PUT",
+    headers: { authorization: `Bearer ${session.accessToken}`, "content-type": "application/json" },
+    body: JSON.stringify({ data: encodeMap(data) }),
+  });
+  expect(response.ok, `${path}: ${response.status}`).toBe(true);
+}
+
+/** Makes the page start signed in with this session, the way the app keeps it across reloads. */
+async function keepSession(page: Page, session: SessionAnswer) {
+  const stored = { user: session.user, accessToken: session.accessToken, refreshToken: session.refreshToken, expiresAt: Date.now() + session.expiresIn * 1000 };
+  await page.addInitScript((value) => {
+    if (localStorage.getItem("dolvika.auth.session") === null) localStorage.setItem("dolvika.auth.session", value);
+  }, JSON.stringify(stored));
+}
+
+function profile(selectedLanguage = 0): DocumentData {
+  return State.initial()
+    .copyWith({ height: 172, goalWeight: 68, currentWeight: 74, dateOfBirth: new Date(1988, 3, 12), selectedLanguage })
+    .toMap();
+}
+
+const fontOf = (page: Page, role: string) =>
+  page.evaluate((name) => getComputedStyle(document.documentElement).getPropertyValue(name), `--dv-${role}-family`);
+
+test("a visitor sees the welcome page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
+  expect(await fontOf(page, "display-large")).toContain("Comfortaa");
+  await expect(page).toHaveTitle("Dolvika");
+  await saveScreenshot(page, "welcome-placeholder");
+});
+
+test("a signed-in user who reloads the app lands on the main page with the day's records", async ({ page, signIn, baseURL }) => {
+  const session = await signIn("reload@example.com");
+  const uid = session.user.uid;
+  const now = new Date();
+  await writeDocument(baseURL!, session, `users/${uid}`, profile());
+  await writeDocument(baseURL!, session, `users/${uid}/food_records`, foodRecord({ title: "Porridge", calories: 350, date: now, created: now }).toMap(), true);
+  await writeDocument(baseURL!, session, `users/${uid}/exercise_records`, exerciseRecord({ title: "Running", calories: 300, date: now, created: now }).toMap(), true);
+  await writeDocument(baseURL!, session, `users/${uid}/water_records`, new WaterRecord({ amount: 750, date: now, created: now }).toMap(), true);
+  // Yesterday's food is not today's.
+  const yesterday = new Date(now.getTime() - 86_400_000 * 1.5);
+  await writeDocument(baseURL!, session, `users/${uid}/food_records`, foodRecord({ title: "Old soup", date: yesterday, created: yesterday }).toMap(), true);
+  await keepSession(page, session);
+
+  // Hold the profile read, so that the splash screen shows while the user's data loads.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/v1/documents/users/${uid}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByRole("progressbar", { name: "Dolvika" })).toBeVisible();
+  await saveScreenshot(page, "splash");
+  release();
+
+  const diary = page.getByRole("list", { name: "Diary" });
+  await expect(diary.getByText("Porridge")).toBeVisible();
+  await expect(diary.getByText("Running")).toBeVisible();
+  await expect(diary.getByText("750 ml")).toBeVisible();
+  await expect(diary.getByText("Old soup")).toHaveCount(0);
+  await saveScreenshot(page, "main-placeholder");
+
+  await page.unroute(`**/v1/documents/users/${uid}`);
+  await page.reload();
+  await expect(diary.getByText("Porridge")).toBeVisible();
+  await expect(page.getByText(/Welcome to your/)).toHaveCount(0);
+});
+
+test("a signed-in account without a profile gets the welcome page", async ({ page, signIn }) => {
+  const session = await signIn("noprofile@example.com");
+  await keepSession(page, session);
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
+});
+
+test("a Greek profile sets every role of the type scale in Roboto", async ({ page, signIn, baseURL }) => {
+  const session = await signIn("greek@example.com");
+  await writeDocument(baseURL!, session, `users/${session.user.uid}`, profile(languageIndexOf("el")));
+  await keepSession(page, session);
+  await page.goto("/");
+  await expect(page.getByRole("list")).toBeVisible();
+  for (const role of ["display-large", "headline-medium", "body-medium", "label-large"]) {
+    expect(await fontOf(page, role)).toContain("Roboto");
+  }
+  await expect(page.locator("html")).toHaveAttribute("lang", "el");
+});

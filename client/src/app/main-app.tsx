@@ -1,0 +1,73 @@
+// The application: portrait, the theme and its fonts, the 28 locales with
+// their messages, the root navigator with the four named routes, the tour's
+// anchors, and the start-up task whose outcome the start route shows.
+
+import { IonApp } from "@ionic/react";
+import { useAtomValue, useStore } from "jotai";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { languageCodeAt } from "../messages/languages";
+import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
+import { AppMessagesProvider } from "../messages/messages-provider";
+import { lockPortrait } from "../platform/orientation";
+import { appStateNotifierAtom, appStateProvider } from "../state/providers";
+import { NavigatorHost } from "./navigator";
+import { namedRoutes, startRoute } from "./routes";
+import { SplashScreen } from "./splash-screen";
+import { StartGate, StartUpContext } from "./start-gate";
+import { type StartUpOutcome, startUp } from "./start-up-task";
+import { applyThemeFonts } from "./theme";
+import { createTourKeys, TourKeysContext } from "./tour-keys";
+
+export const appTitle = "Dolvika";
+
+const rightToLeft = new Set(["he"]);
+
+export function MainApp() {
+  const state = useAtomValue(appStateProvider);
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const store = useStore();
+  const [tourKeys] = useState(createTourKeys);
+  const [outcome, setOutcome] = useState<StartUpOutcome>({ status: "running" });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    startUp({ store, notifier }).then(
+      (isSignedIn) => setOutcome({ status: "done", isSignedIn }),
+      () => setOutcome({ status: "failed" }),
+    );
+  }, [store, notifier]);
+
+  useEffect(() => {
+    document.title = appTitle;
+    lockPortrait();
+  }, []);
+
+  useLayoutEffect(() => applyThemeFonts(state.selectedLanguage), [state.selectedLanguage]);
+  useDocumentLocale();
+
+  return (
+    <AppMessagesProvider fallback={<SplashScreen />}>
+      <StartUpContext value={outcome}>
+        {/* A new holder on every build: whoever reads the anchors rebuilds with the app. */}
+        <TourKeysContext value={{ ...tourKeys }}>
+          <IonApp>
+            <NavigatorHost isRoot root={() => <StartGate />} rootName={startRoute} routes={namedRoutes} />
+          </IonApp>
+        </TourKeysContext>
+      </StartUpContext>
+    </AppMessagesProvider>
+  );
+}
+
+/** The document speaks the language of the current messages, in its direction. */
+function useDocumentLocale(): void {
+  const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
+  useEffect(() => {
+    const tag = localeName.replace("_", "-");
+    const language = tag.split("-")[0];
+    document.documentElement.lang = tag || languageCodeAt(0);
+    document.documentElement.dir = rightToLeft.has(language) ? "rtl" : "ltr";
+  }, [localeName]);
+}

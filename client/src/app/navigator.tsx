@@ -1,0 +1,319 @@
+// Navigation by pushing pages as components: pages carry records, so they are
+// not addresses. A `Navigator` is a handle over one Ionic `IonNav` stack; the
+// root one is reachable from anywhere through `navigatorKey`, and every page
+// finds the navigator of its own stack with `useNavigator`.
+
+import { IonNav } from "@ionic/react";
+import { Component, createContext, type ErrorInfo, type ReactNode, use, useEffect, useRef } from "react";
+import { recordError } from "../platform/cloud/crash-reports";
+
+/** What the stack keeps of a page: what it shows and the name it was pushed under. */
+type PageFactory = () => ReactNode;
+type NavPage = () => ReactNode;
+
+interface Entry {
+  readonly name: string | null;
+  /** The value `pop` hands back; undefined when the page leaves otherwise. */
+  result: unknown;
+  settle(result: unknown): void;
+}
+
+export interface PushOptions {
+  /** The route name the page stands for, when it has one. */
+  name?: string;
+  animated?: boolean;
+}
+
+/** Pages by route name, for `pushNamed`. */
+export type NamedRoutes = Readonly<Record<string, PageFactory>>;
+
+/** Keeps a failing page from taking the whole app down; React reports the error to the crash reporter. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Reported by the root's caught-error handler.
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export class Navigator {
+  #element: HTMLIonNavElement | null = null;
+  #stack: Entry[] = [];
+  readonly #entries = new Map<NavPage, Entry>();
+  readonly #listeners = new Set<() => void>();
+  #routes: NamedRoutes = {};
+  /** The navigator of a stack inside one of this one's pages (a tab) that the back button serves first. */
+  activeChild: Navigator | null = null;
+
+  /** Whether the stack is on screen. */
+  get isMounted(): boolean {
+    return this.#element?.isConnected === true;
+  }
+
+  /** The number of pages on the stack. */
+  get length(): number {
+    return this.#stack.length;
+  }
+
+  /** The route name of the page on top, or null for a page pushed without one. */
+  get currentRouteName(): string | null {
+    return this.#stack.at(-1)?.name ?? null;
+  }
+
+  /** The route names of the stack, bottom first. */
+  get routeNames(): (string | null)[] {
+    return this.#stack.map((entry) => entry.name);
+  }
+
+  canPop(): boolean {
+    return this.#stack.length > 1;
+  }
+
+  /** Calls `listener` after every change of the stack; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Pushes a page; resolves with the value it is popped with (undefined when it leaves otherwise). */
+  push<T = unknown>(page: ReactNode | PageFactory, options: PushOptions = {}): Promise<T | undefined> {
+    const { component, result } = this.#page(page, options.name ?? null);
+    this.#run((nav) => nav.push(component, null, { animated: options.animated }));
+    return result as Promise<T | undefined>;
+  }
+
+  /** Pushes the page of a named route. */
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const route = this.#routes[name];
+    if (route === undefined) return Promise.reject(new Error(`There is no route named "${name}"`));
+    return this.push<T>(route, { name });
+  }
+
+  /** Pushes a page and removes every page below it. */
+  replaceAll<T = unknown>(page: ReactNode | PageFactory, options: PushOptions = {}): Promise<T | undefined> {
+    return this.#replaceAbove<T>(0, page, options);
+  }
+
+  /** Pushes a page and removes the pages below it down to the first whose route name passes `keep`. */
+  pushAndRemoveUntil<T = unknown>(
+    page: ReactNode | PageFactory,
+    keep: (routeName: string | null) => boolean,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    let kept = this.#stack.length;
+    while (kept > 0 && !keep(this.#stack[kept - 1].name)) kept--;
+    return this.#replaceAbove<T>(kept, page, options);
+  }
+
+  /** Replaces the page on top by the page of a named route. */
+  replaceTopNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const route = this.#routes[name];
+    if (route === undefined) return Promise.reject(new Error(`There is no route named "${name}"`));
+    return this.#replaceAbove<T>(Math.max(0, this.#stack.length - 1), route, { name });
+  }
+
+  /** Keeps the first `kept` pages and puts `page` above them. */
+  #replaceAbove<T>(kept: number, page: ReactNode | PageFactory, options: PushOptions): Promise<T | undefined> {
+    const { component, result } = this.#page(page, options.name ?? null);
+    this.#run(async (nav) => {
+      const views = await Promise.all(Array.from({ length: kept }, (_, i) => nav.getByIndex(i)));
+      const below = views.filter((view) => view !== undefined).map((view) => ({ component: view.component }));
+      return nav.setPages([...below, { component }], { animated: options.animated });
+    });
+    return result as Promise<T | undefined>;
+  }
+
+  /** Closes the page on top, handing `result` to whoever pushed it. Does nothing on the last page. */
+  pop(result?: unknown): void {
+    const top = this.#stack.at(-1);
+    if (top === undefined || !this.canPop()) return;
+    top.result = result;
+    this.#run((nav) => nav.pop());
+  }
+
+  /** Closes pages from the top until the one on top has a route name that passes `until`. */
+  popUntil(until: (routeName: string | null) => boolean): void {
+    let index = this.#stack.length - 1;
+    while (index > 0 && !until(this.#stack[index].name)) index--;
+    this.popTo(index);
+  }
+
+  /** Closes the pages above the one at `index` (0 is the first page). */
+  popTo(index: number): void {
+    if (index >= 0 && index < this.#stack.length - 1) this.#run((nav) => nav.popTo(index));
+  }
+
+  /** What the back button does: the innermost stack that can close its top page does. Answers whether one did. */
+  handleBack(): boolean {
+    if (this.activeChild?.isMounted && this.activeChild.handleBack()) return true;
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  // Wiring to the IonNav element.
+
+  /** The first page of the stack; the host gives it to IonNav. */
+  rootPage(page: PageFactory, name: string | null): NavPage {
+    return this.#page(page, name).component;
+  }
+
+  attach(element: HTMLIonNavElement | null, routes: NamedRoutes): void {
+    this.#routes = routes;
+    if (element === this.#element) return;
+    this.#element = element;
+    void this.sync();
+  }
+
+  /** Reads the stack back from IonNav, settling the pages that left it. */
+  async sync(): Promise<void> {
+    const nav = this.#element;
+    if (nav === null) return;
+    const length = await nav.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, i) => nav.getByIndex(i)));
+    const stack = views.map((view) => this.#entries.get(view?.component)).filter((entry) => entry !== undefined);
+    for (const [component, entry] of this.#entries) {
+      if (!stack.includes(entry) && this.#stack.includes(entry)) {
+        this.#entries.delete(component);
+        entry.settle(entry.result);
+      }
+    }
+    this.#stack = stack;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #page(page: ReactNode | PageFactory, name: string | null): { component: NavPage; result: Promise<unknown> } {
+    let settle: (value: unknown) => void = () => {};
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const render = typeof page === "function" ? (page as PageFactory) : () => page;
+    const component: NavPage = () => <PageBoundary>{render()}</PageBoundary>;
+    this.#entries.set(component, { name, result: undefined, settle });
+    return { component, result };
+  }
+
+  #run(step: (nav: HTMLIonNavElement) => Promise<unknown>): void {
+    const nav = this.#element;
+    if (nav === null) {
+      recordError(new Error("Navigation before the navigator exists"), null, { reason: "navigation" });
+      return;
+    }
+    step(nav)
+      .then(() => this.sync())
+      .catch((error: unknown) => recordError(error, error instanceof Error ? error.stack : null, { reason: "navigation" }));
+  }
+}
+
+/** The process-wide handle of the root navigator; `current` is null until the root stack is on screen. */
+export const navigatorKey: { readonly current: Navigator | null } = { current: null };
+
+const rootNavigator = new Navigator();
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The navigator of the stack the calling page lives in (a tab's, or the root's). */
+export function useNavigator(): Navigator {
+  const navigator = use(NavigatorContext);
+  if (navigator === null) throw new Error("useNavigator() was called outside a navigator");
+  return navigator;
+}
+
+export interface NavigatorHostProps {
+  /** The first page of the stack. */
+  root: PageFactory;
+  rootName?: string;
+  /** Pages by route name, for `pushNamed`. */
+  routes?: NamedRoutes;
+  /** The app's one root stack: `navigatorKey` leads to it, and the browser's history follows it. */
+  isRoot?: boolean;
+}
+
+/** One navigation stack (an IonNav) with its handle, given to the pages on it. */
+export function NavigatorHost({ root, rootName, routes = {}, isRoot = false }: NavigatorHostProps) {
+  const navigator = useRef<Navigator>(null);
+  navigator.current ??= isRoot ? rootNavigator : new Navigator();
+  const handle = navigator.current;
+  const rootPage = useRef<NavPage>(null);
+  rootPage.current ??= handle.rootPage(root, rootName ?? null);
+  const element = useRef<HTMLIonNavElement>(null);
+
+  useEffect(() => {
+    handle.attach(element.current, routes);
+  });
+
+  useEffect(() => {
+    if (!isRoot) return;
+    (navigatorKey as { current: Navigator | null }).current = handle;
+    const stopHistory = followHistory(handle);
+    const onBackButton = (event: Event) => {
+      (event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>).detail.register(
+        10,
+        (next) => {
+          if (!handle.handleBack()) next();
+        },
+      );
+    };
+    document.addEventListener("ionBackButton", onBackButton);
+    return () => {
+      stopHistory();
+      document.removeEventListener("ionBackButton", onBackButton);
+      (navigatorKey as { current: Navigator | null }).current = null;
+    };
+  }, [handle, isRoot]);
+
+  return (
+    <NavigatorContext value={handle}>
+      <IonNav ref={element} root={rootPage.current} onIonNavDidChange={() => void handle.sync()} />
+    </NavigatorContext>
+  );
+}
+
+interface HistoryState {
+  dolvikaDepth?: number;
+}
+
+/**
+ * Keeps one browser history entry per page above the first, so that the
+ * browser's back button closes the page on top, as a phone's does.
+ */
+function followHistory(navigator: Navigator): () => void {
+  const depthOf = (state: unknown) => (state as HistoryState | null)?.dolvikaDepth ?? 0;
+  const base = history.state as object | null;
+  let depth = depthOf(base);
+  const follow = () => {
+    const wanted = Math.max(0, navigator.length - 1);
+    if (wanted > depth) {
+      for (let d = depth + 1; d <= wanted; d++) history.pushState({ ...base, dolvikaDepth: d }, "");
+    } else if (wanted < depth) {
+      history.go(wanted - depth);
+    }
+    depth = wanted;
+  };
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (reached === depth) return;
+    if (reached < depth) {
+      // The browser's back button: close as many pages as it went back.
+      depth = reached;
+      navigator.popTo(reached);
+    } else {
+      history.go(depth - reached);
+    }
+  };
+  const stop = navigator.subscribe(follow);
+  window.addEventListener("popstate", onPopState);
+  follow();
+  return () => {
+    stop();
+    window.removeEventListener("popstate", onPopState);
+  };
+}

@@ -1,0 +1,31 @@
+// The four named routes and the two ways of navigating without a screen.
+
+import { LinkSentDialog } from "../screens/account/link-sent-dialog";
+import { MainPage } from "../screens/diary/main-page";
+import { WelcomePage } from "../screens/onboarding/welcome-page";
+import { type NamedRoutes, navigatorKey } from "./navigator";
+import { StartGate } from "./start-gate";
+
+export const startRoute = "/";
+export const onboardingStartRoute = "onboarding-start";
+export const mainPageRoute = "mainpage";
+export const linkSentRoute = "login-with-email-link-success";
+
+export const namedRoutes: NamedRoutes = {
+  [startRoute]: () => <StartGate />,
+  [onboardingStartRoute]: () => <WelcomePage />,
+  [mainPageRoute]: () => <MainPage />,
+  [linkSentRoute]: () => <LinkSentDialog />,
+};
+
+/** Whether the root navigator exists and shows the start route on top. */
+export function isCurrentRouteStart(): boolean {
+  return navigatorKey.current?.currentRouteName === startRoute;
+}
+
+/** Makes the main page the only page, unless the start route is on top (it shows the main page itself). */
+export function goToMainPage(): void {
+  const navigator = navigatorKey.current;
+  if (navigator === null || isCurrentRouteStart()) return;
+  void navigator.replaceAll(() => <MainPage />, { name: mainPageRoute });
+}

@@ -1,0 +1,56 @@
+// What the app root does once it exists: the reminder's handlers, the link
+// that opened the app, and the signed-in user's data. Its outcome decides
+// what the start route shows.
+
+import type { Store } from "jotai/vanilla";
+import { applyLanguage } from "../messages/loader";
+import { recordError } from "../platform/cloud/crash-reports";
+import { handleStartupLinks } from "../screens/account/startup-links";
+import type { AppStateNotifier } from "../state/app-state-notifier";
+import { currentUid } from "../store/current-user";
+import { registerNotificationListeners } from "../utils/notification-controller";
+
+/** The app's state container, for code that runs outside a screen. */
+export interface AppContainer {
+  readonly store: Store;
+  readonly notifier: AppStateNotifier;
+}
+
+export type StartUpOutcome =
+  | { readonly status: "running" }
+  | { readonly status: "failed" }
+  | { readonly status: "done"; readonly isSignedIn: boolean };
+
+/**
+ * Runs once per start. Resolves with whether an account is signed in and its
+ * data loaded; fails when the link handling fails.
+ */
+export async function startUp(container: AppContainer): Promise<boolean> {
+  registerNotificationListeners();
+  await handleStartupLinks(container);
+  return loadSignedInUser(container.notifier);
+}
+
+/**
+ * Loads the signed-in account's data and applies its language (without
+ * waiting). A failed load is reported and counts as not signed in.
+ */
+export async function loadSignedInUser(notifier: AppStateNotifier): Promise<boolean> {
+  if (currentUid() === null) return false;
+  try {
+    await notifier.loadUserData();
+  } catch (error) {
+    recordError(error, error instanceof Error ? error.stack : null, { reason: "start-up load of the user's data" });
+    return false;
+  }
+  applyLanguage(notifier.state.selectedLanguage);
+  return true;
+}
+
+export type StartGateView = "splash" | "welcome" | "main";
+
+/** What the start route shows for the start-up task's outcome. */
+export function startGateView(outcome: StartUpOutcome): StartGateView {
+  if (outcome.status === "running") return "splash";
+  return outcome.status === "done" && outcome.isSignedIn ? "main" : "welcome";
+}

@@ -1,0 +1,143 @@
+import { createServer } from "node:net";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { languageCodeAt } from "../messages/languages";
+import { getCurrentLocaleName } from "../messages/lookup";
+import { recordError } from "../platform/cloud/crash-reports";
+import { getBool, getInt } from "../platform/cloud/remote-config";
+import { setCloudBaseUrl } from "../platform/cloud/transport";
+import { notificationChannel, notificationChannelGroup } from "../platform/notifications";
+import { handleStartupLinks } from "../screens/account/startup-links";
+import { createAppState } from "../state/providers";
+import { State } from "../state/state";
+import { setUidSource } from "../store/current-user";
+import { cloudStoreAccess } from "../store/store-access";
+import { type CloudServer, startCloudServer } from "../testing/cloud-server";
+import { runStartUp } from "./start-up";
+import { type StartUpOutcome, startGateView, startUp } from "./start-up-task";
+
+vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
+vi.mock("../screens/account/startup-links", () => ({ handleStartupLinks: vi.fn(async () => {}) }));
+
+/** An address where nothing listens. */
+async function closedAddress(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+const servers: CloudServer[] = [];
+afterAll(async () => {
+  for (const server of servers) await server.close();
+});
+beforeEach(() => {
+  vi.mocked(recordError).mockClear();
+});
+
+describe("start-up sequence", () => {
+  it("starts with the defaults when remote configuration cannot be reached, and records why", async () => {
+    setCloudBaseUrl(await closedAddress());
+    const steps: string[] = [];
+    const errors = new EventTarget();
+    let atStart: Record<string, unknown> = {};
+    await runStartUp({
+      prepareUi: () => steps.push("ui"),
+      errorTarget: errors,
+      startApp() {
+        steps.push("app");
+        atStart = {
+          reports: vi.mocked(recordError).mock.calls.map((call) => call[2]?.reason),
+          delay: getInt("app_review_delay"),
+          love: getBool("show_love_enabled"),
+          listing: getBool("show_love_open_listing"),
+          channel: notificationChannel("scheduled"),
+        };
+      },
+    });
+    expect(steps).toEqual(["ui", "app"]);
+    expect(atStart).toEqual({
+      reports: ["remote configuration fetch"],
+      delay: 3,
+      love: true,
+      listing: false,
+      channel: {
+        key: "scheduled",
+        name: "Basic scheduled notifications",
+        description: "Notification channel for basic tests",
+        groupKey: "basic_channel_group",
+        ledColor: "#5FEBB7",
+        defaultColor: "#1FA372",
+      },
+    });
+    expect(notificationChannelGroup("basic_channel_group")?.name).toBe("Basic group");
+
+    // From then on every error the runtime reports goes to the crash reporter, non-fatal.
+    const thrown = new Error("thrown while a screen builds");
+    errors.dispatchEvent(Object.assign(new Event("error"), { error: thrown, message: thrown.message }));
+    const rejected = new Error("nobody waited");
+    errors.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: rejected }));
+    expect(vi.mocked(recordError).mock.calls.slice(1)).toEqual([
+      [thrown, thrown.stack, { reason: "uncaught error: thrown while a screen builds" }],
+      [rejected, rejected.stack, { reason: "unhandled rejection" }],
+    ]);
+  });
+
+  it("activates the values the cloud answers", async () => {
+    const server = await startCloudServer({ DOLVIKA_REMOTE_CONFIG: JSON.stringify({ app_review_delay: 9, show_love_enabled: false }) });
+    servers.push(server);
+    await runStartUp({ prepareUi: () => {}, errorTarget: new EventTarget(), startApp: () => {} });
+    expect(recordError).not.toHaveBeenCalled();
+    expect([getInt("app_review_delay"), getBool("show_love_enabled"), getBool("show_love_open_listing")]).toEqual([9, false, false]);
+  });
+});
+
+describe("start gate", () => {
+  it.each<[StartUpOutcome, string]>([
+    [{ status: "running" }, "splash"],
+    [{ status: "failed" }, "welcome"],
+    [{ status: "done", isSignedIn: false }, "welcome"],
+    [{ status: "done", isSignedIn: true }, "main"],
+  ])("%o shows the %s", (outcome, view) => {
+    expect(startGateView(outcome)).toBe(view);
+  });
+
+  const profile = State.initial()
+    .copyWith({ height: 170, goalWeight: 65, currentWeight: 70, dateOfBirth: new Date(1990, 0, 1), selectedLanguage: 4 })
+    .toMap();
+
+  it("signed in with a profile: loads the data, applies its language, and counts as signed in", async () => {
+    const server = await startCloudServer();
+    servers.push(server);
+    await server.signInAs("starter");
+    setUidSource(() => "starter");
+    await server.app.documents.set("users/starter", profile as never, false);
+    const container = createAppState(cloudStoreAccess);
+    expect(await startUp(container)).toBe(true);
+    expect(container.notifier.state).toMatchObject({ isLoaded: true, selectedLanguage: 4 });
+    await vi.waitFor(() => expect(getCurrentLocaleName()).toBe(languageCodeAt(4)));
+  });
+
+  it.each([
+    ["nobody signed in", null],
+    ["a signed-in account without a profile", "newcomer"],
+  ])("%s: not signed in; a failed load is recorded", async (_, uid) => {
+    const server = await startCloudServer();
+    servers.push(server);
+    await server.signInAs(uid);
+    setUidSource(() => uid);
+    const container = createAppState(cloudStoreAccess);
+    expect(await startUp(container)).toBe(false);
+    expect(container.notifier.state.isLoaded).toBe(false);
+    const reasons = vi.mocked(recordError).mock.calls.map((call) => call[2]?.reason);
+    expect(reasons).toEqual(uid === null ? [] : ["profile read", "start-up load of the user's data"]);
+  });
+
+  it("a failure of the link handling fails the start-up, and no data is loaded", async () => {
+    vi.mocked(handleStartupLinks).mockRejectedValueOnce(new Error("link"));
+    setUidSource(() => "starter");
+    const container = createAppState(cloudStoreAccess);
+    await expect(startUp(container)).rejects.toThrow("link");
+    expect(container.notifier.state.isLoaded).toBe(false);
+  });
+});
