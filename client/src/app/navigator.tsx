@@ -235,10 +235,13 @@ export interface NavigatorHostProps {
   routes?: NamedRoutes;
   /** The app's one root stack: `navigatorKey` leads to it, and the browser's history follows it. */
   isRoot?: boolean;
+  /** For a stack inside a page (a tab's): whether it is the one on screen, which the back button serves first. */
+  active?: boolean;
 }
 
 /** One navigation stack (an IonNav) with its handle, given to the pages on it. */
-export function NavigatorHost({ root, rootName, routes = {}, isRoot = false }: NavigatorHostProps) {
+export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, active = false }: NavigatorHostProps) {
+  const parent = use(NavigatorContext);
   const navigator = useRef<Navigator>(null);
   navigator.current ??= isRoot ? rootNavigator : new Navigator();
   const handle = navigator.current;
@@ -249,6 +252,14 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false }: N
   useEffect(() => {
     handle.attach(element.current, routes);
   });
+
+  useEffect(() => {
+    if (isRoot || !active || parent === null) return;
+    parent.activeChild = handle;
+    return () => {
+      if (parent.activeChild === handle) parent.activeChild = null;
+    };
+  }, [active, handle, isRoot, parent]);
 
   useEffect(() => {
     if (!isRoot) return;

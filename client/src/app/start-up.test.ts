@@ -1,5 +1,5 @@
 import { createServer } from "node:net";
-import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName } from "../messages/lookup";
 import { recordError } from "../platform/cloud/crash-reports";
@@ -27,12 +27,14 @@ async function closedAddress(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
-const servers: CloudServer[] = [];
-afterAll(async () => {
-  for (const server of servers) await server.close();
-});
+let server: CloudServer;
+beforeAll(async () => {
+  server = await startCloudServer({ DOLVIKA_REMOTE_CONFIG: JSON.stringify({ app_review_delay: 9, show_love_enabled: false }) });
+}, 60_000);
+afterAll(() => server.close());
 beforeEach(() => {
   vi.mocked(recordError).mockClear();
+  setCloudBaseUrl(server.url);
 });
 
 describe("start-up sequence", () => {
@@ -84,8 +86,6 @@ describe("start-up sequence", () => {
   });
 
   it("activates the values the cloud answers", async () => {
-    const server = await startCloudServer({ DOLVIKA_REMOTE_CONFIG: JSON.stringify({ app_review_delay: 9, show_love_enabled: false }) });
-    servers.push(server);
     await runStartUp({ prepareUi: () => {}, errorTarget: new EventTarget(), startApp: () => {} });
     expect(recordError).not.toHaveBeenCalled();
     expect([getInt("app_review_delay"), getBool("show_love_enabled"), getBool("show_love_open_listing")]).toEqual([9, false, false]);
@@ -107,8 +107,6 @@ describe("start gate", () => {
     .toMap();
 
   it("signed in with a profile: loads the data, applies its language, and counts as signed in", async () => {
-    const server = await startCloudServer();
-    servers.push(server);
     await server.signInAs("starter");
     setUidSource(() => "starter");
     await server.app.documents.set("users/starter", profile as never, false);
@@ -122,8 +120,6 @@ describe("start gate", () => {
     ["nobody signed in", null],
     ["a signed-in account without a profile", "newcomer"],
   ])("%s: not signed in; a failed load is recorded", async (_, uid) => {
-    const server = await startCloudServer();
-    servers.push(server);
     await server.signInAs(uid);
     setUidSource(() => uid);
     const container = createAppState(cloudStoreAccess);

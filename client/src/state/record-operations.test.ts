@@ -60,7 +60,7 @@ const today = () => new Date();
 
 beforeAll(async () => {
   server = await startCloudServer();
-});
+}, 60_000);
 afterAll(() => server.close());
 beforeEach(async () => {
   vi.mocked(recordError).mockClear();

@@ -49,7 +49,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeAll(async () => {
   server = await startCloudServer();
-});
+}, 60_000);
 afterAll(() => server.close());
 beforeEach(() => {
   vi.mocked(recordError).mockClear();
