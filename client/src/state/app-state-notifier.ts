@@ -135,22 +135,13 @@ export class AppStateNotifier {
   // Diary records.
 
   /** Saves a new food record, then shows it as stored; the recent foods follow in the background. */
-  async addFoodRecord(record: FoodRecord): Promise<void> {
-    const saved = await this.access.addFoodRecordDocument(record);
-    // The user may have moved to another day meanwhile: the record is not one of that day's.
-    if (isWithinDay(saved.date, this.state.selectedDate)) {
-      this.publishChanges({ foodRecords: [...this.state.foodRecords, saved] });
-    }
-    startInBackground(() => this.rememberRecentFood(saved), "recent foods upkeep");
+  addFoodRecord(record: FoodRecord): Promise<void> {
+    return this.#add(foodSide, record);
   }
 
   /** The same for exercise records. */
-  async addExerciseRecord(record: ExerciseRecord): Promise<void> {
-    const saved = await this.access.addExerciseRecordDocument(record);
-    if (isWithinDay(saved.date, this.state.selectedDate)) {
-      this.publishChanges({ exerciseRecords: [...this.state.exerciseRecords, saved] });
-    }
-    startInBackground(() => this.rememberRecentExercise(saved), "recent exercises upkeep");
+  addExerciseRecord(record: ExerciseRecord): Promise<void> {
+    return this.#add(exerciseSide, record);
   }
 
   /**
@@ -159,30 +150,49 @@ export class AppStateNotifier {
    * anything changes when the record is not one of the day's.
    */
   updateFoodRecord(record: FoodRecord): Promise<FoodRecord | null> {
-    const foodRecords = replaceByRef(this.state.foodRecords, record);
-    this.publishChanges({ foodRecords });
-    startInBackground(() => this.rememberRecentFood(record), "recent foods upkeep");
-    return this.access.updateFoodRecordDocument(record);
+    return this.#update(foodSide, record);
   }
 
   /** The same for exercise records. */
   updateExerciseRecord(record: ExerciseRecord): Promise<ExerciseRecord | null> {
-    const exerciseRecords = replaceByRef(this.state.exerciseRecords, record);
-    this.publishChanges({ exerciseRecords });
-    startInBackground(() => this.rememberRecentExercise(record), "recent exercises upkeep");
-    return this.access.updateExerciseRecordDocument(record);
+    return this.#update(exerciseSide, record);
   }
 
   /** Removes every record equal to this one from the day, then starts deleting its document. */
   deleteFoodRecord(record: FoodRecord): void {
-    this.publishChanges({ foodRecords: this.state.foodRecords.filter((r) => !r.equals(record)) });
-    startInBackground(() => this.access.deleteRecordDocument(record), "food record deletion");
+    this.#delete(foodSide, "day", record);
   }
 
   /** The same for exercise records. */
   deleteExerciseRecord(record: ExerciseRecord): void {
-    this.publishChanges({ exerciseRecords: this.state.exerciseRecords.filter((r) => !r.equals(record)) });
-    startInBackground(() => this.access.deleteRecordDocument(record), "exercise record deletion");
+    this.#delete(exerciseSide, "day", record);
+  }
+
+  async #add<R extends DayRecord>(side: Side<R>, record: R): Promise<void> {
+    const saved = await side.add(this.access, record);
+    // The user may have moved to another day meanwhile: the record is not one of that day's.
+    if (isWithinDay(saved.date, this.state.selectedDate)) this.#setList(side, "day", [...this.#list(side, "day"), saved]);
+    startInBackground(() => this.#remember(side, saved), `recent ${side.name} upkeep`);
+  }
+
+  #update<R extends DayRecord>(side: Side<R>, record: R): Promise<R | null> {
+    this.#setList(side, "day", replaceByRef(this.#list(side, "day"), record));
+    startInBackground(() => this.#remember(side, record), `recent ${side.name} upkeep`);
+    return side.update(this.access, record);
+  }
+
+  #delete<R extends DayRecord>(side: Side<R>, list: ListKind, record: R): void {
+    this.#setList(side, list, this.#list(side, list).filter((r) => !r.equals(record)));
+    const what = list === "recent" ? `recent ${side.name}` : `${side.name} record`;
+    startInBackground(() => this.access.deleteRecordDocument(record), `${what} deletion`);
+  }
+
+  #list<R extends DayRecord>(side: Side<R>, list: ListKind): readonly R[] {
+    return this.state[side.fields[list]] as readonly R[];
+  }
+
+  #setList<R extends DayRecord>(side: Side<R>, list: ListKind, records: readonly R[]): void {
+    this.publishChanges({ [side.fields[list]]: records });
   }
 
   /**
@@ -239,58 +249,58 @@ export class AppStateNotifier {
    * time, so two quick saves of one food leave one entry.
    */
   rememberRecentFood(record: FoodRecord): Promise<void> {
-    return this.recentUpkeep.run("foods", async () => {
-      const match = this.state.recentFoods.find((entry) => recentFoodMatches(entry, record));
-      if (match !== undefined) this.removeRecentFood(match);
-      await this.addRecentFood(record);
-      if (this.state.recentFoods.length > recentListLimit) this.trimRecentFoods();
-    });
+    return this.#remember(foodSide, record);
   }
 
   /** The same for exercises. */
   rememberRecentExercise(record: ExerciseRecord): Promise<void> {
-    return this.recentUpkeep.run("exercises", async () => {
-      const match = this.state.recentExercises.find((entry) => recentExerciseMatches(entry, record));
-      if (match !== undefined) this.removeRecentExercise(match);
-      await this.addRecentExercise(record);
-      if (this.state.recentExercises.length > recentListLimit) this.trimRecentExercises();
-    });
+    return this.#remember(exerciseSide, record);
   }
 
   removeRecentFood(entry: FoodRecord): void {
-    this.publishChanges({ recentFoods: this.state.recentFoods.filter((r) => !r.equals(entry)) });
-    startInBackground(() => this.access.deleteRecordDocument(entry), "recent food deletion");
+    this.#delete(foodSide, "recent", entry);
   }
 
   removeRecentExercise(entry: ExerciseRecord): void {
-    this.publishChanges({ recentExercises: this.state.recentExercises.filter((r) => !r.equals(entry)) });
-    startInBackground(() => this.access.deleteRecordDocument(entry), "recent exercise deletion");
+    this.#delete(exerciseSide, "recent", entry);
   }
 
-  async addRecentFood(record: FoodRecord): Promise<void> {
-    const saved = await this.access.addRecentFoodDocument(record);
-    this.publishChanges({ recentFoods: [...this.state.recentFoods, saved] });
+  addRecentFood(record: FoodRecord): Promise<void> {
+    return this.#addRecent(foodSide, record);
   }
 
-  async addRecentExercise(record: ExerciseRecord): Promise<void> {
-    const saved = await this.access.addRecentExerciseDocument(record);
-    this.publishChanges({ recentExercises: [...this.state.recentExercises, saved] });
+  addRecentExercise(record: ExerciseRecord): Promise<void> {
+    return this.#addRecent(exerciseSide, record);
   }
 
   /** Keeps the 20 newest recent foods and starts deleting the documents of the others. */
   trimRecentFoods(): void {
-    const sorted = newestFirst(this.state.recentFoods);
-    this.publishChanges({ recentFoods: sorted.slice(0, recentListLimit) });
-    for (const entry of sorted.slice(recentListLimit)) {
-      startInBackground(() => this.access.deleteRecordDocument(entry), "recent food deletion");
-    }
+    this.#trim(foodSide);
   }
 
   trimRecentExercises(): void {
-    const sorted = newestFirst(this.state.recentExercises);
-    this.publishChanges({ recentExercises: sorted.slice(0, recentListLimit) });
+    this.#trim(exerciseSide);
+  }
+
+  #remember<R extends DayRecord>(side: Side<R>, record: R): Promise<void> {
+    return this.recentUpkeep.run(side.name, async () => {
+      const match = this.#list(side, "recent").find((entry) => side.matches(entry, record));
+      if (match !== undefined) this.#delete(side, "recent", match);
+      await this.#addRecent(side, record);
+      if (this.#list(side, "recent").length > recentListLimit) this.#trim(side);
+    });
+  }
+
+  async #addRecent<R extends DayRecord>(side: Side<R>, record: R): Promise<void> {
+    const saved = await side.addRecent(this.access, record);
+    this.#setList(side, "recent", [...this.#list(side, "recent"), saved]);
+  }
+
+  #trim<R extends DayRecord>(side: Side<R>): void {
+    const sorted = newestFirst(this.#list(side, "recent"));
+    this.#setList(side, "recent", sorted.slice(0, recentListLimit));
     for (const entry of sorted.slice(recentListLimit)) {
-      startInBackground(() => this.access.deleteRecordDocument(entry), "recent exercise deletion");
+      startInBackground(() => this.access.deleteRecordDocument(entry), `recent ${side.name} deletion`);
     }
   }
 
@@ -414,3 +424,34 @@ function replaceByRef<T extends { readonly ref: DocumentReference | null }>(list
   copy[index] = record;
   return copy;
 }
+
+type DayRecord = FoodRecord | ExerciseRecord;
+type ListKind = "day" | "recent";
+
+/** How foods and exercises differ in the record operations: their lists, writers and match rule. */
+interface Side<R extends DayRecord> {
+  readonly name: "food" | "exercise";
+  readonly fields: { readonly day: "foodRecords" | "exerciseRecords"; readonly recent: "recentFoods" | "recentExercises" };
+  add(access: StoreAccess, record: R): Promise<R>;
+  addRecent(access: StoreAccess, record: R): Promise<R>;
+  update(access: StoreAccess, record: R): Promise<R | null>;
+  matches(entry: R, record: R): boolean;
+}
+
+const foodSide: Side<FoodRecord> = {
+  name: "food",
+  fields: { day: "foodRecords", recent: "recentFoods" },
+  add: (access, record) => access.addFoodRecordDocument(record),
+  addRecent: (access, record) => access.addRecentFoodDocument(record),
+  update: (access, record) => access.updateFoodRecordDocument(record),
+  matches: recentFoodMatches,
+};
+
+const exerciseSide: Side<ExerciseRecord> = {
+  name: "exercise",
+  fields: { day: "exerciseRecords", recent: "recentExercises" },
+  add: (access, record) => access.addExerciseRecordDocument(record),
+  addRecent: (access, record) => access.addRecentExerciseDocument(record),
+  update: (access, record) => access.updateExerciseRecordDocument(record),
+  matches: recentExerciseMatches,
+};
