@@ -80,3 +80,17 @@ test("named routes, popping to the start and replacing the whole stack", async (
   await expect(page.getByRole("heading", { name: "First" })).toHaveCount(0);
   expect(await page.evaluate(() => history.state?.dolvikaDepth ?? 0)).toBe(0);
 });
+
+test("a page that fails to render is reported, and the app goes on", async ({ page }) => {
+  // No cloud behind the page's server: the report is answered here.
+  await page.route("**/v1/crash-reports", (route) => route.fulfill({ status: 204 }));
+  await open(page);
+  const report = page.waitForRequest((request) => request.url().endsWith("/v1/crash-reports"));
+  await page.getByRole("button", { name: "Open broken" }).click();
+  const [sent] = (await report).postDataJSON().reports;
+  expect(sent).toMatchObject({ error: "Error: This page cannot be shown" });
+  expect(sent.reason).toMatch(/^render error/);
+  expect(sent.fatal).toBeUndefined();
+  await page.goBack();
+  await expect(page.getByTestId("stack").last()).toHaveText("/ | start on top: true");
+});

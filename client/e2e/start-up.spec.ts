@@ -88,8 +88,16 @@ test("a signed-in user who reloads the app lands on the main page with the day's
 test("a signed-in account without a profile gets the welcome page", async ({ page, signIn }) => {
   const session = await signIn("noprofile@example.com");
   await keepSession(page, session);
+  const report = page.waitForRequest((request) => request.url().endsWith("/v1/crash-reports"));
   await page.goto("/");
   await expect(page.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
+  // The failed read is recorded with the crash reporter, which the server accepts.
+  const request = await report;
+  expect(request.postDataJSON().reports.map((r: { reason: string }) => r.reason)).toEqual([
+    "profile read",
+    "start-up load of the user's data",
+  ]);
+  expect((await request.response())?.status()).toBeLessThan(300);
 });
 
 test("a Greek profile sets every role of the type scale in Roboto", async ({ page, signIn, baseURL }) => {

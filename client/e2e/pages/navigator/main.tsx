@@ -8,6 +8,7 @@ import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
 import { NavigatorHost, useNavigator } from "../../../src/app/navigator";
+import { reactErrorReporting } from "../../../src/app/start-up";
 import { goToMainPage, isCurrentRouteStart, linkSentRoute, namedRoutes } from "../../../src/app/routes";
 import "../../../src/app/theme";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";
@@ -37,8 +38,13 @@ function FirstPage() {
         Open second
       </IonButton>
       <IonButton onClick={() => goToMainPage()}>Main page</IonButton>
+      <IonButton onClick={() => void navigator.push(() => <BrokenPage />)}>Open broken</IonButton>
     </IonContent>
   );
+}
+
+function BrokenPage(): never {
+  throw new Error("This page cannot be shown");
 }
 
 function SecondPage() {
@@ -58,7 +64,7 @@ function SecondPage() {
 
 const { store } = createAppState(cloudStoreAccess);
 
-createRoot(document.getElementById("root")!).render(
+createRoot(document.getElementById("root")!, reactErrorReporting).render(
   <StrictMode>
     <Provider store={store}>
       <AppMessagesProvider>
