@@ -26,6 +26,8 @@ import { searchProducts } from "../server/src/functions/product-search";
 
 const DEFAULT_SIZES = [10_000, 100_000, 1_000_000];
 const QUERY_COUNT = 200;
+/** Timed passes over the queries, after one untimed pass. */
+const ROUNDS = 3;
 const GOAL_RATIO = 3;
 const GOAL_P95_MS = 50;
 
@@ -132,10 +134,12 @@ async function benchDatabase(label: string, sql: Sql, sizes: number[], names: st
     have = size;
     for (const text of list) await searchProducts(sql, { text, perPage: 10, page: 1, nameKey: "en" });
     const times: number[] = [];
-    for (const text of list) {
-      const t = performance.now();
-      await searchProducts(sql, { text, perPage: 10, page: 1, nameKey: "en" });
-      times.push(performance.now() - t);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const text of list) {
+        const t = performance.now();
+        await searchProducts(sql, { text, perPage: 10, page: 1, nameKey: "en" });
+        times.push(performance.now() - t);
+      }
     }
     times.sort((a, b) => a - b);
     peakRss = Math.max(peakRss, process.memoryUsage().rss);

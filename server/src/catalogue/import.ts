@@ -9,7 +9,7 @@ import { pick } from "stream-json/filters/pick.js";
 import { streamArray } from "stream-json/streamers/stream-array.js";
 import type { Sql } from "../db/sql";
 import { catalogueId, checkProduct, type ProductInput, productDocument, SkipRow } from "./product";
-import { firstLine, lines, openText } from "./sources/io";
+import { headLines, lines, openText } from "./sources/io";
 import { exerciseFromDocument, parseLine, productFromDocument } from "./sources/jsonl";
 import { productFromOff } from "./sources/off";
 import { productFromUsda } from "./sources/usda";
@@ -58,22 +58,33 @@ function productEntry(product: ProductInput): CatalogueEntry {
   return { id: catalogueId(checked.source, checked.idInSource), data: productDocument(checked) };
 }
 
-/** Works out a product file's format from its first line. */
+const SNIFFED_LINES = 20;
+
+/** The format a JSON object of a line belongs to, or null when it is none of ours. */
+function jsonFormat(value: unknown): ProductFormat | null {
+  if (!value || typeof value !== "object" || Array.isArray(value)) return null;
+  if ("FoundationFoods" in value) return "usda";
+  if ("names" in value) return "jsonl";
+  if ("code" in value) return "off-jsonl";
+  return null;
+}
+
+/** Works out a product file's format from its first lines. */
 export async function detectFormat(file: string): Promise<ProductFormat> {
-  const head = (await firstLine(file)).trim();
-  if (head.startsWith("{")) {
+  const head = await headLines(file, SNIFFED_LINES);
+  const first = (head[0] ?? "").trim();
+  if (first === "{" || /^\{\s*"FoundationFoods"\s*:\s*\[/.test(first)) return "usda";
+  const columns = first.split(first.includes("\t") ? "\t" : ",").map((c) => c.replace(/^"|"$/g, ""));
+  if (columns.includes("code") && columns.some((c) => c.startsWith("product_name"))) return "off-csv";
+  // JSON Lines: the first line that parses decides (a broken first row is still just a skipped row).
+  for (const line of head) {
     try {
-      const first = JSON.parse(head);
-      if (first && typeof first === "object" && "FoundationFoods" in first) return "usda";
-      if (first && typeof first === "object" && "names" in first) return "jsonl";
-      if (first && typeof first === "object" && "code" in first) return "off-jsonl";
+      const format = jsonFormat(JSON.parse(line));
+      if (format) return format;
     } catch {
-      // A JSON document spread over lines.
-      if (head === "{" || /^\{\s*"FoundationFoods"/.test(head)) return "usda";
+      // Not a whole JSON value on one line.
     }
   }
-  const columns = head.split(head.includes("\t") ? "\t" : ",").map((c) => c.replace(/^"|"$/g, ""));
-  if (columns.includes("code") && columns.some((c) => c.startsWith("product_name"))) return "off-csv";
   throw new ImportError(`Cannot tell the format of ${file}; give one with --format ${PRODUCT_FORMATS.join("|")}`);
 }
 
@@ -85,7 +96,7 @@ async function* jsonLines(file: string, build: (doc: Record<string, unknown>) =>
 }
 
 async function* offCsv(file: string): AsyncGenerator<Row> {
-  const head = await firstLine(file);
+  const [head = ""] = await headLines(file, 1);
   const tabs = head.includes("\t");
   // The export is tab-separated without quoting; a comma-separated file quotes as CSV does.
   const csv = (await openText(file)).pipe(

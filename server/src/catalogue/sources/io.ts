@@ -27,22 +27,25 @@ export async function openText(file: string): Promise<Readable> {
   return stream;
 }
 
-/** The first line of a text stream, without consuming the stream's content for later readers. */
-export async function firstLine(file: string): Promise<string> {
+/**
+ * The first `count` lines of a file (fewer when it is shorter), from at most
+ * its first megabyte of text, so that a file of one huge line is not read whole.
+ */
+export async function headLines(file: string, count: number): Promise<string[]> {
   const stream = await openText(file);
   let text = "";
   try {
     for await (const chunk of stream as AsyncIterable<string>) {
       text += chunk;
-      const end = text.indexOf("\n");
-      if (end !== -1) return text.slice(0, end).replace(/\r$/, "");
-      if (text.length > 16 * 1024 * 1024) break;
+      if (text.split("\n").length > count || text.length >= HEAD_LIMIT) break;
     }
-    return text;
   } finally {
     stream.destroy();
   }
+  return text.split("\n").slice(0, count).map((line) => line.replace(/\r$/, ""));
 }
+
+const HEAD_LIMIT = 1024 * 1024;
 
 /** Lines of a text stream with their 1-based numbers; the stream is read only as fast as lines are taken. */
 export async function* lines(stream: Readable): AsyncGenerator<{ line: number; text: string }> {
