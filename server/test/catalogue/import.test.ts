@@ -151,10 +151,14 @@ describe("import files and command", () => {
   const dir = mkdtempSync(path.join(tmpdir(), "dolvika-import-"));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  test("a gzip-compressed file is read whatever its name, and formats are told by content", async () => {
+  test("a gzip-compressed file is read whatever its name, and formats are told by content, past a broken first row", async () => {
     const gz = path.join(dir, "export.data");
     writeFileSync(gz, gzipSync(readFileSync(fixture("off.csv"))));
     expect(await detectFormat(gz)).toBe("off-csv");
+    const brokenFirst = path.join(dir, "broken-first.jsonl");
+    writeFileSync(brokenFirst, '{"names": {\n{"names":{"default":"Tea"},"energy":{"amount":1},"source":"x","idInSource":1}\n');
+    expect(await detectFormat(brokenFirst)).toBe("jsonl");
+    expect(await detectFormat(fixture("usda.json"))).toBe("usda");
     const unknown = path.join(dir, "notes.txt");
     writeFileSync(unknown, "just some text\n");
     await expect(detectFormat(unknown)).rejects.toThrow(/Cannot tell the format/);
