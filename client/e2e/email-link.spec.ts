@@ -7,13 +7,12 @@ import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { createServer, type ViteDevServer } from "vite";
 import { type MailSink, signInLinkIn, startMailSink } from "../../server/test/mail-sink";
 import { freePort, type ServerProcess, spawnServer } from "../../server/test/process";
 import { expect, saveScreenshot, test } from "./fixtures";
+import { type PageServer, startPageServer } from "./test-pages";
 
-const clientRoot = path.resolve(import.meta.dirname, "..");
-let vite: ViteDevServer;
+let pages: PageServer;
 let server: ServerProcess;
 let sink: MailSink;
 let dataDir: string;
@@ -35,19 +34,12 @@ test.beforeAll(async () => {
     120_000,
     serverPort,
   );
-  vite = await createServer({
-    configFile: false,
-    root: clientRoot,
-    envPrefix: "VITE_DOLVIKA_",
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port: vitePort, strictPort: true, hmr: false, proxy: { "/v1": server.url } },
-  });
-  await vite.listen();
-  pageUrl = `${origin}/e2e/pages/account/`;
+  pages = await startPageServer({ port: vitePort, apiServer: server.url });
+  pageUrl = pages.pageUrl("account");
 });
 
 test.afterAll(async () => {
-  await vite?.close();
+  await pages?.close();
   await server?.stop();
   await sink?.close();
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });

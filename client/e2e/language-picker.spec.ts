@@ -1,30 +1,20 @@
 // The language wheel on a page of its own, served from the client's sources
 // by Vite, since the app's own pages come later.
 
-import path from "node:path";
-import { createServer, type ViteDevServer } from "vite";
-import { freePort } from "../../server/test/process";
 import type { Page } from "@playwright/test";
 import { expect, saveScreenshot, test } from "./fixtures";
+import { type PageServer, startPageServer } from "./test-pages";
 
-const clientRoot = path.resolve(import.meta.dirname, "..");
-let vite: ViteDevServer;
+let pages: PageServer;
 let pageUrl: string;
 
 test.beforeAll(async () => {
-  const port = await freePort();
-  vite = await createServer({
-    configFile: path.join(clientRoot, "vite.config.ts"),
-    root: clientRoot,
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
-  });
-  await vite.listen();
-  pageUrl = `http://127.0.0.1:${port}/e2e/pages/language-picker/`;
+  pages = await startPageServer();
+  pageUrl = pages.pageUrl("language-picker");
 });
 
 test.afterAll(async () => {
-  await vite?.close();
+  await pages?.close();
 });
 
 const sheet = (page: Page) => page.locator("ion-modal.wheel-sheet");

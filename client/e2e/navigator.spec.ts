@@ -2,30 +2,20 @@
 // result, the browser's back button closes the page on top, and the named
 // routes and `goToMainPage` work on the real stack.
 
-import path from "node:path";
-import { createServer, type ViteDevServer } from "vite";
-import { freePort } from "../../server/test/process";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { type PageServer, startPageServer } from "./test-pages";
 
-const clientRoot = path.resolve(import.meta.dirname, "..");
-let vite: ViteDevServer;
+let pages: PageServer;
 let pageUrl: string;
 
 test.beforeAll(async () => {
-  const port = await freePort();
-  vite = await createServer({
-    configFile: path.join(clientRoot, "vite.config.ts"),
-    root: clientRoot,
-    logLevel: "warn",
-    server: { host: "127.0.0.1", port, strictPort: true, hmr: false },
-  });
-  await vite.listen();
-  pageUrl = `http://127.0.0.1:${port}/e2e/pages/navigator/`;
+  pages = await startPageServer();
+  pageUrl = pages.pageUrl("navigator");
 });
 
 test.afterAll(async () => {
-  await vite?.close();
+  await pages?.close();
 });
 
 /** Opens the page; the dev server compiles it on the first visit, which can take a while. */
