@@ -3,6 +3,7 @@
 
 const benches: Record<string, () => Promise<{ run(): Promise<void> }>> = {
   documents: () => import("./documents"),
+  search: () => import("./search"),
 };
 
 const wanted = process.argv.slice(2);

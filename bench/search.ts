@@ -8,21 +8,19 @@
 // and runs in a schema of its own, dropped at the end. DOLVIKA_BENCH_SEARCH_SIZES
 // (for example "10000,100000") narrows the sizes.
 
-import { randomBytes } from "node:crypto";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import pg from "pg";
 import { allMigrations } from "../server/src/app";
 import { type ImportRow, importRow, importRows, productEntry } from "../server/src/catalogue/import";
 import { ifctRows } from "../server/src/catalogue/sources/ifct";
 import { terms } from "../server/src/catalogue/text";
 import { migrate } from "../server/src/db/migrations";
 import { openPglite } from "../server/src/db/pglite";
-import { openPostgres } from "../server/src/db/postgres";
 import type { Sql } from "../server/src/db/sql";
 import { searchProducts } from "../server/src/functions/product-search";
+import { openScratchSchema } from "../server/test/harness";
 
 const DEFAULT_SIZES = [10_000, 100_000, 1_000_000];
 const QUERY_COUNT = 200;
@@ -165,19 +163,11 @@ function printGoal(label: string, results: SizeResult[]): void {
 }
 
 async function withPostgres<T>(url: string, work: (sql: Sql) => Promise<T>): Promise<T> {
-  const schema = `bench_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
-  const scoped = new URL(url);
-  scoped.searchParams.set("options", `-c search_path=${schema},public`);
-  const sql = await openPostgres(scoped.toString());
+  const db = await openScratchSchema(url, "bench");
   try {
-    return await work(sql);
+    return await work(db.sql);
   } finally {
-    await sql.close();
-    await admin.query(`DROP SCHEMA ${schema} CASCADE`);
-    await admin.end();
+    await db.close();
   }
 }
 

@@ -34,11 +34,16 @@ export async function openTestDatabase(kind: DatabaseKind): Promise<TestDatabase
     return { sql, url: null, close: () => sql.close() };
   }
   if (!postgresUrl) throw new Error("DOLVIKA_TEST_DATABASE_URL is not set");
-  const schema = `t_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: postgresUrl });
+  return openScratchSchema(postgresUrl, "t");
+}
+
+/** A fresh schema of its own in the PostgreSQL database at `databaseUrl`, dropped on close. */
+export async function openScratchSchema(databaseUrl: string, prefix: string): Promise<TestDatabase> {
+  const schema = `${prefix}_${randomBytes(6).toString("hex")}`;
+  const admin = new pg.Client({ connectionString: databaseUrl });
   await admin.connect();
   await admin.query(`CREATE SCHEMA ${schema}`);
-  const url = new URL(postgresUrl);
+  const url = new URL(databaseUrl);
   url.searchParams.set("options", `-c search_path=${schema},public`);
   const sql = await openPostgres(url.toString());
   return {
