@@ -110,11 +110,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   return {
     port,
     host: text(env, "DOLVIKA_HOST") ?? "0.0.0.0",
-    dataDir: path.resolve(text(env, "DOLVIKA_DATA_DIR") ?? "./data"),
+    // Relative to where the user ran npm, not to the server workspace npm switches into.
+    dataDir: path.resolve(env.INIT_CWD ?? process.cwd(), text(env, "DOLVIKA_DATA_DIR") ?? "./data"),
     databaseUrl: text(env, "DOLVIKA_DATABASE_URL"),
     tokenKey: text(env, "DOLVIKA_TOKEN_KEY"),
     accessTokenTtl: integer(env, "DOLVIKA_ACCESS_TOKEN_TTL", 3600, 60, 86_400),
-    clientDir: path.resolve(text(env, "DOLVIKA_CLIENT_DIR") ?? path.join(repoRoot, "client/dist")),
+    clientDir: path.resolve(env.INIT_CWD ?? process.cwd(), text(env, "DOLVIKA_CLIENT_DIR") ?? path.join(repoRoot, "client/dist")),
     logLevel: text(env, "DOLVIKA_LOG_LEVEL") ?? "info",
     trustProxy: trustProxy(env),
     appUrl: app,
