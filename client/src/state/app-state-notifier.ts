@@ -175,7 +175,10 @@ export class AppStateNotifier {
     startInBackground(() => this.#remember(side, saved), `recent ${side.name} upkeep`);
   }
 
-  #update<R extends DayRecord>(side: Side<R>, record: R): Promise<R | null> {
+  // Async, so that a record that is not one of the day's fails the returned
+  // promise like every other failure; the change is still shown before the
+  // first wait.
+  async #update<R extends DayRecord>(side: Side<R>, record: R): Promise<R | null> {
     this.#setList(side, "day", replaceByRef(this.#list(side, "day"), record));
     startInBackground(() => this.#remember(side, record), `recent ${side.name} upkeep`);
     return side.update(this.access, record);

@@ -196,13 +196,15 @@ describe("updating and deleting", () => {
     expect((await stored(`users/${uid}/exercise_records`))[0].calories).toBe(450);
   });
 
-  it("an update of a record that is not the day's fails before anything changes", async () => {
+  it("an update of a record that is not the day's fails its promise before anything changes", async () => {
     const notifier = holder();
     const before = notifier.state;
-    expect(() => notifier.updateFoodRecord(foodRecord({ ref: new DocumentReference(`users/${uid}/food_records/zz`) }))).toThrow(
-      /not one of/,
-    );
+    // Started without waiting, as the record pages do: the failure arrives through the promise.
+    const updating = notifier.updateFoodRecord(foodRecord({ ref: new DocumentReference(`users/${uid}/food_records/zz`) }));
+    await expect(updating).rejects.toThrow(/not one of/);
+    await settle();
     expect(notifier.state).toBe(before);
+    expect(await stored(`users/${uid}/recently_added_food_records`)).toHaveLength(0);
   });
 
   it("a deletion removes every equal record at once and then the document", async () => {
