@@ -288,6 +288,15 @@ describe("profile", () => {
     expect(state).toMatchObject({ height: 180, currentWeight: 82.5, selectedLanguage: 4, email: "ana@example.com" });
   });
 
+  it("writes the identity entries the account lacks as null and replaces the whole document", async () => {
+    const uid = await signIn();
+    await seed(`users/${uid}`, { stale: true });
+    await store.createUserDocument({ uid, email: "ana@example.com" }, profile);
+    const document = (await server.app.documents.get(`users/${uid}`))?.data ?? {};
+    expect(document).toMatchObject({ displayName: null, email: "ana@example.com", photoURL: null });
+    expect(document).not.toHaveProperty("stale");
+  });
+
   it("merges a saved profile and updates single fields", async () => {
     const uid = await signIn();
     await seed(`users/${uid}`, { ...profile, displayName: "Ana" });

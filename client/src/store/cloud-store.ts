@@ -232,13 +232,16 @@ export interface AccountIdentity {
   readonly photoURL?: string | null;
 }
 
-/** Writes the whole users document of `account`: its identity, then the profile map. */
+/**
+ * Writes the whole users document of `account`: its identity (all three
+ * entries, null where the account has none), then the profile map.
+ */
 export async function createUserDocument(account: AccountIdentity, profile: DocumentData): Promise<void> {
-  const identity: DocumentData = {};
-  for (const key of ["displayName", "email", "photoURL"] as const) {
-    const value = account[key];
-    if (value !== undefined) identity[key] = value;
-  }
+  const identity: DocumentData = {
+    displayName: account.displayName ?? null,
+    email: account.email ?? null,
+    photoURL: account.photoURL ?? null,
+  };
   await setDoc(doc(`users/${account.uid}`), { ...identity, ...profile });
 }
 
