@@ -186,6 +186,18 @@ describe("record value behaviour", () => {
     expect(water.equals(weight)).toBe(false);
   });
 
+  it.each([
+    ["food calories", () => foodRecord({ calories: 120.5 })],
+    ["food proteins", () => foodRecord({ proteins: 3.2 })],
+    ["food carbs", () => foodRecord().copyWith({ carbs: Number.NaN })],
+    ["food fat", () => foodRecord({ fat: 0.5 })],
+    ["a food portion", () => foodRecord({ product, amount: 150.5 })],
+    ["exercise calories", () => exerciseRecord({ calories: 299.9 })],
+    ["an exercise duration", () => exerciseRecord().copyWith({ duration: 30.5 })],
+  ])("refuses a fraction in %s, which no reader would accept", (_, build) => {
+    expect(build).toThrow(RangeError);
+  });
+
   it("cannot be changed, not even through a date it hands out", () => {
     const record = foodRecord({ created });
     record.created.setFullYear(1999);

@@ -1,6 +1,6 @@
 import type { DocumentData, DocumentReference } from "@dolvika/protocol";
 import { type DocumentSnapshotLike, FieldReader, referenceOf } from "./document";
-import { DiaryRecord } from "./diary-record";
+import { DiaryRecord, requireWholeNumbers } from "./diary-record";
 
 export interface ExerciseRecordFields {
   created: Date;
@@ -35,6 +35,7 @@ export class ExerciseRecord extends DiaryRecord<ExerciseRecordFields> {
     this.ref = init.ref ?? null;
     this.exercise = init.exercise ?? null;
     this.duration = init.duration ?? null;
+    requireWholeNumbers("ExerciseRecord", { calories: this.calories, duration: this.duration });
     Object.freeze(this);
   }
 

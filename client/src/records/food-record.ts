@@ -1,7 +1,7 @@
 import type { DocumentData, DocumentReference } from "@dolvika/protocol";
 import { type DocumentSnapshotLike, FieldReader, referenceOf } from "./document";
 import { MealType } from "./enums";
-import { DiaryRecord } from "./diary-record";
+import { DiaryRecord, requireWholeNumbers } from "./diary-record";
 
 export interface FoodRecordFields {
   created: Date;
@@ -95,6 +95,13 @@ export class FoodRecord extends DiaryRecord<FoodRecordFields> {
     this.product = init.product ?? null;
     this.amount = init.amount ?? null;
     this.ref = init.ref ?? null;
+    requireWholeNumbers("FoodRecord", {
+      calories: this.calories,
+      proteins: this.proteins,
+      carbs: this.carbs,
+      fat: this.fat,
+      amount: this.amount,
+    });
     Object.freeze(this);
   }
 
