@@ -23,13 +23,20 @@ export type StartUpOutcome =
 
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
- * data loaded; fails when the link handling fails.
+ * data loaded; fails when the link handling fails, after recording why.
  */
 export async function startUp(container: AppContainer): Promise<boolean> {
-  registerNotificationListeners();
-  await handleStartupLinks(container);
-  return loadSignedInUser(container.notifier);
+  try {
+    registerNotificationListeners();
+    await handleStartupLinks(container);
+    return await loadSignedInUser(container.notifier);
+  } catch (error) {
+    recordError(error, stackOf(error), { reason: "start-up" });
+    throw error;
+  }
 }
+
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
 /**
  * Loads the signed-in account's data and applies its language (without
@@ -40,7 +47,7 @@ export async function loadSignedInUser(notifier: AppStateNotifier): Promise<bool
   try {
     await notifier.loadUserData();
   } catch (error) {
-    recordError(error, error instanceof Error ? error.stack : null, { reason: "start-up load of the user's data" });
+    recordError(error, stackOf(error), { reason: "start-up load of the user's data" });
     return false;
   }
   applyLanguage(notifier.state.selectedLanguage);

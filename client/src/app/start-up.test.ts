@@ -129,11 +129,13 @@ describe("start gate", () => {
     expect(reasons).toEqual(uid === null ? [] : ["profile read", "start-up load of the user's data"]);
   });
 
-  it("a failure of the link handling fails the start-up, and no data is loaded", async () => {
-    vi.mocked(handleStartupLinks).mockRejectedValueOnce(new Error("link"));
+  it("a failure of the link handling fails the start-up, is recorded, and no data is loaded", async () => {
+    const failure = new Error("link");
+    vi.mocked(handleStartupLinks).mockRejectedValueOnce(failure);
     setUidSource(() => "starter");
     const container = createAppState(cloudStoreAccess);
-    await expect(startUp(container)).rejects.toThrow("link");
+    await expect(startUp(container)).rejects.toBe(failure);
     expect(container.notifier.state.isLoaded).toBe(false);
+    expect(vi.mocked(recordError).mock.calls).toEqual([[failure, failure.stack, { reason: "start-up" }]]);
   });
 });
