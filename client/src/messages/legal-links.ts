@@ -1,9 +1,9 @@
 // The two legal pages linked from the consent text of every catalogue. Their
-// host is a build-time setting; the paths are fixed.
+// web host is a build-time setting; the paths are fixed.
 
 export const defaultLegalBaseUrl = "https://dolvika.app";
 
-/** Reads the base address of the legal pages; throws a clear error for anything but an http(s) address. */
+/** Reads the web host of the legal pages; throws a clear error for anything but an http(s) address of a host. */
 export function legalBaseUrl(setting: string | undefined): URL {
   const text = setting?.trim() || defaultLegalBaseUrl;
   let url: URL;
@@ -16,8 +16,10 @@ export function legalBaseUrl(setting: string | undefined): URL {
   if ((url.protocol !== "http:" && url.protocol !== "https:") || url.search || url.hash || /["<>]/.test(url.href)) {
     throw new Error(`VITE_DOLVIKA_LEGAL_BASE_URL must be an http(s) address without query or fragment, not "${text}"`);
   }
-  // A base with a path of its own ("https://example.com/legal") keeps it.
-  if (!url.pathname.endsWith("/")) url.pathname += "/";
+  // The pages sit at fixed paths of the host, the same in every language.
+  if (url.pathname !== "/") {
+    throw new Error(`VITE_DOLVIKA_LEGAL_BASE_URL names the web host of the legal pages, without a path, not "${text}"`);
+  }
   return url;
 }
 
