@@ -14,10 +14,18 @@ const LOAD_TIMEOUT_MS = 15_000;
 
 interface PromptMoment {
   isNotDisplayed?(): boolean;
+  getNotDisplayedReason?(): string;
   isSkippedMoment?(): boolean;
+  getSkippedReason?(): string;
   isDismissedMoment?(): boolean;
   getDismissedReason?(): string;
 }
+
+// Why Google showed no chooser, when it is the user's own doing: no Google
+// account in this browser, or the chooser closed by the user before. Every
+// other reason (an origin or client id Google refuses, an unsupported browser)
+// is a failure of the sign-in, not a choice.
+const NO_ACCOUNT_REASONS = new Set(["opt_out_or_no_session", "suppressed_by_user"]);
 
 interface GoogleIdentity {
   accounts: {
@@ -66,8 +74,8 @@ function loadLibrary(): Promise<GoogleIdentity> {
 
 /**
  * Lets the user choose a Google account; answers its ID token, or null when the
- * user closed the chooser (or Google did not show it). Fails when Google
- * sign-in is not available in this build.
+ * user gave none (closed the chooser, or has no Google account here). Fails
+ * when Google sign-in is not available in this build or Google refuses it.
  */
 export async function requestGoogleIdToken(): Promise<string | null> {
   if (!googleClientId) {
@@ -77,7 +85,7 @@ export async function requestGoogleIdToken(): Promise<string | null> {
     throw unavailable("Google sign-in needs the system's account chooser, which this app build does not include");
   }
   const google = await loadLibrary();
-  return new Promise<string | null>((resolve) => {
+  return new Promise<string | null>((resolve, reject) => {
     google.accounts.id.initialize({
       client_id: googleClientId,
       callback: (response) => resolve(response.credential ?? null),
@@ -86,8 +94,17 @@ export async function requestGoogleIdToken(): Promise<string | null> {
       use_fedcm_for_prompt: true,
     });
     google.accounts.id.prompt((moment) => {
-      if (moment.isNotDisplayed?.() || moment.isSkippedMoment?.()) resolve(null);
-      if (moment.isDismissedMoment?.() && moment.getDismissedReason?.() !== "credential_returned") resolve(null);
+      if (moment.isNotDisplayed?.()) {
+        const reason = moment.getNotDisplayedReason?.() ?? "unknown_reason";
+        if (NO_ACCOUNT_REASONS.has(reason)) resolve(null);
+        else reject(unavailable(`Google did not show its account chooser (${reason})`));
+      } else if (moment.isSkippedMoment?.()) {
+        const reason = moment.getSkippedReason?.();
+        if (reason === "issuing_failed") reject(new CloudError("google-sign-in-failed", "Google could not sign in the chosen account"));
+        else resolve(null);
+      } else if (moment.isDismissedMoment?.() && moment.getDismissedReason?.() !== "credential_returned") {
+        resolve(null);
+      }
     });
   });
 }
