@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MailSink, signInLinkIn, startMailSink } from "../../../../server/test/mail-sink";
 import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
@@ -40,6 +42,26 @@ async function signedIn() {
   return { ...page, email, link, uid: credential.user.uid };
 }
 
+/** A server that takes requests and never answers them. */
+async function startSilentServer() {
+  const sockets = new Set<Socket>();
+  const silent = { requests: 0 };
+  const http = createServer(() => {
+    silent.requests += 1;
+  });
+  http.on("connection", (socket) => sockets.add(socket));
+  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+  const { port } = http.address() as AddressInfo;
+  return Object.assign(silent, {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        http.close(() => resolve());
+      }),
+  });
+}
+
 const writeProfile = (page: Awaited<ReturnType<typeof loadPage>>, uid: string) =>
   page.transport.callApi(`/v1/documents/users/${uid}`, { method: "PUT", body: { data: { ok: true } } });
 
@@ -69,14 +91,30 @@ describe("auth against the server", () => {
     expect(reloaded.auth.currentUser()).toEqual(user);
     await writeProfile(reloaded, user.uid);
 
-    const refreshToken = JSON.parse(localStorage.getItem("dolvika.auth.session")!).refreshToken;
+    const { accessToken } = JSON.parse(localStorage.getItem("dolvika.auth.session")!);
     await reloaded.auth.signOut();
     expect(reloaded.auth.currentUser()).toBeNull();
     expect(localStorage.getItem("dolvika.auth.session")).toBeNull();
-    await expect(
-      reloaded.transport.callApi("/v1/auth/token", { method: "POST", body: { refreshToken }, authenticated: false }),
-    ).rejects.toMatchObject({ status: 401 });
+    // The cloud ends the session in the background.
+    await vi.waitFor(() => expect(server.app.auth.verify(accessToken)).rejects.toThrow());
     expect((await loadPage()).auth.currentUser()).toBeNull();
+  });
+
+  it("signs out at once while the cloud does not answer", async () => {
+    const page = await signedIn();
+    const silent = await startSilentServer();
+    try {
+      page.transport.setCloudBaseUrl(silent.url);
+      const outcome = await Promise.race([
+        page.auth.signOut().then(() => "signed out"),
+        new Promise((resolve) => setTimeout(resolve, 2000, "still waiting")),
+      ]);
+      expect(outcome).toBe("signed out");
+      expect(page.auth.currentUser()).toBeNull();
+      await vi.waitFor(() => expect(silent.requests).toBe(1));
+    } finally {
+      await silent.close();
+    }
   });
 
   it("refreshes an expired access token without the caller noticing, once for requests at the same time", async () => {

@@ -244,16 +244,21 @@ export function signInWithGoogleIdToken(idToken: string): Promise<UserCredential
 
 // --- Ending ------------------------------------------------------------------
 
-/** Signs out on this device at once, and ends the session in the cloud when it can be reached. */
+/**
+ * Signs out on this device at once. The cloud is told to end the session
+ * without waiting for its answer, so a slow network never holds up the user.
+ */
 export async function signOut(): Promise<void> {
   const ending = session;
   setSession(null);
   if (!ending) return;
-  await callApi("/v1/auth/sign-out", {
+  callApi("/v1/auth/sign-out", {
     method: "POST",
     body: { refreshToken: ending.refreshToken },
     authenticated: false,
     timeoutMs: 10_000,
+    // The request outlives a page that closes right after signing out.
+    keepalive: true,
   }).catch(() => {
     // Unreachable: the session ends on its own when its refresh token expires unused.
   });
