@@ -32,6 +32,7 @@ describe("Swedish catalogue", () => {
     [["addRecord"], "Lägg till"],
     [["basic"], "enkel"],
     [["recommended"], "Rekommenderad:"],
+    [["activityLevelVeryHardDescription"], "<bold>Mycket hårt</bold> - Extremt hård aktivitetsnivå"],
   ] as const)("%j gives %j", ([key, ...args], text) => {
     expect(sv(key, ...args)).toBe(text);
   });
