@@ -1,8 +1,7 @@
-import { createServer } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MailSink, signInLinkIn, startMailSink } from "../../../../server/test/mail-sink";
 import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
+import { startSilentServer } from "../../testing/silent-server";
 import { installDeviceStorage } from "../../testing/device-storage";
 
 const APP_URL = "https://app.dolvika.test";
@@ -40,26 +39,6 @@ async function signedIn() {
   const link = signInLinkIn((await sink.waitFor(email)).raw).toString();
   const credential = await page.auth.signInWithEmailLink(email, link);
   return { ...page, email, link, uid: credential.user.uid };
-}
-
-/** A server that takes requests and never answers them. */
-async function startSilentServer() {
-  const sockets = new Set<Socket>();
-  const silent = { requests: 0 };
-  const http = createServer(() => {
-    silent.requests += 1;
-  });
-  http.on("connection", (socket) => sockets.add(socket));
-  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
-  const { port } = http.address() as AddressInfo;
-  return Object.assign(silent, {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        http.close(() => resolve());
-      }),
-  });
 }
 
 const writeProfile = (page: Awaited<ReturnType<typeof loadPage>>, uid: string) =>
@@ -111,7 +90,7 @@ describe("auth against the server", () => {
       ]);
       expect(outcome).toBe("signed out");
       expect(page.auth.currentUser()).toBeNull();
-      await vi.waitFor(() => expect(silent.requests).toBe(1));
+      await vi.waitFor(() => expect(silent.connections).toBe(1));
     } finally {
       await silent.close();
     }

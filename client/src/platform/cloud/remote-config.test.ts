@@ -1,7 +1,7 @@
-import { createServer, type Server, type Socket } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
 import { installDeviceStorage } from "../../testing/device-storage";
+import { startSilentServer } from "../../testing/silent-server";
 
 const DEFAULTS = { app_review_delay: 3, show_love_enabled: true, show_love_open_listing: false };
 const SETTINGS = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 43_200 };
@@ -65,21 +65,17 @@ describe("remote configuration", () => {
   });
 
   it("fails a fetch the cloud does not answer, and the values in force stay", async () => {
-    const silent: Socket[] = [];
-    const blackHole: Server = createServer((socket) => silent.push(socket));
-    await new Promise<void>((resolve) => blackHole.listen(0, "127.0.0.1", resolve));
-    const { port } = blackHole.address() as { port: number };
+    const silent = await startSilentServer();
     try {
-      const config = await loadPage(`http://127.0.0.1:${port}`, { fetchTimeoutSeconds: 1, minimumFetchIntervalSeconds: 0 });
+      const config = await loadPage(silent.url, { fetchTimeoutSeconds: 1, minimumFetchIntervalSeconds: 0 });
       const started = Date.now();
       await expect(config.fetchAndActivate()).rejects.toMatchObject({ code: "deadline-exceeded" });
       expect(Date.now() - started).toBeLessThan(5000);
       expect(values(config)).toEqual([3, true, false]);
     } finally {
-      for (const socket of silent) socket.destroy();
-      await new Promise((resolve) => blackHole.close(resolve));
+      await silent.close();
     }
-    const unreachable = await loadPage(`http://127.0.0.1:${port}`);
+    const unreachable = await loadPage(silent.url);
     await expect(unreachable.fetchAndActivate()).rejects.toMatchObject({ code: "unavailable" });
     expect(unreachable.lastFetchTime()).toBeNull();
   });
