@@ -81,7 +81,8 @@ describe("French catalogue", () => {
 
   it("begins each text with the letter case of the English one", () => {
     const startsUpper = (text: string) => {
-      const letter = text.replace(/<[^>]*>/g, "").match(/\p{L}/u)?.[0];
+      // A text that opens with a value has no letter case of its own.
+      const letter = text.replace(/<[^>]*>/g, "").match(/^\(?(\p{L})/u)?.[1];
       return letter === undefined ? undefined : letter === letter.toUpperCase();
     };
     const exceptions: readonly MessageKey[] = ["protein", "measurementMetric", "helpUsGrow2"];
