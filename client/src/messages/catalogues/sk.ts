@@ -130,7 +130,7 @@ export const slovakTexts: CatalogueTexts = {
   leaveUsAReview: "Zanechať recenziu!",
   leaveUsAReview2: "",
   letsCreateAnAccountForYouToAvoidLosingAny: "Vytvorme vám účet, aby ste v budúcnosti neprišli o žiadne údaje.\n\nPoužite ktorýkoľvek spôsob nižšie.",
-  letsSetItUpToStart: "Nech je skutočne vaša",
+  letsSetItUpToStart: "Urobme ju skutočne vašou",
   loadedItems: (loaded, available) => `${loaded} z ${available}`,
   loseWeight: "schudnúť",
   lunch: "Obed",
