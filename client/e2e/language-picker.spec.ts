@@ -51,8 +51,9 @@ test("dismissing the wheel unmoved stores the language it opened on", async ({ p
 test("turning the wheel applies each language it passes and stores the last", async ({ page }) => {
   await page.goto(pageUrl);
   await openSheet(page, "English");
-  const wheel = page.getByRole("slider", { name: "Language" });
-  await expect(wheel).toBeVisible();
+  // The wheel's name follows the language it applies, so it is found by its role.
+  const wheel = sheet(page).getByRole("slider");
+  await expect(wheel).toHaveAccessibleName("Language");
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Three rows down, a row at a time.
@@ -67,6 +68,7 @@ test("turning the wheel applies each language it passes and stores the last", as
   // Opening again starts on the stored language; the keyboard turns it too.
   await openSheet(page, "한국인");
   await expect(wheel).toHaveAttribute("aria-valuetext", "한국인");
+  await expect(wheel).not.toHaveAccessibleName("Language");
   await wheel.focus();
   // On a phone the arrow keys follow the swipe: down goes back a row.
   await page.keyboard.press("ArrowDown");
