@@ -160,7 +160,7 @@ export const finnishTexts: CatalogueTexts = {
   other: "muu",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Tätä ominaisuutta ei voi käyttää, ellet anna lupaa.",
-  pickProductsDescription: 'Merkittömät ruoat on merkitty tunnisteella "perus".\nValitse vaihtoehto...',
+  pickProductsDescription: 'Tuotemerkittömät ruoat on merkitty tunnisteella "perus".\nValitse vaihtoehto...',
   pickRecentlyAddedFood: "Valitse äskettäin lisätty ruoka:",
   pickUpComfortableTime: "Valitse sopiva aika päiväkirjasi täyttämiseen",
   polyunsaturatedFat: "Monityydyttymätön rasva",
