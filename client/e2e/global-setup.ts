@@ -1,16 +1,27 @@
 // Starts what every browser test talks to: a mail sink that keeps each message
-// as a file, and the real server (built client, embedded database in a fresh
-// folder) sending its mail there.
+// as a file, and the real server (the client built for this run, embedded
+// database in a fresh folder) sending its mail there. The client is built into
+// the run's own folder, so runs side by side never serve each other's build.
 
 import { randomBytes } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { SMTPServer } from "smtp-server";
+import { build } from "vite";
 import { freePort, spawnServer } from "../../server/test/process";
+
+const clientRoot = path.resolve(import.meta.dirname, "..");
 
 export default async function globalSetup() {
   const root = mkdtempSync(path.join(tmpdir(), "dolvika-e2e-"));
+  const clientDir = path.join(root, "client");
+  await build({
+    configFile: path.join(clientRoot, "vite.config.ts"),
+    root: clientRoot,
+    logLevel: "warn",
+    build: { outDir: clientDir, emptyOutDir: true },
+  });
   const mailDir = path.join(root, "mail");
   mkdirSync(mailDir);
   let count = 0;
@@ -34,6 +45,7 @@ export default async function globalSetup() {
   const tokenKey = randomBytes(32).toString("base64url");
   const server = await spawnServer({
     DOLVIKA_DATA_DIR: path.join(root, "data"),
+    DOLVIKA_CLIENT_DIR: clientDir,
     DOLVIKA_TOKEN_KEY: tokenKey,
     DOLVIKA_APP_URL: appUrl,
     DOLVIKA_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
