@@ -1,14 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { bulgarianTexts, messagesBg } from "./bg";
 import { englishTexts } from "./en";
 
-const bg = (key: string, ...args: (string | number)[]) => messagesBg().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? [];
-const bulgarian = (key: MessageKey) => evaluateText(bulgarianTexts, key, sample(key));
-const english = (key: MessageKey) => evaluateText(englishTexts, key, sample(key));
-const withoutTags = (text: string) => text.replace(/<[^>]*>/g, "");
+const bg = catalogueLookup(messagesBg);
+const bulgarian = catalogueProbe(bulgarianTexts).text;
+const english = catalogueProbe(englishTexts).text;
 
 // The words that stay in Latin (or Greek) letters, by key; every other text is Cyrillic.
 const nonCyrillicWords: Partial<Record<MessageKey, readonly string[]>> = {

@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { czechTexts, messagesCs } from "./cs";
 import { englishTexts } from "./en";
 
-const cs = (key: string, ...args: (string | number)[]) => messagesCs().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? [];
-const czech = (key: MessageKey) => evaluateText(czechTexts, key, sample(key));
-const english = (key: MessageKey) => evaluateText(englishTexts, key, sample(key));
+const cs = catalogueLookup(messagesCs);
+const czech = catalogueProbe(czechTexts).text;
+const english = catalogueProbe(englishTexts).text;
 
 /** A text's shape as the catalogue keeps it from English: case of its first letter, closing punctuation, line breaks. */
 const shape = (text: string) => ({
-  firstLetterUpper: /^[^\p{L}]*\p{Lu}/u.test(text.replace(/<[^>]*>/g, "")),
+  firstLetterUpper: /^[^\p{L}]*\p{Lu}/u.test(withoutTags(text)),
   ending: /[.!?:]*$/.exec(text)![0],
   lineBreaks: text.match(/ ?\n+ ?/g) ?? [],
 });

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { danishTexts, messagesDa } from "./da";
 import { englishTexts } from "./en";
 
-const da = (key: string, ...args: (string | number)[]) => messagesDa().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? [];
-const danish = (key: MessageKey) => evaluateText(danishTexts, key, sample(key));
-const english = (key: MessageKey) => evaluateText(englishTexts, key, sample(key));
+const da = catalogueLookup(messagesDa);
+const danish = catalogueProbe(danishTexts).text;
+const english = catalogueProbe(englishTexts).text;
 
 describe("Danish catalogue", () => {
   it.each([

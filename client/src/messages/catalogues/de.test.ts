@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { germanTexts, messagesDe } from "./de";
 import { englishTexts } from "./en";
 
-const de = (key: string, ...args: (string | number)[]) => messagesDe().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? [];
-const german = (key: MessageKey) => evaluateText(germanTexts, key, sample(key));
-const english = (key: MessageKey) => evaluateText(englishTexts, key, sample(key));
+const de = catalogueLookup(messagesDe);
+const german = catalogueProbe(germanTexts).text;
+const english = catalogueProbe(englishTexts).text;
 
 describe("German catalogue", () => {
   it.each([
