@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { greekTexts, messagesEl } from "./el";
 import { englishTexts } from "./en";
 
-const el = (key: string, ...args: (string | number)[]) => messagesEl().messages.get(key)!(...args);
+const el = catalogueLookup(messagesEl);
+const greek = catalogueProbe(greekTexts, { fill: ["1"] });
 
 /** Every text with its tags removed, templates filled with a digit. */
-const plainTexts = messageKeys.map((key) => {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "1") : [];
-  return [key, evaluateText(greekTexts, key, args).replace(/<[^>]*>/g, "")] as const;
-});
+const plainTexts = messageKeys.map((key) => [key, greek.plain(key)] as const);
 
 // Unit symbols, unit labels, brand names and the loan words the Greek interface keeps.
 const latinWords = new Set(["g", "ml", "mg", "oz", "fl", "kcal", "CM", "KG", "LBS", "Kila", "L\u00edres"]);

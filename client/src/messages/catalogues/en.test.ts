@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { catalogueLookup } from "../catalogue-testing";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { messagesEn } from "./en";
 
-const en = (key: string, ...args: (string | number)[]) => messagesEn().messages.get(key)!(...args);
+const en = catalogueLookup(messagesEn);
 
 describe("English catalogue", () => {
   it.each([

@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { messagesEs, spanishTexts } from "./es";
 
-const es = (key: string, ...args: (string | number)[]) => messagesEs().messages.get(key)!(...args);
+const es = catalogueLookup(messagesEs);
+const spanish = catalogueProbe(spanishTexts, { fill: ["1"] });
 
 /** Every text with its tags removed, templates filled with a digit. */
-const plainTexts = messageKeys.map((key) => {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "1") : [];
-  return [key, evaluateText(spanishTexts, key, args).replace(/<[^>]*>/g, "")] as const;
-});
+const plainTexts = messageKeys.map((key) => [key, spanish.plain(key)] as const);
 
 /** The closing mark each opened "¿" or "¡" still waits for, or an error at a mark that closes nothing. */
 function unclosedMarks(text: string): string[] {

@@ -1,17 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { finnishTexts, messagesFi } from "./fi";
 
-const fi = (key: string, ...args: (string | number)[]) => messagesFi().messages.get(key)!(...args);
+const fi = catalogueLookup(messagesFi);
+const finnish = catalogueProbe(finnishTexts, { fill: ["1"] });
 
 /** Every text with its tags removed, templates filled with a digit. */
-const plainTexts = messageKeys.map((key) => {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "1") : [];
-  return [key, evaluateText(finnishTexts, key, args).replace(/<[^>]*>/g, "")] as const;
-});
+const plainTexts = messageKeys.map((key) => [key, finnish.plain(key)] as const);
 
 describe("Finnish catalogue", () => {
   it("writes the Latin alphabet with ä and ö only, precomposed", () => {

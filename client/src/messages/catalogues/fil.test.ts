@@ -1,17 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { filipinoTexts, messagesFil } from "./fil";
 
-const fil = (key: string, ...args: (string | number)[]) => messagesFil().messages.get(key)!(...args);
+const fil = catalogueLookup(messagesFil);
+const filipino = catalogueProbe(filipinoTexts, { fill: ["1"] });
 
 describe("Filipino catalogue", () => {
   it("is plain ASCII apart from the mu of micrograms", () => {
     for (const key of messageKeys) {
-      const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "1") : [];
-      const text = evaluateText(filipinoTexts, key, args);
+      const text = filipino.text(key);
       expect(text.replace(key === "amountInMCG" ? "\u03bc" : "", ""), key).toMatch(/^[\x20-\x7e\n]*$/);
     }
   });

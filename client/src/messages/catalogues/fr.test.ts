@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { frenchTexts, messagesFr } from "./fr";
 
-const fr = (key: string, ...args: (string | number)[]) => messagesFr().messages.get(key)!(...args);
-const filled = (texts: typeof frenchTexts, key: MessageKey) =>
-  evaluateText(texts, key, (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? []);
+const fr = catalogueLookup(messagesFr);
+const french = catalogueProbe(frenchTexts);
+const english = catalogueProbe(englishTexts);
 /** The text without its tags, so that link addresses do not count as prose. */
-const prose = (key: MessageKey) => filled(frenchTexts, key).replace(/<[^>]*>/g, "");
+const prose = french.plain;
 
 const noSpaceBeforeColon: readonly MessageKey[] = [
   "amountFieldLabel",
@@ -73,7 +73,7 @@ describe("French catalogue", () => {
 
   it("stays within ISO 8859-1 but for the Greek mu, with straight quotes and three-dot ellipses", () => {
     for (const key of messageKeys) {
-      const text = filled(frenchTexts, key);
+      const text = french.text(key);
       expect(text.replace(/[\n\x20-\x7e\u00a1-\u00ff\u03bc]/g, ""), key).toBe("");
       expect(text, key).not.toMatch(/[«»]/);
     }
@@ -82,13 +82,13 @@ describe("French catalogue", () => {
   it("begins each text with the letter case of the English one", () => {
     const startsUpper = (text: string) => {
       // A text that opens with a value has no letter case of its own.
-      const letter = text.replace(/<[^>]*>/g, "").match(/^\(?(\p{L})/u)?.[1];
+      const letter = withoutTags(text).match(/^\(?(\p{L})/u)?.[1];
       return letter === undefined ? undefined : letter === letter.toUpperCase();
     };
     const exceptions: readonly MessageKey[] = ["protein", "measurementMetric", "helpUsGrow2"];
     for (const key of messageKeys) {
       if (exceptions.includes(key)) continue;
-      expect(startsUpper(filled(frenchTexts, key)), key).toBe(startsUpper(filled(englishTexts, key)));
+      expect(startsUpper(french.text(key)), key).toBe(startsUpper(english.text(key)));
     }
     expect(startsUpper(fr("protein"))).toBe(false);
     expect(startsUpper(fr("measurementMetric"))).toBe(true);
@@ -97,7 +97,7 @@ describe("French catalogue", () => {
   it("breaks lines where the English text does", () => {
     const breaks = (text: string) => text.match(/\n+/g) ?? [];
     for (const key of messageKeys) {
-      expect(breaks(filled(frenchTexts, key)), key).toEqual(breaks(filled(englishTexts, key)));
+      expect(breaks(french.text(key)), key).toEqual(breaks(english.text(key)));
     }
   });
 });

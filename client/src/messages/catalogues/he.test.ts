@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { hebrewTexts, messagesHe } from "./he";
 
-const he = (key: string, ...args: (string | number)[]) => messagesHe().messages.get(key)!(...args);
-const filled = (texts: typeof hebrewTexts, key: MessageKey) =>
-  evaluateText(texts, key, (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? []);
+const he = catalogueLookup(messagesHe);
+const hebrew = catalogueProbe(hebrewTexts);
+const english = catalogueProbe(englishTexts);
 /** The text without its tags, so that link addresses do not count as prose. */
-const prose = (key: MessageKey) => filled(hebrewTexts, key).replace(/<[^>]*>/g, "");
+const prose = hebrew.plain;
 
 const latinIn: Partial<Record<MessageKey, string>> = {
   byTappingTheDeleteButtonAllYourDataRelatedTo: "DELETE",
@@ -61,7 +61,7 @@ describe("Hebrew catalogue", () => {
 
   it("uses only Hebrew letters without points and ASCII, with no direction marks and no space before ! ? :", () => {
     for (const key of messageKeys) {
-      const text = filled(hebrewTexts, key);
+      const text = hebrew.text(key);
       expect(text.replace(/[\n\x20-\x7e\u05d0-\u05ea]/g, ""), key).toBe("");
       expect(prose(key), key).not.toMatch(/ [!?:]/);
     }
@@ -70,7 +70,7 @@ describe("Hebrew catalogue", () => {
   it("breaks lines where the English text does", () => {
     const breaks = (text: string) => text.match(/\n+/g) ?? [];
     for (const key of messageKeys) {
-      expect(breaks(filled(hebrewTexts, key)), key).toEqual(breaks(filled(englishTexts, key)));
+      expect(breaks(hebrew.text(key)), key).toEqual(breaks(english.text(key)));
     }
   });
 });

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { hungarianTexts, messagesHu } from "./hu";
 
-const hu = (key: string, ...args: (string | number)[]) => messagesHu().messages.get(key)!(...args);
-const filled = (texts: typeof hungarianTexts, key: MessageKey) =>
-  evaluateText(texts, key, (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? []);
-const keysMatching = (pattern: RegExp) => messageKeys.filter((key) => pattern.test(filled(hungarianTexts, key)));
+const hu = catalogueLookup(messagesHu);
+const hungarian = catalogueProbe(hungarianTexts);
+const inEnglish = catalogueProbe(englishTexts);
+const keysMatching = (pattern: RegExp) => hungarian.keysWhere((text) => pattern.test(text));
 
 describe("Hungarian catalogue", () => {
   it.each([
@@ -62,24 +62,24 @@ describe("Hungarian catalogue", () => {
 
   it("writes Hungarian letters with double acutes, ASCII and the Greek mu only, with no space before ! ? :", () => {
     for (const key of messageKeys) {
-      const text = filled(hungarianTexts, key);
+      const text = hungarian.text(key);
       expect(text.replace(/[\n\x20-\x7eáéíóöőúüűÁÉÍÓÖŐÚÜŰ\u03bc]/g, ""), key).toBe("");
-      expect(text.replace(/<[^>]*>/g, ""), key).not.toMatch(/ [!?:]/);
+      expect(withoutTags(text), key).not.toMatch(/ [!?:]/);
     }
   });
 
   it("begins each text with the letter case of the English one, but for its listed exceptions", () => {
     const startsUpper = (text: string) => {
       // A text that opens with a value has no letter case of its own.
-      const letter = text.replace(/<[^>]*>/g, "").match(/^\(?(\p{L})/u)?.[1];
+      const letter = withoutTags(text).match(/^\(?(\p{L})/u)?.[1];
       return letter === undefined ? undefined : letter === letter.toUpperCase();
     };
     const capitalised: readonly MessageKey[] = ["activityLevel", "burned", "eaten", "exercise", "feet", "kcalLeft", "snacks"];
     const small: readonly MessageKey[] = ["measurementUs", "helpUsGrow2"];
     for (const key of messageKeys) {
-      const english = startsUpper(filled(englishTexts, key));
+      const english = startsUpper(inEnglish.text(key));
       const expected = capitalised.includes(key) ? true : small.includes(key) ? false : english;
-      expect(startsUpper(filled(hungarianTexts, key)), key).toBe(expected);
+      expect(startsUpper(hungarian.text(key)), key).toBe(expected);
     }
   });
 
@@ -87,7 +87,7 @@ describe("Hungarian catalogue", () => {
     const breaks = (text: string) => text.match(/ ?\n+ ?/g) ?? [];
     for (const key of messageKeys) {
       if (key === "tailoredSolution") continue;
-      expect(breaks(filled(hungarianTexts, key)), key).toEqual(breaks(filled(englishTexts, key)));
+      expect(breaks(hungarian.text(key)), key).toEqual(breaks(inEnglish.text(key)));
     }
   });
 });

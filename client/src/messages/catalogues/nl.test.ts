@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { dutchTexts, messagesNl } from "./nl";
 
-const nl = (key: string, ...args: (string | number)[]) => messagesNl().messages.get(key)!(...args);
-const filled = (texts: typeof dutchTexts, key: MessageKey) =>
-  evaluateText(texts, key, (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? []);
+const nl = catalogueLookup(messagesNl);
+const dutch = catalogueProbe(dutchTexts);
+const english = catalogueProbe(englishTexts);
 
 const formalKeys: readonly MessageKey[] = [
   "allOfYourDataHasBeenSuccessfullyDeleted",
@@ -91,12 +91,12 @@ describe("Dutch catalogue", () => {
   });
 
   it("keeps the English text where Dutch writes the same", () => {
-    for (const key of sameAsEnglish) expect(filled(dutchTexts, key), key).toBe(filled(englishTexts, key));
+    for (const key of sameAsEnglish) expect(dutch.text(key), key).toBe(english.text(key));
   });
 
   it("addresses the user formally only in the account, consent and reminder texts", () => {
     for (const key of messageKeys) {
-      const text = filled(dutchTexts, key);
+      const text = dutch.text(key);
       if (formalKeys.includes(key)) {
         expect(text, key).toMatch(/\b[uU]w?\b/);
         expect(text, key).not.toMatch(/\b(je|jou|jouw|jij|jezelf)\b/i);
@@ -108,7 +108,7 @@ describe("Dutch catalogue", () => {
 
   it("writes no letter beyond ASCII but ë, ï and the Greek mu, and no double space", () => {
     for (const key of messageKeys) {
-      const text = filled(dutchTexts, key);
+      const text = dutch.text(key);
       expect(text.replace(/[\n\x20-\x7e\u00eb\u00ef\u03bc]/g, ""), key).toBe("");
       expect(text, key).not.toContain("  ");
     }

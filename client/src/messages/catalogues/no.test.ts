@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { messagesNo, norwegianTexts } from "./no";
 
-const no = (key: string, ...args: (string | number)[]) => messagesNo().messages.get(key)!(...args);
-const filled = (texts: typeof norwegianTexts, key: MessageKey) =>
-  evaluateText(texts, key, (argumentKinds as Record<string, readonly string[]>)[key]?.map(() => "7") ?? []);
+const no = catalogueLookup(messagesNo);
+const norwegian = catalogueProbe(norwegianTexts);
+const english = catalogueProbe(englishTexts);
 
 const sameAsEnglish: readonly MessageKey[] = [
   "amountInFlOz",
@@ -74,18 +74,18 @@ describe("Norwegian catalogue", () => {
   it("puts guillemets only around the start button of the consent text", () => {
     expect(no("onboardingLegalText")).toContain(`«${no("begin").toUpperCase()}»`);
     for (const key of messageKeys) {
-      if (key !== "onboardingLegalText") expect(filled(norwegianTexts, key), key).not.toMatch(/[«»]/);
+      if (key !== "onboardingLegalText") expect(norwegian.text(key), key).not.toMatch(/[«»]/);
     }
     expect(no("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(`"${no("delete").toUpperCase()}"`);
   });
 
   it("keeps the English text where Norwegian writes the same", () => {
-    for (const key of sameAsEnglish) expect(filled(norwegianTexts, key), key).toBe(filled(englishTexts, key));
+    for (const key of sameAsEnglish) expect(norwegian.text(key), key).toBe(english.text(key));
   });
 
   it("writes nothing beyond ASCII but å, æ, ø, Ø, the guillemets and the Greek mu", () => {
     for (const key of messageKeys) {
-      expect(filled(norwegianTexts, key).replace(/[\n\x20-\x7eåæøØ«»\u03bc]/g, ""), key).toBe("");
+      expect(norwegian.text(key).replace(/[\n\x20-\x7eåæøØ«»\u03bc]/g, ""), key).toBe("");
     }
   });
 });
