@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { indonesianTexts, messagesId } from "./id";
 
-const id = (key: string, ...args: (string | number)[]) => messagesId().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (isParameterisedKey(key) ? ["7", "9"] : []);
+const id = catalogueLookup(messagesId);
+const indonesian = catalogueProbe(indonesianTexts, { fill: ["7", "9"] });
+const english = catalogueProbe(englishTexts, { fill: ["7", "9"] });
 
 describe("Indonesian catalogue", () => {
   it.each([
@@ -35,9 +36,7 @@ describe("Indonesian catalogue", () => {
   });
 
   it("keeps the English text in exactly the keys that need no translation", () => {
-    const unchanged = messageKeys.filter(
-      (key) => evaluateText(indonesianTexts, key, sample(key)) === evaluateText(englishTexts, key, sample(key)),
-    );
+    const unchanged = messageKeys.filter((key) => indonesian.text(key) === english.text(key));
     expect(unchanged).toEqual([
       "amountInFlOz", "amountInG", "amountInMCG", "amountInMG", "amountInMl", "amountInOz", "and", "centimetre",
       "cmLabel", "fluidOunceAbbreviation", "gramAbbreviation", "heightMetric", "kcal", "kgLabel", "lbsLabel",
@@ -47,7 +46,7 @@ describe("Indonesian catalogue", () => {
   });
 
   it("addresses the user with the familiar kamu only in the short are-you-sure question", () => {
-    const familiar = messageKeys.filter((key) => /\bkamu\b/i.test(evaluateText(indonesianTexts, key, sample(key))));
+    const familiar = messageKeys.filter((key) => /\bkamu\b/i.test(indonesian.text(key)));
     expect(familiar).toEqual(["areYouSure"]);
   });
 

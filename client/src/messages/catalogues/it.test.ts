@@ -1,14 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { italianTexts, messagesIt } from "./it";
 
-const it_ = (key: string, ...args: (string | number)[]) => messagesIt().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (isParameterisedKey(key) ? ["7", "9"] : []);
-const textOf = (key: MessageKey) => evaluateText(italianTexts, key, sample(key));
-const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(textOf(key)));
+const it_ = catalogueLookup(messagesIt);
+const { text: textOf, keysWhere } = catalogueProbe(italianTexts, { fill: ["7", "9"] });
+const english = catalogueProbe(englishTexts, { fill: ["7", "9"] });
 
 describe("Italian catalogue", () => {
   it.each([
@@ -32,7 +31,7 @@ describe("Italian catalogue", () => {
   });
 
   it("keeps the English text in exactly the keys that need no translation", () => {
-    const unchanged = messageKeys.filter((key) => textOf(key) === evaluateText(englishTexts, key, sample(key)));
+    const unchanged = messageKeys.filter((key) => textOf(key) === english.text(key));
     expect(unchanged).toEqual([
       "amountInFlOz", "amountInG", "amountInKcal", "amountInMCG", "amountInMG", "amountInMl", "amountInOz", "and",
       "centimetre", "cmLabel", "fluidOunceAbbreviation", "gramAbbreviation", "heightMetric", "home", "kcal", "kgLabel",

@@ -1,14 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { japaneseTexts, messagesJa } from "./ja";
 
-const ja = (key: string, ...args: (string | number)[]) => messagesJa().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (isParameterisedKey(key) ? ["7", "9"] : []);
+const ja = catalogueLookup(messagesJa);
+const japanese = catalogueProbe(japaneseTexts, { fill: ["7", "9"] });
+const english = catalogueProbe(englishTexts, { fill: ["7", "9"] });
 // The link addresses are settings, not Japanese text: their dots and colons are left out.
-const textOf = (key: MessageKey) => evaluateText(japaneseTexts, key, sample(key)).replace(/ href="[^"]*"/g, "");
+const textOf = (key: MessageKey) => japanese.text(key).replace(/ href="[^"]*"/g, "");
 const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(textOf(key)));
 
 describe("Japanese catalogue", () => {
@@ -37,9 +38,7 @@ describe("Japanese catalogue", () => {
   });
 
   it("keeps the English text in exactly the keys that need no translation", () => {
-    const unchanged = messageKeys.filter(
-      (key) => evaluateText(japaneseTexts, key, sample(key)) === evaluateText(englishTexts, key, sample(key)),
-    );
+    const unchanged = messageKeys.filter((key) => japanese.text(key) === english.text(key));
     expect(unchanged).toEqual([
       "and", "centimetre", "fluidOunceAbbreviation", "gramAbbreviation", "kcal", "millilitreAbbreviation", "ok",
       "ounceAbbreviation",

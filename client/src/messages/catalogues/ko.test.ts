@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { koreanTexts, messagesKo } from "./ko";
 
-const ko = (key: string, ...args: (string | number)[]) => messagesKo().messages.get(key)!(...args);
-const sample = (key: MessageKey) => (isParameterisedKey(key) ? ["7", "9"] : []);
-const textOf = (key: MessageKey) => evaluateText(koreanTexts, key, sample(key));
+const ko = catalogueLookup(messagesKo);
+const textOf = catalogueProbe(koreanTexts, { fill: ["7", "9"] }).text;
+const english = catalogueProbe(englishTexts, { fill: ["7", "9"] });
 
 describe("Korean catalogue", () => {
   it.each([
@@ -36,7 +36,7 @@ describe("Korean catalogue", () => {
   });
 
   it("keeps the English text in exactly the keys that need no translation", () => {
-    const unchanged = messageKeys.filter((key) => textOf(key) === evaluateText(englishTexts, key, sample(key)));
+    const unchanged = messageKeys.filter((key) => textOf(key) === english.text(key));
     expect(unchanged).toEqual([
       "and", "centimetre", "fluidOunceAbbreviation", "gramAbbreviation", "kcal", "leaveUsAReview2", "measurementUs",
       "millilitreAbbreviation", "ounceAbbreviation",
