@@ -1,20 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { messagesPl, polishTexts } from "./pl";
 
-const pl = (key: string, ...args: (string | number)[]) => messagesPl().messages.get(key)!(...args);
-
-/** The catalogue's own characters of a text: templates filled with digits, tags and addresses dropped. */
-function ownText(texts: typeof polishTexts, key: MessageKey): string {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "7") : [];
-  return evaluateText(texts, key, args).replace(/<\/?(bold|accent|link)>|<link href="[^"]*">/g, "");
-}
-
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0];
-const isUpper = (letter: string) => letter !== letter.toLowerCase();
+const pl = catalogueLookup(messagesPl);
+// `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
+const polish = catalogueProbe(polishTexts, { tags: appTags });
+const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 describe("Polish catalogue", () => {
   it.each([
@@ -48,13 +42,13 @@ describe("Polish catalogue", () => {
 
   it("writes only Polish letters, Polish quotes and the mu of micrograms beyond ASCII", () => {
     for (const key of messageKeys) {
-      const foreign = ownText(polishTexts, key).replace(/[\x20-\x7e\n]|[ąćęłńóśźżĆŃŚŹ\u201e\u201d]/g, "");
+      const foreign = polish.plain(key).replace(/[\x20-\x7e\n]|[ąćęłńóśźżĆŃŚŹ\u201e\u201d]/g, "");
       expect(foreign, key).toBe(key === "amountInMCG" ? "\u03bc" : "");
     }
   });
 
   it("keeps typographic quotes for button names and straight ones for the chip and the sample word", () => {
-    const withQuote = (mark: RegExp) => messageKeys.filter((key) => mark.test(ownText(polishTexts, key)));
+    const withQuote = (mark: RegExp) => messageKeys.filter((key) => mark.test(polish.plain(key)));
     expect(withQuote(/[\u201e\u201d]/)).toEqual(["byTappingTheDeleteButtonAllYourDataRelatedTo", "onboardingLegalText"]);
     expect(withQuote(/"/)).toEqual(["pickProductsDescription", "searchProductsDescription"]);
   });
@@ -63,7 +57,7 @@ describe("Polish catalogue", () => {
     const lowerCase = ["foodRecordDescription", "whatIsYourBluegoalblue", "letsSetItUpToStart"];
     const pronoun = /(?<!\p{L})(twój|twoja|twoje|twojej|twoich|ci|cię|ciebie)(?!\p{L})/iu;
     for (const key of messageKeys) {
-      const found = ownText(polishTexts, key).match(pronoun)?.[0];
+      const found = polish.plain(key).match(pronoun)?.[0];
       if (found === undefined) continue;
       expect(isUpper(found[0]), `${key}: ${found}`).toBe(!lowerCase.includes(key));
     }
@@ -72,7 +66,7 @@ describe("Polish catalogue", () => {
   it("begins each text with the letter case of the English one, but for the listed texts", () => {
     const differing = ["firstTime", "protein", "measurementMetric"];
     for (const key of messageKeys) {
-      const [ours, english] = [firstLetter(ownText(polishTexts, key)), firstLetter(ownText(englishTexts, key))];
+      const [ours, english] = [firstLetter(polish.plain(key)), firstLetter(inEnglish.plain(key))];
       if (ours === undefined || english === undefined) continue;
       expect(isUpper(ours) === isUpper(english), key).toBe(!differing.includes(key));
     }

@@ -1,20 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { messagesPt, portugueseTexts } from "./pt";
 
-const pt = (key: string, ...args: (string | number)[]) => messagesPt().messages.get(key)!(...args);
-
-/** The catalogue's own characters of a text: templates filled with digits, tags and addresses dropped. */
-function ownText(texts: typeof portugueseTexts, key: MessageKey): string {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "7") : [];
-  return evaluateText(texts, key, args).replace(/<\/?(bold|accent|link)>|<link href="[^"]*">/g, "");
-}
-
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0];
-const isUpper = (letter: string) => letter !== letter.toLowerCase();
+const pt = catalogueLookup(messagesPt);
+// `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
+const portuguese = catalogueProbe(portugueseTexts, { tags: appTags });
+const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 describe("Portuguese catalogue", () => {
   it.each([
@@ -49,7 +43,7 @@ describe("Portuguese catalogue", () => {
 
   it("writes only Portuguese letters and the mu of micrograms beyond ASCII", () => {
     for (const key of messageKeys) {
-      const foreign = ownText(portugueseTexts, key).replace(/[\x20-\x7e\n]|[áàãçéêíóõúÁÉ]/g, "");
+      const foreign = portuguese.plain(key).replace(/[\x20-\x7e\n]|[áàãçéêíóõúÁÉ]/g, "");
       expect(foreign, key).toBe(key === "amountInMCG" ? "\u03bc" : "");
     }
   });
@@ -57,7 +51,7 @@ describe("Portuguese catalogue", () => {
   it("begins each text with the letter case of the English one, but for the listed texts", () => {
     const differing = ["firstTime", "protein", "measurementMetric"];
     for (const key of messageKeys) {
-      const [ours, english] = [firstLetter(ownText(portugueseTexts, key)), firstLetter(ownText(englishTexts, key))];
+      const [ours, english] = [firstLetter(portuguese.plain(key)), firstLetter(inEnglish.plain(key))];
       if (ours === undefined || english === undefined) continue;
       expect(isUpper(ours) === isUpper(english), key).toBe(!differing.includes(key));
     }

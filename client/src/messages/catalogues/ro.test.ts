@@ -1,20 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { messagesRo, romanianTexts } from "./ro";
 
-const ro = (key: string, ...args: (string | number)[]) => messagesRo().messages.get(key)!(...args);
-
-/** The catalogue's own characters of a text: templates filled with digits, tags and addresses dropped. */
-function ownText(texts: typeof romanianTexts, key: MessageKey): string {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "7") : [];
-  return evaluateText(texts, key, args).replace(/<\/?(bold|accent|link)>|<link href="[^"]*">/g, "");
-}
-
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0];
-const isUpper = (letter: string) => letter !== letter.toLowerCase();
+const ro = catalogueLookup(messagesRo);
+// `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
+const romanian = catalogueProbe(romanianTexts, { tags: appTags });
+const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 const familiar = [
   "addBreakfastDescription",
@@ -61,7 +55,7 @@ describe("Romanian catalogue", () => {
 
   it("writes comma-below ș and ț, no apostrophes, and nothing else beyond ASCII but Romanian letters, quotes and mu", () => {
     for (const key of messageKeys) {
-      const text = ownText(romanianTexts, key);
+      const text = romanian.plain(key);
       expect(text, key).not.toMatch(/[şţŞŢ'\u2019]/);
       const foreign = text.replace(/[\x20-\x7e\n]|[ăâîșțĂÂÎȘȚ]/g, "");
       const expected = { amountInMCG: "\u03bc", onboardingLegalText: "\u201e\u201d" }[key as string] ?? "";
@@ -72,20 +66,20 @@ describe("Romanian catalogue", () => {
   it("speaks familiarly only in the tour and the listed onboarding texts", () => {
     const polite = /(?<!\p{L})(vă|v-|dvs\.|dumneavoastră|atingeți)(?!\p{L})/iu;
     for (const key of messageKeys) {
-      const text = ownText(romanianTexts, key);
+      const text = romanian.plain(key);
       if (familiar.includes(key)) expect(text, key).not.toMatch(polite);
       else expect(text, key).not.toMatch(/apasă/i);
     }
   });
 
   it("gives every key its own text", () => {
-    const texts = messageKeys.map((key) => ownText(romanianTexts, key));
+    const texts = messageKeys.map((key) => romanian.plain(key));
     expect(new Set(texts).size).toBe(messageKeys.length);
   });
 
   it("follows the English texts in line breaks and initial letter case, but for the metric unit choice", () => {
     for (const key of messageKeys) {
-      const [ours, english] = [ownText(romanianTexts, key), ownText(englishTexts, key)];
+      const [ours, english] = [romanian.plain(key), inEnglish.plain(key)];
       expect(ours.split("\n").length, key).toBe(english.split("\n").length);
       const [a, b] = [firstLetter(ours), firstLetter(english)];
       if (a === undefined || b === undefined) continue;

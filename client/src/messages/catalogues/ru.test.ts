@@ -1,21 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { messagesRu, russianTexts } from "./ru";
 
-const ru = (key: string, ...args: (string | number)[]) => messagesRu().messages.get(key)!(...args);
+const ru = catalogueLookup(messagesRu);
+// `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
+const russian = catalogueProbe(russianTexts, { tags: appTags });
+const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
-/** The catalogue's own characters of a text: templates filled with digits, tags and addresses dropped. */
-function ownText(texts: typeof russianTexts, key: MessageKey): string {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "7") : [];
-  return evaluateText(texts, key, args).replace(/<\/?(bold|accent|link)>|<link href="[^"]*">/g, "");
-}
-
-const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(ownText(russianTexts, key)));
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0];
-const isUpper = (letter: string) => letter !== letter.toLowerCase();
+const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(russian.plain(key)));
 
 describe("Russian catalogue", () => {
   it.each([
@@ -85,7 +80,7 @@ describe("Russian catalogue", () => {
   it("shares texts only between the related keys", () => {
     const byText = new Map<string, string[]>();
     for (const key of messageKeys) {
-      const text = ownText(russianTexts, key);
+      const text = russian.plain(key);
       byText.set(text, [...(byText.get(text) ?? []), key]);
     }
     const shared = [...byText.values()].filter((keys) => keys.length > 1);
@@ -100,7 +95,7 @@ describe("Russian catalogue", () => {
 
   it("follows the English texts in line breaks and initial letter case, but for two texts", () => {
     for (const key of messageKeys) {
-      const [ours, english] = [ownText(russianTexts, key), ownText(englishTexts, key)];
+      const [ours, english] = [russian.plain(key), inEnglish.plain(key)];
       expect(ours.split("\n").length, key).toBe(english.split("\n").length);
       const [a, b] = [firstLetter(ours), firstLetter(english)];
       if (a === undefined || b === undefined) continue;

@@ -1,21 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
+import { messageKeys } from "../keys";
 import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
 import { messagesSk, slovakTexts } from "./sk";
 
-const sk = (key: string, ...args: (string | number)[]) => messagesSk().messages.get(key)!(...args);
+const sk = catalogueLookup(messagesSk);
+// `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
+const slovak = catalogueProbe(slovakTexts, { tags: appTags });
+const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
-/** The catalogue's own characters of a text: templates filled with digits, tags and addresses dropped. */
-function ownText(texts: typeof slovakTexts, key: MessageKey): string {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "7") : [];
-  return evaluateText(texts, key, args).replace(/<\/?(bold|accent|link)>|<link href="[^"]*">/g, "");
-}
-
-const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(ownText(slovakTexts, key)));
-const firstLetter = (text: string) => text.match(/\p{L}/u)?.[0];
-const isUpper = (letter: string) => letter !== letter.toLowerCase();
+const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(slovak.plain(key)));
 
 describe("Slovak catalogue", () => {
   it.each([
@@ -50,7 +45,7 @@ describe("Slovak catalogue", () => {
 
   it("writes only Slovak letters and the mu of micrograms beyond ASCII", () => {
     for (const key of messageKeys) {
-      const foreign = ownText(slovakTexts, key).replace(/[\x20-\x7e\n]|[áäčďéíĺľňóôŕšťúýžÁÄČĎÉÍĹĽŇÓÔŔŠŤÚÝŽ]/g, "");
+      const foreign = slovak.plain(key).replace(/[\x20-\x7e\n]|[áäčďéíĺľňóôŕšťúýžÁÄČĎÉÍĹĽŇÓÔŔŠŤÚÝŽ]/g, "");
       expect(foreign, key).toBe(key === "amountInMCG" ? "\u03bc" : "");
     }
   });
@@ -85,7 +80,7 @@ describe("Slovak catalogue", () => {
 
   it("follows the English texts in line breaks and initial letter case, but for the US unit choice", () => {
     for (const key of messageKeys) {
-      const [ours, english] = [ownText(slovakTexts, key), ownText(englishTexts, key)];
+      const [ours, english] = [slovak.plain(key), inEnglish.plain(key)];
       expect(ours.split("\n").length, key).toBe(english.split("\n").length);
       const [a, b] = [firstLetter(ours), firstLetter(english)];
       if (a === undefined || b === undefined) continue;
