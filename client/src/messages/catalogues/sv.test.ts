@@ -1,16 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { type FixedKey, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, fixedKeys, startsWithCapital } from "../catalogue-testing";
+import type { FixedKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesSv, swedishTexts } from "./sv";
 
-const sv = (key: string, ...args: (string | number)[]) => messagesSv().messages.get(key)!(...args);
-const fixedKeys = messageKeys.filter((key): key is FixedKey => !isParameterisedKey(key));
-
-/** Whether the first letter outside the tags is a capital; undefined for a text without letters. */
-function startsWithCapital(text: string): boolean | undefined {
-  const letter = text.replace(/<[^>]*>/g, "").match(/\p{L}/u)?.[0];
-  return letter === undefined ? undefined : letter !== letter.toLowerCase();
-}
+const sv = catalogueLookup(messagesSv);
 
 describe("Swedish catalogue", () => {
   it.each([

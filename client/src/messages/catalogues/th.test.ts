@@ -1,17 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type FixedKey, isParameterisedKey, type MessageKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, fixedKeys } from "../catalogue-testing";
+import { type MessageKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { messagesTh, thaiTexts } from "./th";
 
-const th = (key: string, ...args: (string | number)[]) => messagesTh().messages.get(key)!(...args);
-const fixedKeys = messageKeys.filter((key): key is FixedKey => !isParameterisedKey(key));
+const th = catalogueLookup(messagesTh);
+const thai = catalogueProbe(thaiTexts);
 
 /** Every text with its tags removed, the templates filled with plain digits. */
-const plainTexts = messageKeys.map((key) => {
-  const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "7") : [];
-  return [key, evaluateText(thaiTexts, key, args).replace(/<[^>]*>/g, "")] as const;
-});
+const plainTexts = messageKeys.map((key) => [key, thai.plain(key)] as const);
 
 describe("Thai catalogue", () => {
   it.each([

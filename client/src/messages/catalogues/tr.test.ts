@@ -1,19 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type FixedKey, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, closingMark, fixedKeys, startsWithCapital, withoutTags } from "../catalogue-testing";
+import type { FixedKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesTr, turkishTexts } from "./tr";
 
-const tr = (key: string, ...args: (string | number)[]) => messagesTr().messages.get(key)!(...args);
-const fixedKeys = messageKeys.filter((key): key is FixedKey => !isParameterisedKey(key));
-const withoutTags = (text: string) => text.replace(/<[^>]*>/g, "");
+const tr = catalogueLookup(messagesTr);
 const upper = (text: string) => text.toLocaleUpperCase("tr");
-
-function startsWithCapital(text: string): boolean | undefined {
-  const letter = withoutTags(text).match(/\p{L}/u)?.[0];
-  return letter === undefined ? undefined : letter !== letter.toLocaleLowerCase("tr");
-}
-
-const closingMark = (text: string) => text.match(/[.!?:]$/)?.[0] ?? "";
 
 describe("Turkish catalogue", () => {
   it.each([
@@ -71,7 +63,7 @@ describe("Turkish catalogue", () => {
     const markExceptions = new Set<FixedKey>(["chooseGender", "chooseMeasurementSystem", "helpUsGrow", "helpUsGrow2", "leaveUsAReview", "leaveUsAReview2"]);
     for (const key of fixedKeys) {
       const [text, english] = [turkishTexts[key], englishTexts[key]];
-      if (english !== "" && !caseExceptions.has(key)) expect(startsWithCapital(text), key).toBe(startsWithCapital(english));
+      if (english !== "" && !caseExceptions.has(key)) expect(startsWithCapital(text, "tr"), key).toBe(startsWithCapital(english, "tr"));
       if (!markExceptions.has(key)) expect(closingMark(text), key).toBe(closingMark(english));
       expect(text.split("\n").length, key).toBe(english.split("\n").length);
     }

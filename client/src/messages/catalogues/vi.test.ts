@@ -1,18 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { argumentKinds, type FixedKey, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, closingMark, fixedKeys, startsWithCapital } from "../catalogue-testing";
+import { type FixedKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { messagesVi, vietnameseTexts } from "./vi";
 
-const vi = (key: string, ...args: (string | number)[]) => messagesVi().messages.get(key)!(...args);
-const fixedKeys = messageKeys.filter((key): key is FixedKey => !isParameterisedKey(key));
-
-function startsWithCapital(text: string): boolean | undefined {
-  const letter = text.replace(/<[^>]*>/g, "").match(/\p{L}/u)?.[0];
-  return letter === undefined ? undefined : letter !== letter.toLowerCase();
-}
-
-const closingMark = (text: string) => text.match(/[.!?:]$/)?.[0] ?? "";
+const vi = catalogueLookup(messagesVi);
+const vietnamese = catalogueProbe(vietnameseTexts, { fill: ["1"] });
 
 describe("Vietnamese catalogue", () => {
   it.each([
@@ -33,8 +26,7 @@ describe("Vietnamese catalogue", () => {
 
   it("writes every accented letter precomposed, and no apostrophe", () => {
     for (const key of messageKeys) {
-      const args = isParameterisedKey(key) ? argumentKinds[key].map(() => "1") : [];
-      const text = evaluateText(vietnameseTexts, key, args);
+      const text = vietnamese.text(key);
       expect(text, key).not.toMatch(/\p{M}/u);
       expect(text, key).not.toMatch(/['\u2019]/);
     }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type FixedKey, isParameterisedKey, messageKeys } from "../keys";
+import { catalogueLookup, fixedKeys, withoutTags } from "../catalogue-testing";
+import type { FixedKey } from "../keys";
 import { chineseTexts, messagesZh } from "./zh";
 import { englishTexts } from "./en";
 
-const zh = (key: string, ...args: (string | number)[]) => messagesZh().messages.get(key)!(...args);
-const fixedKeys = messageKeys.filter((key): key is FixedKey => !isParameterisedKey(key));
-const plain = (key: FixedKey) => chineseTexts[key].replace(/<[^>]*>/g, "");
+const zh = catalogueLookup(messagesZh);
+const plain = (key: FixedKey) => withoutTags(chineseTexts[key]);
 const keysWhere = (test: (text: string, key: FixedKey) => boolean) => fixedKeys.filter((key) => test(plain(key), key));
 
 describe("Chinese catalogue", () => {
