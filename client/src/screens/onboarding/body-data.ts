@@ -1,0 +1,103 @@
+// Reading the body-data fields of the questionnaire: heights in whole
+// centimetres (typed as centimetres, or as feet and inches), weights in
+// kilograms (typed as kilograms or pounds), and the range of the birth-date
+// wheels. A field holds a value only while its text reads as one, so what
+// Next stores is always what the fields show.
+
+import { Measurement } from "../../records/enums";
+import { roundHalfAwayFromZero } from "../../utils/rounding";
+
+const POUND_IN_KG = 0.453592;
+
+/** A whole number without sign ("170"); null for anything else, the empty text included. */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** A decimal number without sign ("80", "80.5", ".5"); null for anything else. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The whole centimetres nearest to the height, halves away from zero. */
+export function feetInchesToCm(feet: number, inches: number): number {
+  return roundHalfAwayFromZero(feet * 30.48 + inches * 2.54);
+}
+
+export interface HeightFields {
+  cm: string;
+  feet: string;
+  inches: string;
+}
+
+export interface HeightReading {
+  /** Whole centimetres; null while the fields do not give a height (Next disabled). */
+  height: number | null;
+  /** The fields whose text cannot be read, to be marked as such. */
+  wrong: readonly (keyof HeightFields)[];
+}
+
+/**
+ * The height the fields give for the units: centimetres alone for metric,
+ * feet and inches together for US (inches above 11 count in full). Other
+ * units have no fields. A height of 0 is no height.
+ */
+export function readHeight(measurement: Measurement, fields: HeightFields): HeightReading {
+  if (measurement === Measurement.metric) {
+    const cm = parseWholeNumber(fields.cm);
+    const height = cm === 0 ? null : cm;
+    return { height, wrong: isWrong(fields.cm, height) ? ["cm"] : [] };
+  }
+  if (measurement === Measurement.us) {
+    const feet = parseWholeNumber(fields.feet);
+    const inches = parseWholeNumber(fields.inches);
+    const wrong = [...(isWrong(fields.feet, feet) ? ["feet" as const] : []), ...(isWrong(fields.inches, inches) ? ["inches" as const] : [])];
+    if (feet === null || inches === null) return { height: null, wrong };
+    const height = feetInchesToCm(feet, inches);
+    return { height: height === 0 ? null : height, wrong };
+  }
+  return { height: null, wrong: [] };
+}
+
+/** An entered text that does not read as a value (an empty field is not wrong, only empty). */
+function isWrong(text: string, value: number | null): boolean {
+  return text.trim() !== "" && value === null;
+}
+
+export interface WeightReading {
+  /** Kilograms, with all their decimals; null while the field does not give a weight. */
+  weight: number | null;
+  wrong: boolean;
+}
+
+/** The weight the field gives: pounds for US units, kilograms otherwise. 0 is a weight. */
+export function readWeight(measurement: Measurement, text: string): WeightReading {
+  const value = parseDecimal(text);
+  if (value === null) return { weight: null, wrong: text.trim() !== "" };
+  return { weight: measurement === Measurement.us ? value * POUND_IN_KG : value, wrong: false };
+}
+
+const FIFTEEN_YEARS_OF_DAYS_MS = 15 * 365 * 86_400_000;
+
+export interface BirthDateRange {
+  /** The date the wheels show first when none is chosen: 15 × 365 days before now. */
+  initial: Date;
+  earliestYear: number;
+  /** Three years before the current one. */
+  latestYear: number;
+}
+
+export function birthDateRange(now: Date = new Date()): BirthDateRange {
+  return { initial: new Date(now.getTime() - FIFTEEN_YEARS_OF_DAYS_MS), earliestYear: 1, latestYear: now.getFullYear() - 3 };
+}
+
+/** Local midnight of a calendar date; years below 100 stay what they are. */
+export function localDate(year: number, month: number, day: number): Date {
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
