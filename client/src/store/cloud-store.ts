@@ -325,3 +325,38 @@ export async function fetchExercises(): Promise<Exercise[]> {
   if (currentUid() === null) return [];
   return readList(collection("exercises").withConverter(exerciseConverter));
 }
+
+// Account deletion.
+
+/** Every record collection under the users document. */
+export const userRecordCollections = [
+  foodRecords,
+  recentFoodRecords,
+  exerciseRecords,
+  recentExerciseRecords,
+  waterRecords,
+  weightRecords,
+].map((records) => records.collection);
+
+function requireSignedIn(): string {
+  const uid = currentUid();
+  if (uid === null) throw new NotSignedInException();
+  return uid;
+}
+
+/**
+ * Deletes every document of the signed-in user's record collections. Fails
+ * with `NotSignedInException` before any request when nobody is signed in.
+ */
+export async function deleteUserRecords(): Promise<void> {
+  const uid = requireSignedIn();
+  for (const name of userRecordCollections) {
+    const answer = await getDocs(collection(`users/${uid}/${name}`));
+    for (const document of answer.docs) await deleteDoc(document.ref);
+  }
+}
+
+/** Deletes the signed-in user's document; `NotSignedInException` when nobody is signed in. */
+export async function deleteUserDocument(): Promise<void> {
+  await deleteDoc(doc(`users/${requireSignedIn()}`));
+}

@@ -1,0 +1,73 @@
+// A bottom sheet with an hours wheel and a minutes wheel, for a duration or a
+// time of day. It has no confirm button: every turn is reported at once, and
+// a tap outside closes it with the last value standing.
+
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+import { useState } from "react";
+import type { SheetContext } from "../messages/wheel-sheet";
+import { Duration } from "../utils/duration";
+import "./duration-picker-sheet.css";
+
+const hours = Array.from({ length: 24 }, (_, i) => i);
+const minutes = Array.from({ length: 60 }, (_, i) => i);
+const two = (n: number) => String(n).padStart(2, "0");
+
+interface DurationWheelsProps {
+  initial: Duration;
+  onChanged: (duration: Duration) => void;
+}
+
+function DurationWheels({ initial, onChanged }: DurationWheelsProps) {
+  const [value, setValue] = useState(() => ({
+    hours: Math.min(23, Math.max(0, initial.inHours)),
+    minutes: Math.max(0, initial.inMinutes % 60),
+  }));
+  const change = (next: { hours: number; minutes: number }) => {
+    if (next.hours === value.hours && next.minutes === value.minutes) return;
+    setValue(next);
+    onChanged(Duration.of(next));
+  };
+  return (
+    <IonPicker>
+      <IonPickerColumn
+        aria-label="hours"
+        value={value.hours}
+        onIonChange={(event) => change({ ...value, hours: Number(event.detail.value) })}
+      >
+        {hours.map((h) => (
+          <IonPickerColumnOption key={h} value={h}>
+            {two(h)}
+          </IonPickerColumnOption>
+        ))}
+      </IonPickerColumn>
+      <IonPickerColumn
+        aria-label="minutes"
+        value={value.minutes}
+        onIonChange={(event) => change({ ...value, minutes: Number(event.detail.value) })}
+      >
+        {minutes.map((m) => (
+          <IonPickerColumnOption key={m} value={m}>
+            {two(m)}
+          </IonPickerColumnOption>
+        ))}
+      </IonPickerColumn>
+    </IonPicker>
+  );
+}
+
+/**
+ * Opens the sheet on `initial`; `onChanged` gets each picked duration (whole
+ * hours and minutes). Completes when the sheet has closed.
+ */
+export function showDurationPickerSheet(
+  context: SheetContext,
+  initial: Duration,
+  onChanged: (duration: Duration) => void,
+): Promise<void> {
+  return context.present(
+    <div className="duration-picker-sheet-body">
+      <DurationWheels initial={initial} onChanged={onChanged} />
+    </div>,
+    "duration-picker-sheet",
+  );
+}
