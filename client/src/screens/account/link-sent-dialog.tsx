@@ -1,13 +1,36 @@
-// Placeholder until the e-mail link pages are built: the confirmation line only.
+// What a registration by e-mail shows once the link is on its way: a full
+// screen that only its own button closes, back to the registration page.
 
-import { IonContent } from "@ionic/react";
+import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { navigatorKey, useNavigator } from "../../app/navigator";
+import { linkSentRoute } from "../../app/routes";
 import { AppMessages } from "../../messages/app-messages";
+import "./link-sent-dialog.css";
+
+/** Shows the link-sent screen over the registration page. */
+export function showLinkSentPage(): void {
+  void navigatorKey.current?.pushNamed(linkSentRoute);
+}
 
 export function LinkSentDialog() {
   const messages = AppMessages.of();
+  const navigator = useNavigator();
   return (
-    <IonContent className="ion-padding" data-page="link-sent">
-      <p className="dv-headline-medium">{messages.weveSentYouAnActivationLink}</p>
-    </IonContent>
+    <IonPage>
+      <IonContent className="link-sent-dialog" data-page="link-sent" role="dialog" aria-label={messages.weveSentYouAnActivationLink}>
+        <div className="link-sent-layout">
+          <div className="link-sent-picture">
+            <img src="assets/images/onboarding/email-sent.svg" alt="" width={256} />
+          </div>
+          <div className="link-sent-panel">
+            <h1 className="link-sent-title">{messages.weveSentYouAnActivationLink}</h1>
+            <p className="dv-body-medium">{messages.emailLinkInstruction}</p>
+            <IonButton fill="clear" onClick={() => navigator.pop()}>
+              {messages.chooseOtherSignInMethod}
+            </IonButton>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

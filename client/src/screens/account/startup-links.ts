@@ -1,7 +1,55 @@
-// Placeholder until e-mail link sign-in is built: the start-up task calls it
-// and goes on when it completes.
+// The links that reach the app: the one it was opened with, handled during
+// start-up, and those that arrive while it runs, followed for the whole run.
 
+import { navigatorKey } from "../../app/navigator";
+import { mainPageRoute } from "../../app/routes";
 import type { AppContainer } from "../../app/start-up-task";
+import { showBottomMessage } from "../../components/bottom-message";
+import { AppMessages } from "../../messages/app-messages";
+import { recordError } from "../../platform/cloud/crash-reports";
+import { getInitialLink, onLink } from "../../platform/links";
+import { handleSignInLink } from "./email-link";
+
+const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
 /** Handles the link that opened the app, then follows the links that arrive later. */
-export async function handleStartupLinks(_container: AppContainer): Promise<void> {}
+export async function handleStartupLinks(container: AppContainer): Promise<void> {
+  let initial: string | null = null;
+  try {
+    initial = await getInitialLink();
+  } catch (error) {
+    recordError(error, stackOf(error), { reason: "initial link" });
+  }
+  if (initial !== null) await handleInitialLink(initial, container);
+  // Lives for the rest of the run.
+  onLink((link) => void handleIncomingLink(link, container));
+}
+
+/** The start-up task goes on afterwards and finds the account the link signed in. */
+export async function handleInitialLink(link: string, container: AppContainer): Promise<void> {
+  try {
+    await handleSignInLink(link, container);
+  } catch {
+    // Recorded where it failed.
+    void showLinkErrorMessage();
+  }
+}
+
+/** A link that reaches the running app: handled, then the main page is shown. */
+export async function handleIncomingLink(link: string, container: AppContainer): Promise<void> {
+  const navigator = navigatorKey.current;
+  if (navigator === null || !navigator.isMounted) return;
+  try {
+    await handleSignInLink(link, container);
+    void navigator.replaceTopNamed(mainPageRoute);
+  } catch (error) {
+    recordError(error, stackOf(error), { reason: "incoming link" });
+    void showLinkErrorMessage();
+  }
+}
+
+/** "An error occurred!…" at the bottom of the screen, while the app is on screen. */
+export async function showLinkErrorMessage(): Promise<void> {
+  if (navigatorKey.current?.isMounted !== true) return;
+  await showBottomMessage(new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr);
+}

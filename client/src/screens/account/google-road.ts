@@ -1,0 +1,91 @@
+// Registration and sign-in with a Google account: the sign-in itself, then
+// either a new account made from the questionnaire's answers or an existing
+// account loaded; and the one failure path both modes share.
+
+import type { ReactNode } from "react";
+import { navigatorKey } from "../../app/navigator";
+import { goToMainPage } from "../../app/routes";
+import type { AppContainer } from "../../app/start-up-task";
+import { showBottomMessage } from "../../components/bottom-message";
+import { AppMessages } from "../../messages/app-messages";
+import { logEvent } from "../../platform/cloud/analytics";
+import { signInWithGoogleIdToken, type UserCredential } from "../../platform/cloud/auth";
+import { recordError } from "../../platform/cloud/crash-reports";
+import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
+import { devicePreferences } from "../../platform/preferences";
+import { createUserDocument, saveWeightRecord } from "../../store/cloud-store";
+import { startInBackground } from "../../utils/background";
+import { skipShowcaseKey } from "./preference-keys";
+
+/** The user closed the Google account chooser without choosing an account. */
+export class GoogleSignInCancelledException extends Error {
+  override name = "GoogleSignInCancelledException";
+}
+
+/** What `RegistrationPage` ends a Google registration with, the results screen when there is one. */
+export interface RegistrationEnd {
+  /** The page pushed over the registration page; null: the main page replaces everything. */
+  resultsScreen: (() => ReactNode) | null;
+}
+
+/** Lets the user choose a Google account and signs in with it. */
+export async function signInWithGoogle(): Promise<UserCredential> {
+  const idToken = await requestGoogleIdToken();
+  if (idToken === null) throw new GoogleSignInCancelledException();
+  return signInWithGoogleIdToken(idToken);
+}
+
+/**
+ * Register mode: writes the new account's profile from the answers in State
+ * and its first weight, marks the state loaded and shows the end of the
+ * questionnaire.
+ */
+export async function createUserWithData(result: Partial<UserCredential>, container: AppContainer, end: RegistrationEnd): Promise<void> {
+  const user = result.user;
+  if (!user) {
+    recordError(
+      new Error("createUserWithData: No error thrown, but user is not signed in! User was not created in firestore!"),
+      null,
+      { reason: "registration" },
+    );
+    return;
+  }
+  const { notifier } = container;
+  await createUserDocument(user, notifier.state.toMap());
+  const firstWeight = notifier.state.weightRecords[0];
+  // The questionnaire always leaves the weight it asked for; without one there is nothing to save.
+  if (firstWeight !== undefined) await saveWeightRecord(firstWeight);
+  notifier.setLoaded(true);
+  logEvent("onboarding_done");
+  const preferences = await devicePreferences();
+  startInBackground(() => preferences.setBool(skipShowcaseKey, false), "guided tour preference");
+  const navigator = navigatorKey.current;
+  if (navigator === null) return;
+  if (end.resultsScreen === null) goToMainPage();
+  else void navigator.push(end.resultsScreen);
+}
+
+/** The read-error text of a sign-in whose account cannot be loaded; the same in every language. */
+export const accountReadError = "An error occured when reading your data from the server! Please try again or contact us.";
+
+/**
+ * Sign-in mode: starts loading the account and returns; the main page opens
+ * once it has loaded. A failed load shows the read-error text while the page
+ * is shown.
+ */
+export function restoreSignedInAccount(container: AppContainer, isShown: () => boolean): void {
+  container.notifier.loadUserData().then(
+    () => goToMainPage(),
+    () => {
+      if (isShown()) void showBottomMessage(accountReadError);
+    },
+  );
+}
+
+/** A failed sign-in of either mode, while the page is shown: the message, the crash report and the event. */
+export function reportSignInFailure(error: unknown, isShown: () => boolean): void {
+  if (!isShown()) return;
+  void showBottomMessage(new AppMessages().signInFailed);
+  recordError(error ?? new Error("Unknown sign in error!"), null, { reason: "sign-in" });
+  logEvent("sign_in_failure");
+}

@@ -1,0 +1,71 @@
+// The step where the user picks the time of the daily reminder: after the
+// notifications step of the questionnaire, or from the main page's one-time
+// offer.
+
+import { useAtomValue } from "jotai";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
+import { AppMessages } from "../../messages/app-messages";
+import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
+import { useSheetContext } from "../../messages/wheel-sheet";
+import { logScreenView } from "../../platform/cloud/analytics";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { startInBackground } from "../../utils/background";
+import { Duration } from "../../utils/duration";
+import { scheduleDailyReminder } from "../../utils/notification-controller";
+import { DiaryTabPage, OnboardingStep, ShowLovePage, StepIllustration } from "../account/onboarding-seam";
+import { RegistrationPage } from "../account/registration-page";
+import { showLoveEnabled } from "../../store/remote-config";
+import { formatReminderTime } from "./reminder-time";
+import "./reminder-time-page.css";
+
+/** The page after the reminder step: the diary from the main page, else the rating prompt or registration. */
+export function pageAfterReminderSetup(openedFromMainPage: boolean): () => ReactNode {
+  if (openedFromMainPage) return () => <DiaryTabPage />;
+  if (showLoveEnabled() && ShowLovePage !== null) {
+    const Page = ShowLovePage;
+    return () => <Page />;
+  }
+  return () => <RegistrationPage signInMode={false} />;
+}
+
+const initialTime = Duration.of({ hours: 20 });
+
+export function ReminderTimePage({ openedFromMainPage }: { openedFromMainPage: boolean }) {
+  const messages = AppMessages.of();
+  const { measurement } = useAtomValue(appStateProvider);
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
+  const sheets = useSheetContext();
+  const [chosenTime, setChosenTime] = useState(initialTime);
+
+  useEffect(() => logScreenView("onboarding_10"), []);
+
+  const onNext = () => {
+    startInBackground(() => scheduleDailyReminder(chosenTime), "daily reminder");
+    notifier.setNotificationTime(chosenTime);
+    if (openedFromMainPage) startInBackground(() => notifier.saveProfile(), "profile save after the reminder time");
+  };
+
+  return (
+    <OnboardingStep
+      onNext={onNext}
+      nextPage={pageAfterReminderSetup(openedFromMainPage)}
+      body={
+        <div className="reminder-time-page" data-page="reminder-time">
+          <StepIllustration picture="assets/images/onboarding/diary.svg" />
+          <h1 className="dv-display-medium reminder-time-title">{messages.pickUpComfortableTime}</h1>
+          <p className="dv-body-medium">{messages.weWillNotifyYouToInputYourRecordsEveryDay}</p>
+          <button
+            type="button"
+            className="reminder-time-button"
+            onClick={() => void showDurationPickerSheet(sheets, chosenTime, setChosenTime)}
+          >
+            {formatReminderTime(chosenTime, measurement, localeName)}
+          </button>
+          <p className="dv-body-medium reminder-time-hint">{messages.tapToAmend}</p>
+        </div>
+      }
+    />
+  );
+}
