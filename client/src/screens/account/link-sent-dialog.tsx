@@ -5,6 +5,7 @@ import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { navigatorKey, useNavigator } from "../../app/navigator";
 import { linkSentRoute } from "../../app/routes";
 import { AppMessages } from "../../messages/app-messages";
+import { assetUrl } from "./onboarding-seam";
 import "./link-sent-dialog.css";
 
 /** Shows the link-sent screen over the registration page. */
@@ -20,7 +21,7 @@ export function LinkSentDialog() {
       <IonContent className="link-sent-dialog" data-page="link-sent" role="dialog" aria-label={messages.weveSentYouAnActivationLink}>
         <div className="link-sent-layout">
           <div className="link-sent-picture">
-            <img src="assets/images/onboarding/email-sent.svg" alt="" width={256} />
+            <img src={assetUrl("assets/images/onboarding/email-sent.svg")} alt="" width={256} />
           </div>
           <div className="link-sent-panel">
             <h1 className="link-sent-title">{messages.weveSentYouAnActivationLink}</h1>

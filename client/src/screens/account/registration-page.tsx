@@ -5,7 +5,7 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { useAtomValue, useStore } from "jotai";
 import { mail } from "ionicons/icons";
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { logScreenView } from "../../platform/cloud/analytics";
@@ -13,7 +13,7 @@ import { appStateNotifierAtom } from "../../state/providers";
 import { showEmailSignInDialog } from "./email-sign-in-dialog";
 import { createUserWithData, reportSignInFailure, restoreSignedInAccount, signInWithGoogle } from "./google-road";
 import { showLinkSentPage } from "./link-sent-dialog";
-import { OnboardingStep, ResultsScreen, StepIllustration } from "./onboarding-seam";
+import { assetUrl, OnboardingStep, ResultsScreen, StepIllustration, useIsOnScreen } from "./onboarding-seam";
 import "./registration-page.css";
 
 export interface SignInButtonProps {
@@ -46,19 +46,14 @@ export function RegistrationPage({ signInMode }: { signInMode: boolean }) {
   const store = useStore();
   const notifier = useAtomValue(appStateNotifierAtom);
   const [busy, setBusyState] = useState(false);
-  const shown = useRef(true);
+  const isShown = useIsOnScreen();
 
   useEffect(() => {
-    shown.current = true;
     if (!signInMode) logScreenView("onboarding_registration");
-    return () => {
-      shown.current = false;
-    };
   }, [signInMode]);
 
-  const isShown = () => shown.current;
   const setBusy = (value: boolean) => {
-    if (shown.current) setBusyState(value);
+    if (isShown()) setBusyState(value);
   };
   const container = { store, notifier };
 
@@ -108,7 +103,7 @@ export function RegistrationPage({ signInMode }: { signInMode: boolean }) {
           </p>
           <SignInButton
             label={messages.continueWithGoogle}
-            icon={<img src="assets/icons/google.svg" alt="" width={32} height={32} />}
+            icon={<img src={assetUrl("assets/icons/google.svg")} alt="" width={32} height={32} />}
             onPressed={busy ? undefined : () => void startGoogleSignIn()}
           />
           <SignInButton
