@@ -1,0 +1,75 @@
+// What the settings editors read from their fields and what the settings rows
+// show, apart from the screens.
+
+import type { AppMessages } from "../../messages/app-messages";
+import { Gender, Measurement } from "../../records/enums";
+import { feetInchesToCm, parseDecimal, parseWholeNumber } from "../onboarding/body-data";
+import { capitalizeFirst, cmToFeet, cmToInches, kilogramsPerPound } from "./unit-texts";
+
+/** What a height field keeps of a typed text: its digits. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, "");
+}
+
+/**
+ * What the goal-weight field keeps of a typed text: digits and the first
+ * decimal point, so that the one-decimal weight it opens with stays editable.
+ */
+export function decimalDigitsOnly(text: string): string {
+  const kept = text.replace(/[^\d.]/g, "");
+  const point = kept.indexOf(".");
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
+}
+
+export interface HeightEditorFields {
+  cm: string;
+  feet: string;
+  inches: string;
+}
+
+/** The fields the height editor opens with. */
+export function heightEditorFields(heightCm: number): HeightEditorFields {
+  return { cm: String(heightCm), feet: String(cmToFeet(heightCm)), inches: String(cmToInches(heightCm)) };
+}
+
+/** Whether the editor asks for feet and inches; every other measurement is edited in centimetres. */
+export function editsInFeet(measurement: Measurement): boolean {
+  return measurement === Measurement.us;
+}
+
+/**
+ * The height in whole centimetres that the editor's SAVE closes with, or null
+ * while a field it reads is empty (the editor then stays open).
+ */
+export function heightFromEditor(measurement: Measurement, fields: HeightEditorFields): number | null {
+  if (!editsInFeet(measurement)) return parseWholeNumber(fields.cm);
+  const feet = parseWholeNumber(fields.feet);
+  const inches = parseWholeNumber(fields.inches);
+  return feet === null || inches === null ? null : feetInchesToCm(feet, inches);
+}
+
+/** The goal weight in kilograms for the editor's text (pounds in US units); null when it is no number. */
+export function goalWeightFromText(measurement: Measurement, text: string): number | null {
+  const value = parseDecimal(text);
+  if (value === null) return null;
+  return measurement === Measurement.us ? value * kilogramsPerPound : value;
+}
+
+/** The unit beside the goal-weight field. */
+export function weightUnitLabel(measurement: Measurement): string {
+  return measurement === Measurement.us ? "lbs" : "kg";
+}
+
+/** "US" for US units; every other measurement shows as metric. */
+export function measurementName(measurement: Measurement, messages: AppMessages): string {
+  return measurement === Measurement.us ? "US" : capitalizeFirst(messages.measurementMetric);
+}
+
+export function genderName(gender: Gender, messages: AppMessages): string {
+  return capitalizeFirst(gender === Gender.male ? messages.male : messages.female);
+}
+
+/** The version row's value: "1.4.2+37". */
+export function versionText(info: { version: string; buildNumber: string }): string {
+  return `${info.version}+${info.buildNumber}`;
+}

@@ -1,0 +1,60 @@
+// Profile values in the user's units, as the settings and the weight dialog show them.
+
+import { AppMessages } from "../../messages/app-messages";
+import { getCurrentLocaleName } from "../../messages/lookup";
+import { Measurement } from "../../records/enums";
+import { intlLocale } from "../../utils/date-format";
+import { roundHalfAwayFromZero } from "../../utils/rounding";
+
+export const kilogramsPerPound = 0.453592;
+const poundsPerKilogram = 2.20462262185;
+const centimetresPerInch = 2.54;
+
+/** The weight (kilograms) in the user's unit with exactly one decimal and no unit: 72.46 → "72.5", US 80 → "176.4". */
+export function weightInUnit(measurement: Measurement, weightKg: number): string {
+  const weight = measurement === Measurement.us ? weightKg * poundsPerKilogram : weightKg;
+  const tenths = roundHalfAwayFromZero(weight * 10);
+  const sign = tenths < 0 ? "-" : "";
+  const magnitude = Math.abs(tenths);
+  return `${sign}${Math.floor(magnitude / 10)}.${magnitude % 10}`;
+}
+
+/** The weight with its unit, to one decimal: "70.0 kg", or in US units "154.3 lbs". */
+export function formatWeight(measurement: Measurement, weightKg: number, messages: AppMessages = new AppMessages()): string {
+  // The message writes a whole number with its ".0", so the rounded text is handed over as a number.
+  const shown = Number(weightInUnit(measurement, weightKg));
+  return measurement === Measurement.us ? messages.weightUS(shown) : messages.weightMetric(shown);
+}
+
+/** The height with its unit: "182 cm", or in US units "6 ft 0 in". */
+export function formatHeight(heightCm: number, measurement: Measurement, messages: AppMessages = new AppMessages()): string {
+  if (measurement === Measurement.us) return messages.heightUS(cmToFeet(heightCm), cmToInches(heightCm));
+  return messages.heightMetric(heightCm);
+}
+
+/** The height in whole inches, to the nearest one. */
+function wholeInches(heightCm: number): number {
+  return roundHalfAwayFromZero(heightCm / centimetresPerInch);
+}
+
+/** The whole feet of the height (182 cm → 6). */
+export function cmToFeet(heightCm: number): number {
+  return Math.trunc(wholeInches(heightCm) / 12);
+}
+
+/** The inches left over after the whole feet, 0 to 11 (181 cm → 11). */
+export function cmToInches(heightCm: number): number {
+  return wholeInches(heightCm) % 12;
+}
+
+/** The first character in upper case and the rest as it is ("date of birth" → "Date of birth"). */
+export function capitalizeFirst(text: string, localeName: string = getCurrentLocaleName()): string {
+  const [first = "", ...rest] = Array.from(text);
+  let upper: string;
+  try {
+    upper = first.toLocaleUpperCase(intlLocale(localeName));
+  } catch {
+    upper = first.toUpperCase();
+  }
+  return upper + rest.join("");
+}
