@@ -1,16 +1,82 @@
-// Placeholder until the welcome page is built: the app's name and a line, nothing else.
+// The first page a visitor meets: a greeting, the interface language, the
+// start of the questionnaire, the way to sign in for an existing user, and
+// the legal consent.
 
-import { IonContent } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { useNavigator } from "../../app/navigator";
 import { AppMessages } from "../../messages/app-messages";
+import { LanguagePicker } from "../../messages/language-picker";
+import { applyLanguage } from "../../messages/loader";
 import { StyledText } from "../../messages/styled-text";
+import { preferredLocales } from "../../platform/device-locales";
+import { openUrl } from "../../platform/launcher";
+import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { appStateNotifierAtom } from "../../state/providers";
+import { onboardingScreens } from "./answers";
+import { upperCase } from "./case";
+import { deviceLanguageIndex } from "./device-language";
+import { registrationPage } from "./next-pages";
+import { GoalPage } from "./questionnaire-pages";
+import { useScreenView } from "./screen-view";
+import "./welcome-page.css";
+
+/** Switches the interface to the device's language when it is one of the 28; otherwise the language in force stays. */
+export function preselectDeviceLanguage(notifier: AppStateNotifier, locales: readonly string[] = preferredLocales()): void {
+  const index = deviceLanguageIndex(locales);
+  if (index < 0) return;
+  notifier.setSelectedLanguage(index);
+  applyLanguage(index);
+}
 
 export function WelcomePage() {
   const messages = AppMessages.of();
+  const navigator = useNavigator();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  useScreenView(onboardingScreens.welcome);
+
+  // Once per page, right after it is created.
+  const preselected = useRef(false);
+  useEffect(() => {
+    if (preselected.current) return;
+    preselected.current = true;
+    preselectDeviceLanguage(notifier);
+  }, [notifier]);
+
   return (
-    <IonContent className="ion-padding" data-page="welcome">
-      <h1 className="dv-display-large">
-        <StyledText text={messages.welcomeTo} />
-      </h1>
-    </IonContent>
+    <IonPage>
+      <IonContent>
+        <div className="welcome-page" data-page="welcome">
+          <h1 className="dv-display-large welcome-title">
+            <StyledText text={messages.welcomeTo} />
+          </h1>
+          <div className="welcome-gap" />
+          <p className="dv-body-large welcome-subtitle">{messages.letsSetItUpToStart}</p>
+          <div className="welcome-gap" />
+          <div className="welcome-start">
+            <p className="welcome-choose-language">{messages.chooseLanguage}</p>
+            <div className="welcome-language-picker">
+              <LanguagePicker onChanged={(index) => applyLanguage(index)} />
+            </div>
+            <p className="welcome-and">{messages.and_}</p>
+            <button type="button" className="welcome-begin" onClick={() => void navigator.push(() => <GoalPage />)}>
+              {upperCase(messages.begin)}
+            </button>
+            <p className="welcome-registered">
+              {messages.alreadyRegistered}
+              <button type="button" className="welcome-tap-here" onClick={() => void navigator.push(registrationPage(true))}>
+                {messages.tapHere}
+              </button>
+            </p>
+          </div>
+          <div className="welcome-gap" />
+          <hr className="welcome-divider" />
+          <p className="dv-body-small welcome-legal">
+            <StyledText text={messages.onboardingLegalText} onLinkTap={(href) => void openUrl(href)} />
+          </p>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,0 +1,206 @@
+// The questions answered with numbers and a date: height, date of birth,
+// current weight and goal weight, in the units chosen before. What Next
+// stores is always in whole centimetres and kilograms.
+
+import { IonInput } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { type ComponentProps, type ReactNode, useState } from "react";
+import { AppMessages } from "../../messages/app-messages";
+import { useSheetContext } from "../../messages/wheel-sheet";
+import { Measurement } from "../../records/enums";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { enterCurrentWeight, onboardingScreens } from "./answers";
+import { formatBirthDate, pickBirthDate } from "./birth-date-picker";
+import { type HeightFields, readHeight, readWeight } from "./body-data";
+import { upperCase } from "./case";
+import { OnboardingStep, StepIllustration, StepQuestion } from "./onboarding-step";
+import { ActivityLevelPage } from "./questionnaire-pages";
+import { useScreenView } from "./screen-view";
+import "./body-data-pages.css";
+
+const debugLog = (line: string) => {
+  if (import.meta.env?.DEV) console.debug(line);
+};
+
+interface NumberFieldProps {
+  label: string;
+  value: string;
+  wrong: boolean;
+  onChange: (text: string) => void;
+}
+
+/** A one-line field for digits, outlined and white; an entry that cannot be read is marked below it. */
+function NumberField({ label, value, wrong, onChange }: NumberFieldProps) {
+  const messages = AppMessages.of();
+  return (
+    <div className="body-field">
+      <IonInput
+        className={`body-field-input${wrong ? " is-wrong" : ""}`}
+        fill="outline"
+        inputmode="numeric"
+        enterkeyhint="done"
+        aria-label={label}
+        aria-invalid={wrong}
+        value={value}
+        onIonInput={(event) => onChange(String(event.detail.value ?? ""))}
+      />
+      {wrong ? (
+        <p className="body-field-error" role="alert">
+          {messages.incorrectValue}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+type BodyDataStepProps = { picture: string; question: string; inputs: ReactNode } & Pick<
+  ComponentProps<typeof OnboardingStep>,
+  "nextPage" | "onNext"
+>;
+
+/** A picture, the question, and the inputs below it. */
+function BodyDataStep({ picture, question, inputs, ...step }: BodyDataStepProps) {
+  return (
+    <OnboardingStep
+      {...step}
+      body={
+        <>
+          <StepIllustration picture={picture} />
+          <StepQuestion text={question} />
+          {inputs}
+        </>
+      }
+    />
+  );
+}
+
+export function HeightPage() {
+  const messages = AppMessages.of();
+  const { measurement } = useAtomValue(appStateProvider);
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const [fields, setFields] = useState<HeightFields>({ cm: "", feet: "", inches: "" });
+  useScreenView(onboardingScreens.height);
+  const { height, wrong } = readHeight(measurement, fields);
+
+  const change = (field: keyof HeightFields) => (text: string) => {
+    const next = { ...fields, [field]: text };
+    const debugName = { cm: "_height", feet: "_heightFeet", inches: "_heightInches" }[field];
+    if (readHeight(measurement, next).wrong.includes(field)) debugLog(`${debugName} wrong`);
+    setFields(next);
+  };
+
+  const row = (label: string, field: keyof HeightFields) => (
+    <div className={`body-row${measurement === Measurement.us ? " is-us" : ""}`}>
+      <span className="body-label">{label}</span>
+      <NumberField label={label} value={fields[field]} wrong={wrong.includes(field)} onChange={change(field)} />
+    </div>
+  );
+
+  return (
+    <BodyDataStep
+      picture="assets/images/onboarding/height-scale.svg"
+      question={messages.whatIsYourHeight}
+      nextPage={height === null ? undefined : () => <BirthDatePage />}
+      onNext={() => height !== null && notifier.setHeight(height)}
+      inputs={
+        measurement === Measurement.metric ? (
+          row(messages.cmLabel, "cm")
+        ) : measurement === Measurement.us ? (
+          <div className="body-rows">
+            {row(messages.feetLabel, "feet")}
+            {row(messages.inchesLabel, "inches")}
+          </div>
+        ) : null
+      }
+    />
+  );
+}
+
+export function BirthDatePage() {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const sheets = useSheetContext();
+  const [date, setDate] = useState<Date | null>(null);
+  useScreenView(onboardingScreens.birthDate);
+  return (
+    <BodyDataStep
+      picture="assets/images/onboarding/balloon.svg"
+      question={messages.whatIsYourDateOfBirth}
+      nextPage={date === null ? undefined : () => <CurrentWeightPage />}
+      onNext={() => date !== null && notifier.setDateOfBirth(date)}
+      inputs={
+        <button type="button" className="birth-date-button" onClick={() => void pickBirthDate(sheets, date, setDate)}>
+          {date === null ? upperCase(messages.tapHereToSet) : formatBirthDate(date)}
+        </button>
+      }
+    />
+  );
+}
+
+interface WeightStepProps {
+  picture: string;
+  question: string;
+  debugName: string;
+  nextPage: () => ReactNode;
+  onNext: (kilograms: number) => void;
+}
+
+function WeightStep({ picture, question, debugName, nextPage, onNext }: WeightStepProps) {
+  const messages = AppMessages.of();
+  const { measurement } = useAtomValue(appStateProvider);
+  const [text, setText] = useState("");
+  const { weight, wrong } = readWeight(measurement, text);
+  const label = measurement === Measurement.us ? messages.lbsLabel : messages.kgLabel;
+  return (
+    <BodyDataStep
+      picture={picture}
+      question={question}
+      nextPage={weight === null ? undefined : nextPage}
+      onNext={() => weight !== null && onNext(weight)}
+      inputs={
+        <div className="body-row is-weight">
+          <span className="body-label">{label}</span>
+          <NumberField
+            label={label}
+            value={text}
+            wrong={wrong}
+            onChange={(next) => {
+              if (readWeight(measurement, next).weight === null) debugLog(`${debugName} wrong`);
+              setText(next);
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+export function CurrentWeightPage() {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  useScreenView(onboardingScreens.currentWeight);
+  return (
+    <WeightStep
+      picture="assets/images/onboarding/scales.svg"
+      question={messages.whatIsYourCurrentWeight}
+      debugName="_currentWeight"
+      nextPage={() => <GoalWeightPage />}
+      onNext={(kilograms) => enterCurrentWeight(notifier, kilograms)}
+    />
+  );
+}
+
+export function GoalWeightPage() {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  useScreenView(onboardingScreens.goalWeight);
+  return (
+    <WeightStep
+      picture="assets/images/onboarding/mountains.svg"
+      question={messages.whatIsYourGoalWeight}
+      debugName="_goalWeight"
+      nextPage={() => <ActivityLevelPage />}
+      onNext={(kilograms) => notifier.setGoalWeight(kilograms)}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+// Why the daily reminder matters, then the system's permission prompt. With
+// permission the reminder-time step follows; without it, the step after it.
+
+import type { ReactNode } from "react";
+import { useNavigator } from "../../app/navigator";
+import { AppMessages } from "../../messages/app-messages";
+import { logEvent } from "../../platform/cloud/analytics";
+import { onboardingScreens } from "./answers";
+import { askNotificationPermission, isNotificationAllowed, pageAfterReminderSetup, reminderTimePage } from "./next-pages";
+import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
+import { useScreenView } from "./screen-view";
+
+export interface PermissionContinuation {
+  openedFromMainPage: boolean;
+  isAllowed: () => Promise<boolean>;
+  push: (page: () => ReactNode) => void;
+  log?: (name: string) => void;
+}
+
+/**
+ * After the permission prompt: asks whether notifications are now allowed,
+ * logs the answer and opens the reminder-time step, or the step after it.
+ */
+export async function continueAfterPermission({ openedFromMainPage, isAllowed, push, log = logEvent }: PermissionContinuation): Promise<void> {
+  const allowed = (await isAllowed()) === true;
+  log(allowed ? "notifications_allowed" : "notifications_not_allowed");
+  push(allowed ? reminderTimePage(openedFromMainPage) : pageAfterReminderSetup(openedFromMainPage));
+}
+
+export function NotificationsPage({ openedFromMainPage }: { openedFromMainPage: boolean }) {
+  const messages = AppMessages.of();
+  const navigator = useNavigator();
+  const isOnScreen = useIsOnScreen();
+  useScreenView(onboardingScreens.notifications);
+
+  const askNotificationPermissionAndContinue = async () => {
+    await askNotificationPermission();
+    await continueAfterPermission({
+      openedFromMainPage,
+      isAllowed: isNotificationAllowed,
+      push: (page) => {
+        if (isOnScreen()) void navigator.push(page);
+      },
+    });
+  };
+
+  return (
+    <OnboardingStep
+      alwaysEnabled
+      onNext={askNotificationPermissionAndContinue}
+      body={
+        <div className="notifications-step">
+          <StepIllustration picture="assets/images/onboarding/announcement.svg" />
+          <h1 className="dv-display-medium step-question">{messages.notificationsAreACrucialPart}</h1>
+          <p className="dv-body-medium step-text">{messages.weWillNotifyYouWhenToInputYourFoodRecords}</p>
+          <p className="dv-body-medium step-text" style={{ marginTop: 16 }}>
+            {messages.toStartAHealthyHabitAndGetTheBestResults}
+          </p>
+        </div>
+      }
+    />
+  );
+}
