@@ -66,7 +66,7 @@ test("named routes, popping to the start and replacing the whole stack", async (
   // From a page above it, the main page becomes the only page.
   await page.getByRole("button", { name: "Open second" }).click();
   await page.getByRole("button", { name: "Main page" }).last().click();
-  await expect(page.getByRole("list", { name: "Diary" })).toBeVisible();
+  await expect(page.locator('[data-page="main"]')).toBeVisible();
   await expect(page.getByRole("heading", { name: "First" })).toHaveCount(0);
   expect(await page.evaluate(() => history.state?.dolvikaDepth ?? 0)).toBe(0);
 });

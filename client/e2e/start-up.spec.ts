@@ -2,36 +2,16 @@
 // gate's outcomes for a visitor, a signed-in user whose data loads, and a
 // signed-in account without a profile.
 
-import { type DocumentData, encodeMap, type SessionAnswer } from "@dolvika/protocol";
+import type { DocumentData } from "@dolvika/protocol";
 import type { Page } from "@playwright/test";
 import { languageIndexOf } from "../src/messages/languages";
 import { WaterRecord } from "../src/records/water-record";
 import { exerciseRecord, foodRecord } from "../src/records/testing";
-import { State } from "../src/state/state";
 import { expect, saveScreenshot, test } from "./fixtures";
-
-/** Writes a document through the document API as the signed-in user. */
-async function writeDocument(baseURL: string, session: SessionAnswer, path: string, data: DocumentData, add = false) {
-  const response = await fetch(`${baseURL}/v1/documents/${path}`, {
-    method: add ? "POST" : "PUT",
-    headers: { authorization: `Bearer ${session.accessToken}`, "content-type": "application/json" },
-    body: JSON.stringify({ data: encodeMap(data) }),
-  });
-  expect(response.ok, `${path}: ${response.status}`).toBe(true);
-}
-
-/** Makes the page start signed in with this session, the way the app keeps it across reloads. */
-async function keepSession(page: Page, session: SessionAnswer) {
-  const stored = { user: session.user, accessToken: session.accessToken, refreshToken: session.refreshToken, expiresAt: Date.now() + session.expiresIn * 1000 };
-  await page.addInitScript((value) => {
-    if (localStorage.getItem("dolvika.auth.session") === null) localStorage.setItem("dolvika.auth.session", value);
-  }, JSON.stringify(stored));
-}
+import { keepSession, profileState, writeDocument } from "./seed";
 
 function profile(selectedLanguage = 0): DocumentData {
-  return State.initial()
-    .copyWith({ height: 172, goalWeight: 68, currentWeight: 74, dateOfBirth: new Date(1988, 3, 12), selectedLanguage })
-    .toMap();
+  return profileState({ selectedLanguage }).toMap();
 }
 
 const fontOf = (page: Page, role: string) =>
@@ -72,16 +52,16 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   await saveScreenshot(page, "splash");
   release();
 
-  const diary = page.getByRole("list", { name: "Diary" });
-  await expect(diary.getByText("Porridge")).toBeVisible();
-  await expect(diary.getByText("Running")).toBeVisible();
+  const diary = page.locator('[data-page="diary"]');
+  await expect(diary.getByText("- Porridge")).toBeVisible();
+  await expect(diary.getByText("- Running")).toBeVisible();
   await expect(diary.getByText("750 ml")).toBeVisible();
   await expect(diary.getByText("Old soup")).toHaveCount(0);
-  await saveScreenshot(page, "main-placeholder");
+  await saveScreenshot(page, "main-page");
 
   await page.unroute(`**/v1/documents/users/${uid}`);
   await page.reload();
-  await expect(diary.getByText("Porridge")).toBeVisible();
+  await expect(diary.getByText("- Porridge")).toBeVisible();
   await expect(page.getByText(/Welcome to your/)).toHaveCount(0);
 });
 
@@ -105,7 +85,7 @@ test("a Greek profile sets every role of the type scale in Roboto", async ({ pag
   await writeDocument(baseURL!, session, `users/${session.user.uid}`, profile(languageIndexOf("el")));
   await keepSession(page, session);
   await page.goto("/");
-  await expect(page.getByRole("list")).toBeVisible();
+  await expect(page.getByTestId("summary-panel")).toBeVisible();
   for (const role of ["display-large", "headline-medium", "body-medium", "label-large"]) {
     expect(await fontOf(page, role)).toContain("Roboto");
   }

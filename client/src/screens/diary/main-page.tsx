@@ -1,44 +1,130 @@
-// Placeholder until the main page is built: the selected day's records as a
-// plain list, so that what was loaded can be seen.
+// The home of a signed-in user: the diary and the progress tab, each with a
+// navigation stack of its own under a bottom tab bar. It offers the daily
+// reminder once and starts the first-use tour.
 
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonNote, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonLabel, IonSpinner, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
 import { useAtomValue } from "jotai";
+import { bookOutline, close, statsChart } from "ionicons/icons";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type GuidedTour, useGuidedTour } from "../../app/guided-tour-host";
+import { NavigatorHost, navigatorKey } from "../../app/navigator";
+import { type TourKeys, tourKeysInOrder, useTourKeys } from "../../app/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
-import { sortedExerciseRecordsProvider, sortedFoodRecordsProvider } from "../../state/providers";
-import { appStateProvider } from "../../state/state-atom";
+import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { startInBackground } from "../../utils/background";
+import { DiaryTab } from "./diary-tab";
+import { notificationsPage, progressTab, shouldStartGuidedTour, skipGuidedTour } from "./next-pages";
+import "./diary.css";
+import { upperCase } from "../onboarding/case";
+
+const tabs = ["diary", "progress"] as const;
+type TabName = (typeof tabs)[number];
+
+/** The content of tab 0 (the diary) or 1 (progress). */
+export function buildMainPageTab(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <DiaryTab />;
+    case 1:
+      return progressTab();
+    default:
+      throw new Error(`Invalid index ${index}`);
+  }
+}
+
+/**
+ * Offers the daily reminder once per profile: marks the offer made (and
+ * starts storing that) before it opens the notifications step, so a second
+ * call finds it made.
+ */
+export function offerReminderTimeOnce(notifier: AppStateNotifier): void {
+  const state = notifier.state;
+  if (!state.isLoaded || state.isOfferedToSetNotificationTime === true) return;
+  notifier.markReminderTimeOffered();
+  startInBackground(() => notifier.saveProfile(), "profile save after the reminder offer");
+  void navigatorKey.current?.push(() => notificationsPage(true));
+}
+
+/** The tour's seven steps: each anchor with the text shown beside it. */
+function tourSteps(keys: TourKeys, messages: AppMessages) {
+  const texts = [
+    messages.breakfastRecordsDescription,
+    messages.addBreakfastDescription,
+    messages.searchProductsDescription,
+    messages.addProductDescription,
+    messages.foodRecordDescription,
+    messages.homeDescription,
+    messages.indicatorPanelDescription,
+  ];
+  return tourKeysInOrder(keys).map((anchor, index) => ({ anchor, description: texts[index] }));
+}
+
+async function startGuidedTourIfNeeded(tour: GuidedTour, keys: TourKeys, messages: AppMessages): Promise<void> {
+  if ((await shouldStartGuidedTour()) && !tour.isActive()) tour.start(tourSteps(keys, messages));
+}
 
 export function MainPage() {
-  const messages = AppMessages.of();
-  const foods = useAtomValue(sortedFoodRecordsProvider);
-  const exercises = useAtomValue(sortedExerciseRecordsProvider);
-  const { waterRecord } = useAtomValue(appStateProvider);
-  return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{messages.diary}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+  const state = useAtomValue(appStateProvider);
+  if (!state.isLoaded) {
+    return (
       <IonContent data-page="main">
-        <IonList inset aria-label={messages.diary}>
-          {foods.map((record) => (
-            <IonItem key={record.ref?.path}>
-              <IonLabel>{record.title}</IonLabel>
-              <IonNote slot="end">{messages.amountInKcal(String(record.calories))}</IonNote>
-            </IonItem>
-          ))}
-          {exercises.map((record) => (
-            <IonItem key={record.ref?.path}>
-              <IonLabel>{record.title}</IonLabel>
-              <IonNote slot="end">−{messages.amountInKcal(String(record.calories))}</IonNote>
-            </IonItem>
-          ))}
-          <IonItem>
-            <IonLabel>{messages.water}</IonLabel>
-            <IonNote slot="end">{messages.amountInMl(String(waterRecord?.amount ?? 0))}</IonNote>
-          </IonItem>
-        </IonList>
+        <div className="dv-main-loading">
+          <IonSpinner name="circular" />
+        </div>
       </IonContent>
-    </>
+    );
+  }
+  return <MainPageTabs />;
+}
+
+function MainPageTabs() {
+  const messages = AppMessages.of();
+  const state = useAtomValue(appStateProvider);
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const tour = useGuidedTour();
+  const keys = useTourKeys();
+  const [selected, setSelected] = useState<TabName>("diary");
+  const tourChecked = useRef(false);
+
+  // On every build, as the offer's flag may have come with the state just shown.
+  useEffect(() => offerReminderTimeOnce(notifier));
+
+  useEffect(() => {
+    if (tourChecked.current) return;
+    // After the first frame, when the anchors are on screen; once per creation of the page.
+    const frame = requestAnimationFrame(() => {
+      tourChecked.current = true;
+      startInBackground(() => startGuidedTourIfNeeded(tour, keys, messages), "guided tour start");
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [tour, keys, messages]);
+
+  return (
+    <div className="dv-main-page" data-page="main">
+      <IonTabs onIonTabsDidChange={(event) => setSelected(event.detail.tab as TabName)}>
+        {tabs.map((name, index) => (
+          <IonTab key={name} tab={name}>
+            <NavigatorHost root={() => buildMainPageTab(index)} active={selected === name} />
+          </IonTab>
+        ))}
+        <IonTabBar slot="bottom" selectedTab={selected} className="dv-tab-bar">
+          <IonTabButton tab="diary">
+            <IonIcon icon={bookOutline} aria-hidden="true" />
+            <IonLabel>{upperCase(messages.diary)}</IonLabel>
+          </IonTabButton>
+          <IonTabButton tab="progress">
+            <IonIcon icon={statsChart} aria-hidden="true" />
+            <IonLabel>{upperCase(messages.progress)}</IonLabel>
+          </IonTabButton>
+        </IonTabBar>
+      </IonTabs>
+      {state.isShowcaseEnabled && <div className="dv-tab-bar-dimmer" />}
+      {state.isShowcaseEnabled && state.lastShowcaseStep === 0 && (
+        <IonButton className="dv-tour-skip" shape="round" onClick={() => skipGuidedTour(notifier, tour)} aria-label={messages.skip}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+      )}
+    </div>
   );
 }

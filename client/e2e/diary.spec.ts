@@ -1,0 +1,254 @@
+// The diary in the built app against the real server: a signed-in user with
+// records sees the day's totals, moves between days, drinks and un-drinks a
+// cup of water, records a weight and deletes records from a meal's list.
+
+import type { SessionAnswer } from "@dolvika/protocol";
+import type { Page } from "@playwright/test";
+import { MealType } from "../src/records/enums";
+import { WaterRecord } from "../src/records/water-record";
+import { exerciseRecord, foodRecord } from "../src/records/testing";
+import { dayLabel } from "../src/screens/diary/diary-values";
+import { dailyCalorieTarget } from "../src/state/computations";
+import { addDays } from "../src/utils/dates";
+import { expect, saveScreenshot, test } from "./fixtures";
+import { keepSession, profileState, readCollection, readDocument, writeDocument } from "./seed";
+
+// The browser's time zone, so that "today" is the same day here and there.
+process.env.TZ = "Europe/Berlin";
+
+const words = { today: "Today", tomorrow: "Tomorrow", yesterday: "Yesterday" };
+const labelOf = (day: Date) => dayLabel(day, new Date(), words, "en");
+
+/** Midday of the day `days` from today, so that no record sits near a midnight. */
+function midday(days = 0): Date {
+  const date = addDays(new Date(), days);
+  date.setHours(12, 0, 0, 0);
+  return date;
+}
+
+/** A user whose profile is stored, with the given records, and a page that starts signed in as them. */
+async function seedUser(page: Page, signIn: (email: string) => Promise<SessionAnswer>, baseURL: string, email: string) {
+  const session = await signIn(email);
+  const uid = session.user.uid;
+  await writeDocument(baseURL, session, `users/${uid}`, profileState().toMap());
+  await keepSession(page, session);
+  const add = (collection: string, data: Parameters<typeof writeDocument>[3]) =>
+    writeDocument(baseURL, session, `users/${uid}/${collection}`, data, true);
+  return { session, uid, add };
+}
+
+const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
+
+test("the diary shows the day's totals and cards, and moves to yesterday and back", async ({ page, signIn, baseURL }) => {
+  const { add } = await seedUser(page, signIn, baseURL!, "diary-days@example.com");
+  const today = midday();
+  const yesterday = midday(-1);
+  await add("food_records", foodRecord({ title: "Porridge", calories: 350, carbs: 60, proteins: 12, fat: 8, date: today, created: new Date() }).toMap());
+  await add("food_records", foodRecord({ title: "Toast", calories: 150, carbs: 20, proteins: 5, fat: 5, date: today, created: new Date(Date.now() - 60_000) }).toMap());
+  await add("food_records", foodRecord({ title: "Eggs", calories: 160, carbs: 0, proteins: 13, fat: 11, date: today, created: new Date(Date.now() - 120_000) }).toMap());
+  await add("food_records", foodRecord({ title: "Chicken salad", mealType: MealType.lunch, calories: 420, carbs: 20, proteins: 40, fat: 16, date: today, created: new Date() }).toMap());
+  await add("exercise_records", exerciseRecord({ title: "Running", calories: 300, date: today, created: new Date() }).toMap());
+  await add("water_records", new WaterRecord({ amount: 750, date: today, created: new Date() }).toMap());
+  await add("food_records", foodRecord({ title: "Old soup", mealType: MealType.dinner, calories: 200, carbs: 10, proteins: 10, fat: 10, date: yesterday, created: yesterday }).toMap());
+
+  const target = dailyCalorieTarget(profileState());
+  await page.goto("/");
+  const summary = page.getByTestId("summary-panel");
+  await expect(summary.getByTestId("eaten")).toHaveText("1080");
+  await expect(summary.getByTestId("burned")).toHaveText("300");
+  await expect(summary.getByTestId("kcal-left")).toHaveText(String(target + 300 - 1080));
+  await expect(summary.locator(".dv-macro-grams")).toHaveText(["100gr", "70gr", "40gr"]);
+  await expect(page.getByText(labelOf(today))).toBeVisible();
+
+  // Newest first, two lines and the count of the rest.
+  const breakfast = card(page, "Breakfast");
+  await expect(breakfast.locator(".dv-card-line")).toHaveText(["- Porridge", "- Toast", "Total: 3"]);
+  await expect(breakfast.getByText("660 kcal")).toBeVisible();
+  await expect(card(page, "Lunch").getByText("- Chicken salad")).toBeVisible();
+  await expect(card(page, "Snacks").getByText(/Recommended/)).toHaveCount(0);
+  await expect(card(page, "Dinner").getByText(/^Recommended: \d+ - \d+ kcal$/)).toBeVisible();
+  await expect(card(page, "exercise").getByText("- Running")).toBeVisible();
+  await expect(card(page, "water").getByText("750 ml")).toBeVisible();
+  await expect(card(page, "water").getByText("3 cups", { exact: true })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "DIARY" })).toHaveAttribute("aria-selected", "true");
+  await saveScreenshot(page, "diary-today");
+
+  await page.getByRole("button", { name: labelOf(yesterday) }).click();
+  await expect(page.getByText(labelOf(yesterday))).toBeVisible();
+  await expect(summary.getByTestId("eaten")).toHaveText("200");
+  await expect(card(page, "Dinner").getByText("- Old soup")).toBeVisible();
+  await expect(breakfast.locator(".dv-card-line")).toHaveCount(0);
+  await expect(card(page, "water").getByText(/ ml$/)).toHaveCount(0);
+  await saveScreenshot(page, "diary-yesterday");
+
+  await page.getByRole("button", { name: labelOf(today) }).click();
+  await expect(page.getByText(labelOf(today))).toBeVisible();
+  await expect(summary.getByTestId("eaten")).toHaveText("1080");
+  await page.getByRole("button", { name: labelOf(midday(1)) }).click();
+  await expect(page.getByText(labelOf(midday(1)))).toBeVisible();
+  await expect(summary.getByTestId("eaten")).toHaveText("0");
+  await expect(summary.getByTestId("kcal-left")).toHaveText(String(target));
+  await expect(summary.locator(".dv-macro-grams")).toHaveText(["0gr", "0gr", "0gr"]);
+
+  // Scrolled to the end, the last card clears the tab bar.
+  await page.locator(".dv-diary-end").scrollIntoViewIfNeeded();
+  await saveScreenshot(page, "diary-tomorrow-end");
+});
+
+test("a cup of water is added and taken away again, and the day keeps it", async ({ page, signIn, baseURL }) => {
+  const { session, uid } = await seedUser(page, signIn, baseURL!, "diary-water@example.com");
+  await page.goto("/");
+  const water = card(page, "water");
+  await expect(water.getByText("Recommended: ", { exact: false })).toBeVisible();
+  await expect(water.getByText(/ ml$/)).toHaveCount(0);
+
+  await water.getByRole("button", { name: "Water +" }).click();
+  await expect(water.getByText("250 ml")).toBeVisible();
+  await expect(water.getByText("1 cups", { exact: true })).toBeVisible();
+  await water.getByRole("button", { name: "Water +" }).click();
+  await expect(water.getByText("500 ml")).toBeVisible();
+  await saveScreenshot(page, "diary-water");
+  await water.getByRole("button", { name: "Water −" }).click();
+  await expect(water.getByText("250 ml")).toBeVisible();
+
+  await expect
+    .poll(async () => (await readCollection(baseURL!, session, `users/${uid}/water_records`)).map((doc) => doc.amount))
+    .toEqual([250]);
+  await page.reload();
+  await expect(card(page, "water").getByText("250 ml")).toBeVisible();
+
+  // Down to nothing; one more tap on minus changes nothing.
+  await card(page, "water").getByRole("button", { name: "Water −" }).click();
+  await expect(card(page, "water").getByText(/ ml$/)).toHaveCount(0);
+  await card(page, "water").getByRole("button", { name: "Water −" }).click();
+  await expect
+    .poll(async () => (await readCollection(baseURL!, session, `users/${uid}/water_records`)).map((doc) => doc.amount))
+    .toEqual([0]);
+});
+
+test("the weight dialog refuses a decimal comma and saves the weight of the day", async ({ page, signIn, baseURL }) => {
+  const { session, uid } = await seedUser(page, signIn, baseURL!, "diary-weight@example.com");
+  await page.goto("/");
+  await page.getByRole("tab", { name: "PROGRESS" }).click();
+  await page.getByRole("button", { name: "Add weight record" }).click();
+  const dialog = page.getByRole("dialog", { name: "Add weight record" });
+  const field = dialog.getByLabel("Weight:");
+  await expect(field).toHaveValue("74.0");
+  await expect(dialog.getByText("kg", { exact: true })).toBeVisible();
+  await saveScreenshot(page, "diary-weight-dialog");
+
+  await field.fill("72,5");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Incorrect value!")).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await saveScreenshot(page, "diary-weight-incorrect");
+
+  await field.fill("72.5");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText("Weight: 72.5 kg")).toBeVisible();
+  expect((await readDocument(baseURL!, session, `users/${uid}`)).currentWeight).toBe(72.5);
+  await expect
+    .poll(async () => (await readCollection(baseURL!, session, `users/${uid}/weight_records`)).map((doc) => doc.weight))
+    .toEqual([72.5]);
+
+  // Cancel closes without saving.
+  await page.getByRole("button", { name: "Add weight record" }).click();
+  await dialog.getByLabel("Weight:").fill("99");
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText("Weight: 72.5 kg")).toBeVisible();
+});
+
+/** Slides a list row from its end towards its start by `distance` pixels. */
+async function slide(page: Page, row: ReturnType<Page["locator"]>, distance: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
+  await page.mouse.up();
+}
+
+test("a meal's records open inside the diary tab, and a row slid away is deleted", async ({ page, signIn, baseURL }) => {
+  const { session, uid, add } = await seedUser(page, signIn, baseURL!, "diary-records@example.com");
+  const today = midday();
+  await add("food_records", foodRecord({ title: "Porridge", calories: 350, date: today, created: new Date(2024, 2, 1, 8, 5) }).toMap());
+  await add("food_records", foodRecord({ title: "Toast", calories: 150, date: today, created: new Date(2024, 2, 1, 8, 0) }).toMap());
+  await page.goto("/");
+
+  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
+  const list = page.getByRole("list", { name: "Breakfast" });
+  await expect(list.locator(".dv-record-title")).toHaveText(["Porridge", "Toast"]);
+  // The creation time, not the diary day.
+  await expect(list.getByText("08:05 - 01/03/2024")).toBeVisible();
+  await expect(list.getByText("350 kcal")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Add breakfast" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  await saveScreenshot(page, "diary-breakfast-records");
+
+  // A short slide shows the delete button, which deletes when tapped.
+  const porridge = list.locator("ion-item-sliding").filter({ hasText: "Porridge" });
+  await slide(page, porridge, 90);
+  const deleteButton = porridge.getByRole("button", { name: "Delete" });
+  await expect(deleteButton).toBeVisible();
+  await saveScreenshot(page, "diary-record-sliding");
+  await deleteButton.click();
+  await expect(list.locator(".dv-record-title")).toHaveText(["Toast"]);
+
+  // A full slide deletes at once.
+  await slide(page, list.locator("ion-item-sliding").first(), 330);
+  await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Add breakfast" })).toBeVisible();
+  await saveScreenshot(page, "diary-breakfast-empty");
+  await expect.poll(async () => (await readCollection(baseURL!, session, `users/${uid}/food_records`)).length).toBe(0);
+
+  await page.getByRole("button", { name: "Home" }).click();
+  await expect(card(page, "Breakfast").locator(".dv-card-line")).toHaveCount(0);
+  await expect(page.getByTestId("summary-panel").getByTestId("eaten")).toHaveText("0");
+});
+
+test("the exercise list, and the pages that cover the tab bar", async ({ page, signIn, baseURL }) => {
+  const { add } = await seedUser(page, signIn, baseURL!, "diary-exercise@example.com");
+  for (let i = 0; i < 14; i++) {
+    const created = new Date(Date.now() - i * 60_000);
+    await add("exercise_records", exerciseRecord({ title: `Cycling ${i + 1}`, calories: 250, date: midday(), created }).toMap());
+  }
+  await page.goto("/");
+  await expect(card(page, "exercise").getByText("Total: 14")).toBeVisible();
+
+  await card(page, "exercise").getByRole("button", { name: "EXERCISE", exact: true }).click();
+  const list = page.getByRole("list", { name: "Exercises" });
+  await expect(list.getByText("Cycling 1", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Exercise" })).toBeVisible();
+  const middleTitle = page.locator(".dv-page-middle-title").last();
+  await expect(middleTitle).not.toHaveClass(/dv-collapsed/);
+  await saveScreenshot(page, "diary-exercise-records");
+  // Scrolled down, the large title has collapsed into the bar.
+  await list.getByText("Cycling 14").scrollIntoViewIfNeeded();
+  await expect(middleTitle).toHaveClass(/dv-collapsed/);
+  await saveScreenshot(page, "diary-exercise-scrolled");
+  await page.getByRole("button", { name: "Home" }).click();
+
+  // The add-food page covers the tab bar; closing it comes back to the diary.
+  await card(page, "Lunch").getByRole("button", { name: "Add Lunch" }).click();
+  await expect(page.getByRole("heading", { name: "Add lunch" })).toBeVisible();
+  await expect(page.getByRole("tab", { name: "DIARY" })).not.toBeInViewport();
+  await page.getByRole("button", { name: "Home" }).click();
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeInViewport();
+});
+
+test("the reminder is offered once, after the first load of a profile that never saw the offer", async ({ page, signIn, baseURL }) => {
+  const session = await signIn("diary-offer@example.com");
+  const uid = session.user.uid;
+  await writeDocument(baseURL!, session, `users/${uid}`, profileState({ isOfferedToSetNotificationTime: null }).toMap());
+  await keepSession(page, session);
+  await page.goto("/");
+  await expect(page.getByText("Reminders are crucial for habit formation").first()).toBeVisible();
+  await expect.poll(async () => (await readDocument(baseURL!, session, `users/${uid}`)).isOfferedToSetNotificationTime).toBe(true);
+
+  await page.reload();
+  await expect(page.getByTestId("summary-panel")).toBeVisible();
+  await expect(page.getByText("Reminders are crucial for habit formation")).toHaveCount(0);
+});

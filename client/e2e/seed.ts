@@ -1,0 +1,59 @@
+// Writing and reading a signed-in user's documents through the document API,
+// and starting the app signed in, for tests that need a user with data.
+
+import { type DocumentData, decodeMap, encodeMap, type JsonObject, type SessionAnswer } from "@dolvika/protocol";
+import { expect, type Page } from "@playwright/test";
+import { State } from "../src/state/state";
+
+async function call(baseURL: string, session: SessionAnswer, method: string, path: string, body?: unknown) {
+  const response = await fetch(`${baseURL}/v1/${path}`, {
+    method,
+    headers: { authorization: `Bearer ${session.accessToken}`, "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
+  return response;
+}
+
+/** Sets the document at `path`, or adds one to the collection at `path` with `add`. */
+export async function writeDocument(baseURL: string, session: SessionAnswer, path: string, data: DocumentData, add = false) {
+  await call(baseURL, session, add ? "POST" : "PUT", `documents/${path}`, { data: encodeMap(data) });
+}
+
+export async function readDocument(baseURL: string, session: SessionAnswer, path: string): Promise<DocumentData> {
+  const answer = (await (await call(baseURL, session, "GET", `documents/${path}`)).json()) as { data: JsonObject };
+  return decodeMap(answer.data);
+}
+
+/** Every document of a collection, as data. */
+export async function readCollection(baseURL: string, session: SessionAnswer, collection: string): Promise<DocumentData[]> {
+  const answer = (await (await call(baseURL, session, "POST", "query", { collection })).json()) as {
+    documents: { data: JsonObject }[];
+  };
+  return answer.documents.map((document) => decodeMap(document.data));
+}
+
+/** Makes the page start signed in with this session, the way the app keeps it across reloads. */
+export async function keepSession(page: Page, session: SessionAnswer) {
+  const stored = {
+    user: session.user,
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    expiresAt: Date.now() + session.expiresIn * 1000,
+  };
+  await page.addInitScript((value) => {
+    if (localStorage.getItem("dolvika.auth.session") === null) localStorage.setItem("dolvika.auth.session", value);
+  }, JSON.stringify(stored));
+}
+
+/** A profile of someone who already saw the reminder offer, unless `changes` say otherwise. */
+export function profileState(changes: Parameters<State["copyWith"]>[0] = {}): State {
+  return State.initial().copyWith({
+    height: 172,
+    goalWeight: 68,
+    currentWeight: 74,
+    dateOfBirth: new Date(1988, 3, 12),
+    isOfferedToSetNotificationTime: true,
+    ...changes,
+  });
+}

@@ -1,0 +1,43 @@
+// The footer of a form page: Cancel, which asks before the entered data is
+// dropped, and the page's primary action, which closes the form at once.
+
+import { IonButton } from "@ionic/react";
+import type { ReactNode } from "react";
+import { useNavigator } from "../app/navigator";
+import { AppMessages } from "../messages/app-messages";
+import { useConfirmDialog } from "./confirm-dialog";
+import "./shared-pieces.css";
+
+export interface FormFooterProps {
+  /** Started without waiting for what it starts. */
+  onPrimary: () => void;
+  primaryLabel: ReactNode;
+}
+
+export function FormFooter({ onPrimary, primaryLabel }: FormFooterProps) {
+  const messages = AppMessages.of();
+  const navigator = useNavigator();
+  const confirm = useConfirmDialog();
+
+  const cancel = async () => {
+    const sure = await confirm({ header: messages.dismiss, message: messages.enteredDataWillBeLostAreYouSure });
+    if (sure) navigator.pop();
+  };
+
+  const primary = () => {
+    onPrimary();
+    // Back to the main page, whatever the action started is still doing.
+    navigator.popTo(0);
+  };
+
+  return (
+    <div className="dv-form-footer">
+      <IonButton fill="clear" color="danger" onClick={() => void cancel()}>
+        {messages.cancel}
+      </IonButton>
+      <IonButton fill="clear" onClick={primary}>
+        {primaryLabel}
+      </IonButton>
+    </div>
+  );
+}

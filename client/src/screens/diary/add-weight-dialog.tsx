@@ -1,0 +1,99 @@
+// The dialog that records the body weight of the selected day: one field,
+// opened with the current weight in the user's unit, saved in kilograms.
+
+import { useIonModal, useIonToast } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { useCallback, useEffect, useId, useState } from "react";
+import { SectionDivider } from "../../components/display-pieces";
+import { AppMessages } from "../../messages/app-messages";
+import { Measurement } from "../../records/enums";
+import { WeightRecord } from "../../records/weight-record";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { capitalize } from "../food/record-titles";
+import { kilogramsPerPound, weightInUnit } from "../settings/unit-texts";
+import "./diary.css";
+
+const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal number with a point ("72.5", "-3", ".5"); null for anything else, a decimal comma included. */
+export function parseDecimal(text: string): number | null {
+  if (!decimalNumber.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Kilograms for what the user typed in their unit. */
+export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
+  return measurement === Measurement.us ? value * kilogramsPerPound : value;
+}
+
+export interface AddWeightDialogProps {
+  onClose: () => void;
+}
+
+export function AddWeightDialog({ onClose }: AddWeightDialogProps) {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const { measurement } = useAtomValue(appStateProvider);
+  const [text, setText] = useState("");
+  const [showMessage] = useIonToast();
+  const fieldId = useId();
+
+  useEffect(() => {
+    queueMicrotask(() => setText(weightInUnit(notifier.state.measurement, notifier.state.currentWeight)));
+  }, [notifier]);
+
+  const save = async () => {
+    const value = parseDecimal(text);
+    if (value === null) {
+      void showMessage({ message: messages.incorrectValue, color: "danger", duration: 4000, position: "bottom" });
+      return;
+    }
+    const record = new WeightRecord({
+      created: new Date(),
+      date: notifier.state.selectedDate,
+      weight: enteredWeightInKilograms(value, measurement),
+    });
+    await notifier.appendWeightRecord(record);
+    void notifier.refreshWeightRecords();
+    onClose();
+  };
+
+  return (
+    <div className="dv-alert-dialog" role="dialog" aria-labelledby={`${fieldId}-title`}>
+      <h2 id={`${fieldId}-title`} className="dv-alert-title">
+        {messages.addWeightRecord}
+      </h2>
+      <SectionDivider />
+      <div className="dv-weight-row">
+        <label htmlFor={fieldId}>{messages.weight}:</label>
+        <input
+          id={fieldId}
+          className="dv-weight-input"
+          type="text"
+          inputMode="decimal"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") void save();
+          }}
+        />
+        <span>{measurement === Measurement.us ? "lbs" : "kg"}</span>
+      </div>
+      <div className="dv-alert-actions">
+        <button type="button" className="dv-alert-action dv-alert-cancel" onClick={onClose}>
+          {capitalize(messages.cancel)}
+        </button>
+        <button type="button" className="dv-alert-action dv-alert-save" onClick={() => void save()}>
+          {capitalize(messages.save)}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens `AddWeightDialog`; a tap outside closes it without saving. */
+export function useAddWeightDialog(): () => void {
+  const [present, dismiss] = useIonModal(AddWeightDialog, { onClose: () => dismiss() });
+  return useCallback(() => present({ cssClass: "dv-alert-modal" }), [present]);
+}

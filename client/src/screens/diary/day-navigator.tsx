@@ -1,0 +1,39 @@
+// The row under the summary that names the selected day and moves it one day
+// back or on; the whole diary follows the day.
+
+import { IonButton, IonIcon } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { calendarOutline, chevronBack, chevronForward } from "ionicons/icons";
+import { useSyncExternalStore } from "react";
+import { AppMessages } from "../../messages/app-messages";
+import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { addDays } from "../../utils/dates";
+import { dayLabel } from "./diary-values";
+import "./diary.css";
+
+export function DayNavigator() {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const { selectedDate } = useAtomValue(appStateProvider);
+  const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
+  const now = new Date();
+  // Each arrow is named after the day it leads to.
+  const labelOf = (days: number) => dayLabel(addDays(selectedDate, days), now, messages, localeName);
+  const moveBy = (days: number) => notifier.setSelectedDate(addDays(notifier.state.selectedDate, days));
+
+  return (
+    <div className="dv-day-navigator">
+      <IonButton fill="clear" shape="round" className="dv-day-step" onClick={() => moveBy(-1)} aria-label={labelOf(-1)}>
+        <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
+      </IonButton>
+      <div className="dv-day-label" aria-live="polite">
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <span className="dv-body-medium">{labelOf(0)}</span>
+      </div>
+      <IonButton fill="clear" shape="round" className="dv-day-step" onClick={() => moveBy(1)} aria-label={labelOf(1)}>
+        <IonIcon slot="icon-only" icon={chevronForward} flipRtl />
+      </IonButton>
+    </div>
+  );
+}

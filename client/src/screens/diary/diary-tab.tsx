@@ -1,0 +1,127 @@
+// The diary of the selected day: the summary, the day navigation, the water
+// card and one card per meal and for exercise, each leading to its records.
+
+import { IonContent } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { useEffect, useRef } from "react";
+import { useGuidedTour } from "../../app/guided-tour-host";
+import { type Navigator, useNavigator } from "../../app/navigator";
+import { useTourKeys } from "../../app/tour-keys";
+import { AppMessages } from "../../messages/app-messages";
+import { MealType } from "../../records/enums";
+import { WaterRecord } from "../../records/water-record";
+import * as computations from "../../state/computations";
+import {
+  appStateNotifierAtom,
+  appStateProvider,
+  foodRecordsByMealProvider,
+  sortedExerciseRecordsProvider,
+} from "../../state/providers";
+import { DayNavigator } from "./day-navigator";
+import { navigateToAddExercisePage, navigateToAddFoodPage } from "./diary-navigation";
+import { mealRecommendedRange } from "./diary-values";
+import { MealCard } from "./meal-card";
+import { scheduleReviewRequest } from "./next-pages";
+import { ExerciseRecordsPage, MealRecordsPage } from "./record-list-pages";
+import { SummaryPanel } from "./summary-panel";
+import { anchor } from "./tour-anchor";
+import { WaterCard } from "./water-card";
+import "./diary.css";
+
+const mealCards = [
+  { meal: MealType.breakfast, picture: "assets/images/home/breakfast.svg" },
+  { meal: MealType.lunch, picture: "assets/images/home/lunch.svg" },
+  { meal: MealType.dinner, picture: "assets/images/home/dinner.svg" },
+  { meal: MealType.snack, picture: "assets/images/home/snack.svg" },
+] as const;
+
+export function openMealRecordsPage(navigator: Navigator, mealType: MealType): void {
+  void navigator.push(() => <MealRecordsPage mealType={mealType} />);
+}
+
+export function openExerciseRecordsPage(navigator: Navigator): void {
+  void navigator.push(() => <ExerciseRecordsPage />);
+}
+
+export function DiaryTab() {
+  const messages = AppMessages.of();
+  const state = useAtomValue(appStateProvider);
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const recordsOf = useAtomValue(foodRecordsByMealProvider);
+  const exercises = useAtomValue(sortedExerciseRecordsProvider);
+  const navigator = useNavigator();
+  const keys = useTourKeys();
+  const tour = useGuidedTour();
+  const target = computations.dailyCalorieTarget(state);
+  const isGuidedTourActive = state.isShowcaseEnabled;
+
+  const reviewScheduled = useRef(false);
+  useEffect(() => {
+    if (reviewScheduled.current) return;
+    reviewScheduled.current = true;
+    scheduleReviewRequest();
+  }, []);
+
+  const titles = {
+    [MealType.breakfast.name]: messages.breakfast,
+    [MealType.lunch.name]: messages.lunch,
+    [MealType.dinner.name]: messages.dinner,
+    [MealType.snack.name]: messages.snacks,
+  };
+
+  const water =
+    state.waterRecord ?? new WaterRecord({ created: new Date(), date: state.selectedDate, amount: 0 });
+
+  return (
+    <IonContent className="dv-diary" data-page="diary">
+      <SummaryPanel ref={anchor(keys.summaryPanel)} />
+      <DayNavigator />
+      {!isGuidedTourActive && (
+        <div className="dv-card-slot">
+          <WaterCard
+            record={water}
+            range={computations.recommendedWaterRange(state)}
+            unit={computations.waterUnit(state)}
+            onRecordChanged={(record) => {
+              // Not waited for; a failed save leaves the card as it was.
+              notifier.saveWaterRecord(record).catch(() => {});
+            }}
+          />
+        </div>
+      )}
+      {mealCards.map(({ meal, picture }) => {
+        const records = recordsOf(meal);
+        const isBreakfast = meal === MealType.breakfast;
+        return (
+          <div key={meal.name} className="dv-card-slot">
+            <MealCard
+              ref={isBreakfast ? anchor(keys.breakfastMealCard) : undefined}
+              picture={picture}
+              title={titles[meal.name]}
+              calories={records.reduce((sum, record) => sum + record.calories, 0)}
+              titles={records.map((record) => record.title)}
+              recommendedRange={mealRecommendedRange(target, meal)}
+              onAdd={() => navigateToAddFoodPage(messages.home, meal)}
+              onOpen={() => {
+                // The tour's first step asks for exactly this tap.
+                if (isBreakfast && tour.isActive()) tour.next();
+                openMealRecordsPage(navigator, meal);
+              }}
+            />
+          </div>
+        );
+      })}
+      <div className="dv-card-slot">
+        <MealCard
+          picture="assets/images/home/exercise.svg"
+          title={messages.exercise}
+          calories={exercises.reduce((sum, record) => sum + record.calories, 0)}
+          titles={exercises.map((record) => record.title)}
+          onAdd={() => navigateToAddExercisePage(messages.home)}
+          onOpen={() => openExerciseRecordsPage(navigator)}
+        />
+      </div>
+      <div className="dv-diary-end" />
+    </IonContent>
+  );
+}

@@ -1,0 +1,80 @@
+// The one place where the diary meets pages built elsewhere. Each entry below
+// stands in for the real page or function until it exists; pointing an entry
+// at the real one is all it takes to wire it in.
+
+import { createElement, type ReactNode } from "react";
+import type { GuidedTour } from "../../app/guided-tour-host";
+import { navigatorKey } from "../../app/navigator";
+import { logEvent } from "../../platform/cloud/analytics";
+import type { MealType } from "../../records/enums";
+import type { ExerciseRecord } from "../../records/exercise-record";
+import type { FoodRecord } from "../../records/food-record";
+import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { NotificationsPage } from "../onboarding/notifications-page";
+import {
+  AddExercisePagePlaceholder,
+  AddFoodPagePlaceholder,
+  ExerciseRecordPagePlaceholder,
+  FoodRecordPagePlaceholder,
+  ProgressTabPlaceholder,
+  SettingsPagePlaceholder,
+} from "./placeholder-pages";
+
+// Pages.
+
+export const addFoodPage = (backLabel: string, mealType: MealType): ReactNode =>
+  createElement(AddFoodPagePlaceholder, { backLabel, mealType });
+
+export const addExercisePage = (backLabel: string): ReactNode => createElement(AddExercisePagePlaceholder, { backLabel });
+
+export const settingsPage = (): ReactNode => createElement(SettingsPagePlaceholder);
+
+export const notificationsPage = (openedFromMainPage: boolean): ReactNode =>
+  createElement(NotificationsPage, { openedFromMainPage });
+
+export const progressTab = (): ReactNode => createElement(ProgressTabPlaceholder);
+
+// Opening a record: the analytics event, then the record's page over the whole screen.
+
+function pushOnRoot(page: ReactNode): void {
+  void navigatorKey.current?.push(() => page);
+}
+
+/** A custom food (no product). */
+export function navigateToFoodRecordPage(record: FoodRecord): void {
+  logEvent("navigate_food_record_page");
+  pushOnRoot(createElement(FoodRecordPagePlaceholder, { record }));
+}
+
+/** A food made from a catalogue product. */
+export function navigateToFoodRecordWithProductPage(record: FoodRecord): void {
+  logEvent("navigate_food_record_with_product_page");
+  pushOnRoot(createElement(FoodRecordPagePlaceholder, { record }));
+}
+
+/** A custom exercise (no catalogue exercise). */
+export function navigateToCustomExerciseRecordPage(record: ExerciseRecord): void {
+  logEvent("navigate_custom_exercise_record_page");
+  pushOnRoot(createElement(ExerciseRecordPagePlaceholder, { record }));
+}
+
+/** An exercise from the catalogue. */
+export function navigateToExerciseRecordPage(record: ExerciseRecord): void {
+  logEvent("navigate_exercise_record_page");
+  pushOnRoot(createElement(ExerciseRecordPagePlaceholder, { record }));
+}
+
+// The rating prompt and the guided tour.
+
+export { scheduleReviewRequest } from "../onboarding/rating-prompt";
+
+/** Whether the first-use tour starts now (and marks it running). Not built yet: never. */
+export async function shouldStartGuidedTour(): Promise<boolean> {
+  return false;
+}
+
+/** Ends the tour before it is finished, from the skip button of its first step. */
+export function skipGuidedTour(notifier: AppStateNotifier, tour: GuidedTour): void {
+  notifier.setShowcaseEnabled(false);
+  tour.stop();
+}

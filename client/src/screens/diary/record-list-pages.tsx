@@ -1,0 +1,156 @@
+// The lists of a meal's food records and of the day's exercise records. A
+// row slid away is deleted, a tap opens it, and the footer button adds one.
+
+import { IonIcon, IonItemOption, IonItemOptions, IonItemSliding, IonList } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { fileTrayOutline, trash } from "ionicons/icons";
+import type { ReactNode } from "react";
+import { useGuidedTour } from "../../app/guided-tour-host";
+import { useNavigator } from "../../app/navigator";
+import { useTourKeys } from "../../app/tour-keys";
+import { BackControl, PageLayout } from "../../components/page-layout";
+import { AddRecordButton } from "../../components/record-buttons";
+import { AppMessages } from "../../messages/app-messages";
+import type { MealType } from "../../records/enums";
+import type { ExerciseRecord } from "../../records/exercise-record";
+import type { FoodRecord } from "../../records/food-record";
+import { appStateNotifierAtom, foodRecordsByMealProvider, sortedExerciseRecordsProvider } from "../../state/providers";
+import { addRecordTitle, capitalize, mealName } from "../food/record-titles";
+import { navigateToAddExercisePage, navigateToAddFoodPage } from "./diary-navigation";
+import {
+  navigateToCustomExerciseRecordPage,
+  navigateToExerciseRecordPage,
+  navigateToFoodRecordPage,
+  navigateToFoodRecordWithProductPage,
+} from "./next-pages";
+import { RecordTile } from "./record-tile";
+import { anchor } from "./tour-anchor";
+import "./diary.css";
+
+/** Rows are known by when their record was made. */
+const rowKey = (record: FoodRecord | ExerciseRecord) => `${record.created.getTime()}|${record.ref?.path ?? ""}`;
+
+export function MealRecordsPage({ mealType }: { mealType: MealType }) {
+  const messages = AppMessages.of();
+  const navigator = useNavigator();
+  const keys = useTourKeys();
+  const tour = useGuidedTour();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const records = useAtomValue(foodRecordsByMealProvider)(mealType);
+  const title = capitalize(mealName(messages, mealType));
+
+  const open = (record: FoodRecord) =>
+    record.product === null ? navigateToFoodRecordPage(record) : navigateToFoodRecordWithProductPage(record);
+
+  const back = (
+    <BackControl
+      ref={anchor(keys.backControl)}
+      label={messages.home}
+      onPress={() => {
+        if (tour.isActive()) tour.next();
+        navigator.pop();
+      }}
+    />
+  );
+
+  const add = (
+    <AddRecordButton
+      ref={anchor(keys.addRecordButton)}
+      label={addRecordTitle(messages, false, mealType)}
+      onPressed={() => {
+        if (tour.isActive()) tour.next();
+        navigateToAddFoodPage(title, mealType);
+      }}
+    />
+  );
+
+  const body =
+    records.length === 0 ? (
+      <EmptyRecords />
+    ) : (
+      <IonList inset className="dv-record-list" aria-label={title}>
+        {records.map((record, index) => (
+          <SlidingRow
+            key={rowKey(record)}
+            anchorRef={index === 0 ? anchor(keys.firstRecord) : undefined}
+            sides={["end"]}
+            onDelete={() => notifier.deleteFoodRecord(record)}
+          >
+            <RecordTile
+              title={record.title}
+              calories={record.calories}
+              created={record.created}
+              onTap={() => {
+                // The tour's step on the new record goes on with a tap on it.
+                if (index === 0 && tour.isActive()) tour.next();
+                else open(record);
+              }}
+            />
+          </SlidingRow>
+        ))}
+      </IonList>
+    );
+
+  return <PageLayout title={title} backLabel={messages.home} leading={back} body={body} footer={add} />;
+}
+
+export function ExerciseRecordsPage() {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const records = useAtomValue(sortedExerciseRecordsProvider);
+  const title = messages.exercises;
+
+  const open = (record: ExerciseRecord) =>
+    record.exercise === null ? navigateToCustomExerciseRecordPage(record) : navigateToExerciseRecordPage(record);
+
+  const body =
+    records.length === 0 ? (
+      <EmptyRecords />
+    ) : (
+      <IonList inset className="dv-record-list" aria-label={title}>
+        {records.map((record) => (
+          <SlidingRow key={rowKey(record)} sides={["start", "end"]} onDelete={() => notifier.deleteExerciseRecord(record)}>
+            <RecordTile title={record.title} calories={record.calories} created={record.created} onTap={() => open(record)} />
+          </SlidingRow>
+        ))}
+      </IonList>
+    );
+
+  const add = <AddRecordButton label={addRecordTitle(messages, true, null)} onPressed={() => navigateToAddExercisePage(title)} />;
+
+  return <PageLayout title={title} backLabel={messages.home} body={body} footer={add} />;
+}
+
+interface SlidingRowProps {
+  children: ReactNode;
+  /** The sides the row can be slid from; a full slide deletes, a partial one shows the delete button. */
+  sides: readonly ("start" | "end")[];
+  onDelete: () => void;
+  anchorRef?: (element: HTMLElement | null) => void;
+}
+
+function SlidingRow({ children, sides, onDelete, anchorRef }: SlidingRowProps) {
+  const messages = AppMessages.of();
+  return (
+    <IonItemSliding ref={anchorRef} className="dv-sliding-row">
+      {children}
+      {sides.map((side) => (
+        <IonItemOptions key={side} side={side} onIonSwipe={onDelete}>
+          <IonItemOption expandable onClick={onDelete}>
+            <IonIcon slot="icon-only" icon={trash} aria-label={messages.delete_} />
+          </IonItemOption>
+        </IonItemOptions>
+      ))}
+    </IonItemSliding>
+  );
+}
+
+function EmptyRecords() {
+  const messages = AppMessages.of();
+  return (
+    <div className="dv-empty-records">
+      <IonIcon icon={fileTrayOutline} aria-hidden="true" />
+      <p>{messages.noRecords}</p>
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+// The coloured header of the diary: the logo and the settings button, the
+// calories eaten, left (inside the ring) and burned, and a bar for each
+// macro-nutrient of the selected day.
+
+import { IonButton, IonIcon } from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { settingsSharp } from "ionicons/icons";
+import { type Ref, useId, useLayoutEffect, useRef, useState } from "react";
+import { navigatorKey } from "../../app/navigator";
+import { ShrinkToFit } from "../../components/shrink-to-fit";
+import { AppMessages } from "../../messages/app-messages";
+import * as computations from "../../state/computations";
+import { appStateProvider } from "../../state/providers";
+import { kcalLeftOfDay, macroShareOfDay, summaryRingProgress } from "./diary-values";
+import { settingsPage } from "./next-pages";
+import "./diary.css";
+import { upperCase } from "../onboarding/case";
+
+export function openSettingsPage(): void {
+  void navigatorKey.current?.push(settingsPage);
+}
+
+export function SummaryPanel({ ref }: { ref?: Ref<HTMLDivElement> }) {
+  const messages = AppMessages.of();
+  const state = useAtomValue(appStateProvider);
+  const target = computations.dailyCalorieTarget(state);
+  const eaten = computations.totalCaloriesEaten(state);
+  const burned = computations.totalCaloriesBurned(state);
+  const macros = computations.totalMacros(state);
+  const carbs = computations.totalCarbs(state);
+  const proteins = computations.totalProteins(state);
+  const fat = computations.totalFat(state);
+  const gradient = `dv-summary-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+
+  return (
+    <div ref={ref} className="dv-summary" data-testid="summary-panel">
+      <svg className="dv-summary-background" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
+        <defs>
+          <linearGradient id={gradient} x1="1" y1="1" x2="0" y2="0">
+            <stop offset="0" stopColor="#1FA372" />
+            <stop offset="1" stopColor="#5FEBB7" />
+          </linearGradient>
+        </defs>
+        {/* The lower edge bulges down to the full height at the centre. */}
+        <path d="M0 0 L0 92 Q50 108 100 92 L100 0 Z" fill={`url(#${gradient})`} />
+      </svg>
+      <div className="dv-summary-content">
+        <div className="dv-summary-top">
+          <span />
+          <img className="dv-summary-logo" src="assets/images/white_logo.png" alt="Dolvika" />
+          <IonButton fill="clear" className="dv-summary-settings" onClick={openSettingsPage} aria-label={messages.settings}>
+            <IonIcon slot="icon-only" icon={settingsSharp} />
+          </IonButton>
+        </div>
+        <div className="dv-summary-main">
+          <SideNumber value={eaten} label={messages.eaten} testId="eaten" />
+          <div className="dv-summary-ring">
+            <SummaryRing progress={summaryRingProgress(target, burned, eaten)} />
+            <div className="dv-summary-left">
+              <span className="dv-summary-left-number" data-testid="kcal-left">
+                {kcalLeftOfDay(target, burned, eaten)}
+              </span>
+              <ShrinkToFit align="center">{upperCase(messages.kcalLeft)}</ShrinkToFit>
+            </div>
+          </div>
+          <SideNumber value={burned} label={messages.burned} testId="burned" />
+        </div>
+        <div className="dv-summary-macros">
+          <MacroTile label={messages.carbs} share={macroShareOfDay(carbs, macros)} grams={carbs} />
+          <MacroTile label={messages.protein} share={macroShareOfDay(proteins, macros)} grams={proteins} />
+          <MacroTile label={messages.fat} share={macroShareOfDay(fat, macros)} grams={fat} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SideNumber({ value, label, testId }: { value: number; label: string; testId: string }) {
+  return (
+    <div className="dv-summary-side">
+      <span className="dv-summary-side-number" data-testid={testId}>
+        {value}
+      </span>
+      <ShrinkToFit align="center">{upperCase(label)}</ShrinkToFit>
+    </div>
+  );
+}
+
+/** A full circle as the track and, from 12 o'clock clockwise, the arc of the day's progress. */
+function SummaryRing({ progress }: { progress: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const { width, height } = size;
+  const radius = Math.min(width, height) / 2.5;
+  const circumference = 2 * Math.PI * radius;
+  // A ring with no allowance left to divide by shows nothing filled.
+  const filled = Number.isFinite(progress) ? Math.max(0, progress) : 0;
+
+  return (
+    <div ref={box} className="dv-summary-ring-box" role="progressbar" aria-valuenow={Math.round(filled * 100)} aria-valuemin={0} aria-valuemax={100}>
+      {radius > 0 && (
+        <svg width={width} height={height} aria-hidden="true">
+          <circle cx={width / 2} cy={height / 2} r={radius} fill="none" stroke="rgba(0, 0, 0, 0.12)" strokeWidth={4} />
+          {filled > 0 && (
+            <circle
+              cx={width / 2}
+              cy={height / 2}
+              r={radius}
+              fill="none"
+              stroke="#ffffff"
+              strokeWidth={4}
+              strokeLinecap="round"
+              strokeDasharray={`${circumference * filled} ${circumference}`}
+              transform={`rotate(-90 ${width / 2} ${height / 2})`}
+            />
+          )}
+        </svg>
+      )}
+    </div>
+  );
+}
+
+export interface MacroTileProps {
+  label: string;
+  /** The bar's fill, from 0 to 1. */
+  share: number;
+  grams: number;
+}
+
+export function MacroTile({ label, share, grams }: MacroTileProps) {
+  return (
+    <div className="dv-macro-tile">
+      <ShrinkToFit align="center">{upperCase(label)}</ShrinkToFit>
+      <div className="dv-macro-bar" role="progressbar" aria-label={label} aria-valuenow={Math.round(share * 100)}>
+        <div className="dv-macro-fill" style={{ width: `${share * 100}%` }} />
+      </div>
+      <span className="dv-macro-grams">{grams}gr</span>
+    </div>
+  );
+}
