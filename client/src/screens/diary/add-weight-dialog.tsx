@@ -10,22 +10,9 @@ import { Measurement } from "../../records/enums";
 import { WeightRecord } from "../../records/weight-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { capitalize } from "../food/record-titles";
-import { kilogramsPerPound, weightInUnit } from "../settings/unit-texts";
+import { weightInUnit } from "../settings/unit-texts";
+import { enteredWeightInKilograms, parseDecimal } from "./diary-values";
 import "./diary.css";
-
-const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A decimal number with a point ("72.5", "-3", ".5"); null for anything else, a decimal comma included. */
-export function parseDecimal(text: string): number | null {
-  if (!decimalNumber.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** Kilograms for what the user typed in their unit. */
-export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
-  return measurement === Measurement.us ? value * kilogramsPerPound : value;
-}
 
 export interface AddWeightDialogProps {
   onClose: () => void;

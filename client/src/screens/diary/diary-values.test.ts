@@ -7,11 +7,13 @@ import {
   amountAfterRemovingCup,
   cupsOf,
   dayLabel,
+  enteredWeightInKilograms,
   fluidOuncesOf,
   kcalLeftOfDay,
   macroShareOfDay,
   mealCardPreviewRecords,
   mealRecommendedRange,
+  parseDecimal,
   recordTimeText,
   summaryRingProgress,
   waterRecommendedCupsText,
@@ -117,6 +119,28 @@ describe("water card", () => {
   it("shows the recommended cups as a range, or one number when both ends agree", () => {
     expect(waterRecommendedCupsText({ min: 2500, max: 2700 }, VolumeUnit.millilitre)).toBe("10 - 11");
     expect(waterRecommendedCupsText({ min: 2500, max: 2600 }, VolumeUnit.millilitre)).toBe("10");
+  });
+});
+
+describe("weight entry", () => {
+  it.each([
+    ["72.5", 72.5],
+    [" 80 ", 80],
+    [".5", 0.5],
+    ["0", 0],
+    ["-3", -3],
+    ["72,5", null],
+    ["", null],
+    ["abc", null],
+    ["0x10", null],
+    ["Infinity", null],
+  ])("%j reads as %j", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it("stores pounds as kilograms, without rounding them back", () => {
+    expect(enteredWeightInKilograms(176.4, Measurement.us)).toBeCloseTo(80.0136288, 7);
+    expect(enteredWeightInKilograms(72.5, Measurement.metric)).toBe(72.5);
   });
 });
 

@@ -8,6 +8,7 @@ import { formatDatePattern } from "../../utils/date-format";
 import { addDays, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { capitalize } from "../food/record-titles";
+import { kilogramsPerPound } from "../settings/unit-texts";
 
 // Summary panel.
 
@@ -102,6 +103,22 @@ export function amountAfterRemovingCup(amount: number, unit: VolumeUnit): number
 /** Fluid ounces shown for an amount in millilitres, to the nearest whole number. */
 export function fluidOuncesOf(millilitres: number): number {
   return roundHalfAwayFromZero(millilitres / 29.5735);
+}
+
+// Weight entry.
+
+const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A decimal number with a point ("72.5", "-3", ".5"); null for anything else, a decimal comma included. */
+export function parseDecimal(text: string): number | null {
+  if (!decimalNumber.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Kilograms for a weight typed in the user's unit. */
+export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
+  return measurement === Measurement.us ? value * kilogramsPerPound : value;
 }
 
 // Record tile.
