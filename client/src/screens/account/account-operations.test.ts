@@ -81,7 +81,7 @@ describe("registration with a Google account's sign-in", () => {
     const credential = await signInSomeone();
     const app = createAppState(cloudStoreAccess);
     restoreAnswers(app, answers);
-    await createUserWithData(credential, app, { resultsScreen: null });
+    await createUserWithData(credential, app, { resultsScreen: () => null });
     const uid = credential.user.uid;
     expect((await getDoc(doc(`users/${uid}`))).data()).toMatchObject({
       email: credential.user.email,
@@ -101,7 +101,7 @@ describe("registration with a Google account's sign-in", () => {
     await setDoc(doc(`users/${credential.user.uid}`), { height: 199, stale: true });
     const app = createAppState(cloudStoreAccess);
     restoreAnswers(app, answers);
-    await createUserWithData(credential, app, { resultsScreen: null });
+    await createUserWithData(credential, app, { resultsScreen: () => null });
     const profile = (await getDoc(doc(`users/${credential.user.uid}`))).data()!;
     expect(profile.height).toBe(170);
     expect(profile.stale).toBeUndefined();
@@ -109,7 +109,7 @@ describe("registration with a Google account's sign-in", () => {
 
   it("writes nothing and stays unloaded when the result holds no user", async () => {
     const app = createAppState(cloudStoreAccess);
-    await createUserWithData({}, app, { resultsScreen: null });
+    await createUserWithData({}, app, { resultsScreen: () => null });
     expect(app.notifier.state.isLoaded).toBe(false);
     expect(await (await devicePreferences()).getBool(skipShowcaseKey)).toBeNull();
   });

@@ -22,10 +22,10 @@ export class GoogleSignInCancelledException extends Error {
   override name = "GoogleSignInCancelledException";
 }
 
-/** What `RegistrationPage` ends a Google registration with, the results screen when there is one. */
+/** What `RegistrationPage` ends a Google registration with. */
 export interface RegistrationEnd {
-  /** The page pushed over the registration page; null: the main page replaces everything. */
-  resultsScreen: (() => ReactNode) | null;
+  /** The page pushed over the registration page. */
+  resultsScreen: () => ReactNode;
 }
 
 /** Lets the user choose a Google account and signs in with it. */
@@ -60,9 +60,7 @@ export async function createUserWithData(result: Partial<UserCredential>, contai
   const preferences = await devicePreferences();
   startInBackground(() => preferences.setBool(skipShowcaseKey, false), "guided tour preference");
   const navigator = navigatorKey.current;
-  if (navigator === null) return;
-  if (end.resultsScreen === null) goToMainPage();
-  else void navigator.push(end.resultsScreen);
+  if (navigator !== null) void navigator.push(end.resultsScreen);
 }
 
 /** The read-error text of a sign-in whose account cannot be loaded; the same in every language. */

@@ -5,7 +5,7 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { useAtomValue, useStore } from "jotai";
 import { mail } from "ionicons/icons";
-import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { logScreenView } from "../../platform/cloud/analytics";
@@ -34,12 +34,6 @@ export function SignInButton({ label, icon, onPressed }: SignInButtonProps) {
     </IonButton>
   );
 }
-
-function pageOf(Page: ComponentType | null): (() => ReactNode) | null {
-  return Page === null ? null : () => <Page />;
-}
-
-const resultsScreen = pageOf(ResultsScreen);
 
 export function RegistrationPage({ signInMode }: { signInMode: boolean }) {
   const messages = AppMessages.of();
@@ -82,7 +76,7 @@ export function RegistrationPage({ signInMode }: { signInMode: boolean }) {
         return;
       }
       if (signInMode) restoreSignedInAccount(container, isShown);
-      else await createUserWithData(result, container, { resultsScreen });
+      else await createUserWithData(result, container, { resultsScreen: () => <ResultsScreen /> });
     } catch {
       // A failed profile or weight write: the user may try again.
     } finally {

@@ -48,8 +48,15 @@ export async function handleIncomingLink(link: string, container: AppContainer):
   }
 }
 
-/** "An error occurred!…" at the bottom of the screen, while the app is on screen. */
-export async function showLinkErrorMessage(): Promise<void> {
-  if (navigatorKey.current?.isMounted !== true) return;
+/**
+ * "An error occurred!…" at the bottom of the screen. A link that fails while
+ * the app is still starting waits for its first screen a little.
+ */
+export async function showLinkErrorMessage(waitMs = 5000): Promise<void> {
+  const deadline = Date.now() + waitMs;
+  while (navigatorKey.current?.isMounted !== true) {
+    if (Date.now() >= deadline) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   await showBottomMessage(new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr);
 }

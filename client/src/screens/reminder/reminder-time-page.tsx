@@ -22,10 +22,7 @@ import "./reminder-time-page.css";
 /** The page after the reminder step: the diary from the main page, else the rating prompt or registration. */
 export function pageAfterReminderSetup(openedFromMainPage: boolean): () => ReactNode {
   if (openedFromMainPage) return () => <DiaryTabPage />;
-  if (showLoveEnabled() && ShowLovePage !== null) {
-    const Page = ShowLovePage;
-    return () => <Page />;
-  }
+  if (showLoveEnabled()) return () => <ShowLovePage />;
   return () => <RegistrationPage signInMode={false} />;
 }
 
