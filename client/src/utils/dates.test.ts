@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { addDays, calendarDaysBetween, formatLocalDateTime, isSameOrAfter, startOfDay } from "./dates";
+import { inTimeZone } from "./testing-time-zone";
 
 describe("addDays", () => {
   it.each([
@@ -21,14 +22,7 @@ describe("addDays", () => {
   });
 
   describe("across a daylight-saving change", () => {
-    const tz = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = "Europe/Berlin";
-    });
-    afterAll(() => {
-      if (tz === undefined) delete process.env.TZ;
-      else process.env.TZ = tz;
-    });
+    inTimeZone("Europe/Berlin");
 
     it("keeps the wall-clock time, not 24 hours", () => {
       // Berlin moves to summer time in the night to 31 March 2024.

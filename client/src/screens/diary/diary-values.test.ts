@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MealType, Measurement, VolumeUnit } from "../../records/enums";
 import { addRecordTitle, capitalize } from "../food/record-titles";
 import { weightInUnit } from "../settings/unit-texts";
@@ -20,6 +20,7 @@ import {
 } from "./diary-values";
 import { englishTexts } from "../../messages/catalogues/en";
 import type { AppMessages } from "../../messages/app-messages";
+import { inTimeZone } from "../../utils/testing-time-zone";
 
 describe("summary numbers", () => {
   it.each([
@@ -62,14 +63,7 @@ describe("dayLabel", () => {
   });
 
   describe("on a day the clock changes", () => {
-    const tz = process.env.TZ;
-    beforeAll(() => {
-      process.env.TZ = "Europe/Berlin";
-    });
-    afterAll(() => {
-      if (tz === undefined) delete process.env.TZ;
-      else process.env.TZ = tz;
-    });
+    inTimeZone("Europe/Berlin");
 
     it("does not call the next day tomorrow, but still finds yesterday", () => {
       // Berlin moves to summer time in the night to 31 March 2024: that day has 23 hours.

@@ -8,33 +8,25 @@ import { capitalizeFirstOnly } from "../onboarding/case";
 /** The first character upper-cased and all the others lower-cased ("bREAKFAST" → "Breakfast"). */
 export const capitalize = capitalizeFirstOnly;
 
+type MealNameKey = "breakfast" | "lunch" | "dinner" | "snack";
+type AddMealKey = "addBreakfast" | "addLunch" | "addDinner" | "addSnack";
+
+/** Each meal's own name and the title of adding to it, as message keys. */
+const mealTexts = new Map<MealType, { name: MealNameKey; add: AddMealKey }>([
+  [MealType.breakfast, { name: "breakfast", add: "addBreakfast" }],
+  [MealType.lunch, { name: "lunch", add: "addLunch" }],
+  [MealType.dinner, { name: "dinner", add: "addDinner" }],
+  [MealType.snack, { name: "snack", add: "addSnack" }],
+]);
+
 /** "Exercise" for an exercise, else "Add breakfast", "Add lunch", …; the empty text without a meal. */
 export function addRecordTitle(messages: AppMessages, isExercise: boolean, mealType: MealType | null): string {
   if (isExercise) return capitalize(messages.exercise);
-  switch (mealType) {
-    case MealType.breakfast:
-      return messages.addBreakfast;
-    case MealType.lunch:
-      return messages.addLunch;
-    case MealType.dinner:
-      return messages.addDinner;
-    case MealType.snack:
-      return messages.addSnack;
-    default:
-      return "";
-  }
+  const texts = mealType === null ? undefined : mealTexts.get(mealType);
+  return texts === undefined ? "" : messages[texts.add];
 }
 
-/** The meal's own name as the diary writes it: "breakfast", "lunch", "dinner" or "snack" in the current language. */
+/** The meal's own name in the current language: "Breakfast", "Lunch", "Dinner" or "Snack" in English. */
 export function mealName(messages: AppMessages, mealType: MealType): string {
-  switch (mealType) {
-    case MealType.breakfast:
-      return messages.breakfast;
-    case MealType.lunch:
-      return messages.lunch;
-    case MealType.dinner:
-      return messages.dinner;
-    default:
-      return messages.snack;
-  }
+  return messages[mealTexts.get(mealType)!.name];
 }
