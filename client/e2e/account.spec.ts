@@ -1,0 +1,202 @@
+// Signing in and registering in the built app against the real server, the
+// sign-in links read from the mail sink and opened in the browser, and the
+// reminder-time step of the questionnaire.
+
+import type { Page } from "@playwright/test";
+import { signInLinkIn } from "../../server/test/mail-sink";
+import { expect, type Mailbox, saveScreenshot, test } from "./fixtures";
+import { profileState, readCollection, readDocument, writeDocument } from "./seed";
+
+/** The page on top of the stack (earlier pages stay below it, hidden). */
+const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+const next = (page: Page, label = "NEXT") => top(page).getByRole("button", { name: label, exact: true });
+
+/** Waits until a pushed page, dialog or message has finished coming in. */
+async function settle(page: Page) {
+  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
+  await page.waitForTimeout(450);
+}
+
+/** The sign-in link of the message to `address` that arrives after `before` messages. */
+async function linkFrom(mailbox: Mailbox, address: string, before: number): Promise<string> {
+  await expect.poll(() => mailbox.messagesTo(address).length, { timeout: 20_000 }).toBeGreaterThan(before);
+  return signInLinkIn(mailbox.messagesTo(address).at(-1)!).toString();
+}
+
+/** Opens the e-mail dialog of the registration page and types the address. */
+async function requestLink(page: Page, email: string, dialogTitle: string) {
+  await top(page).getByRole("button", { name: "Continue with Email" }).click();
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog.getByText(dialogTitle)).toBeVisible();
+  await dialog.getByRole("textbox").fill(email);
+  return dialog;
+}
+
+async function sessionOf(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.auth.session")!));
+}
+
+test("an existing account signs in from the welcome page with an e-mail link and lands on the main page", async ({
+  page,
+  mailbox,
+  signIn,
+  baseURL,
+}) => {
+  const email = "returning@example.com";
+  const registered = await signIn(email);
+  await writeDocument(baseURL!, registered, `users/${registered.user.uid}`, profileState().toMap());
+
+  await page.goto("/");
+  await page.getByRole("button", { name: "Tap here" }).click();
+  await expect(top(page).getByRole("heading", { name: "Sign in" })).toBeVisible();
+  await expect(top(page).getByText(/Sign in with the method you used/)).toBeVisible();
+  await settle(page);
+  await saveScreenshot(page, "account-sign-in");
+
+  const before = mailbox.messagesTo(email).length;
+  const dialog = await requestLink(page, email, "Sign-in using email");
+  await settle(page);
+  await saveScreenshot(page, "account-email-dialog");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page).getByRole("button", { name: "Continue with Email" })).toBeEnabled();
+
+  // The user opens the link on the same device.
+  await page.goto(await linkFrom(mailbox, email, before));
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  expect((await sessionOf(page)).user.uid).toBe(registered.user.uid);
+  const preferences = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("dolvika.pref.")));
+  expect(preferences).toEqual([]);
+});
+
+/** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */
+async function pickBirthYear(page: Page, rows: number) {
+  const sheet = page.locator("ion-modal.birth-date-sheet");
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(500);
+  const box = (await sheet.locator("ion-picker-column").last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let row = 0; row < rows; row += 1) {
+    await page.mouse.wheel(0, -34);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(800);
+  await page.mouse.click(195, 150);
+  await expect(sheet).toHaveCount(0);
+}
+
+test("a new visitor picks a reminder time, registers with an e-mail link and lands on the main page", async ({
+  page,
+  context,
+  mailbox,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["notifications"], { origin: baseURL });
+  await page.goto("/");
+  await page.getByRole("button", { name: "BEGIN" }).click();
+  for (const tile of ["LOSE WEIGHT", "IT'S MY FIRST TIME", /^METRIC/, "FEMALE"]) {
+    await top(page).getByRole("button", { name: tile }).click();
+    await next(page).click();
+  }
+  await top(page).getByLabel("CM:").fill("175");
+  await next(page).click();
+  await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
+  await pickBirthYear(page, 10);
+  await next(page).click();
+  await top(page).getByLabel("KG:").fill("72");
+  await next(page).click();
+  await top(page).getByLabel("KG:").fill("70");
+  await next(page).click();
+  await top(page).getByRole("button", { name: /^Moderate/ }).click();
+  await settle(page);
+  await next(page).click();
+
+  // Notifications are allowed already: the reminder-time step follows.
+  await expect(top(page).getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
+  const time = top(page).getByRole("button", { name: "20:00" });
+  await expect(time).toBeVisible();
+  await expect(top(page).getByText("(tap to amend)")).toBeVisible();
+  await settle(page);
+  await saveScreenshot(page, "reminder-time");
+
+  await time.click();
+  await expect(page.getByRole("slider", { name: "hours" })).toBeVisible();
+  await page.locator("ion-picker-column[aria-label=hours] ion-picker-column-option", { hasText: /^07$/ }).click();
+  await page.locator("ion-picker-column[aria-label=minutes] ion-picker-column-option", { hasText: /^05$/ }).click();
+  // The sheet lies over the step: the step's time button shows each turn at once.
+  await expect(page.getByRole("button", { name: "07:05" })).toBeVisible();
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, "reminder-picker");
+  await page.mouse.click(200, 100);
+  await expect(page.locator("ion-modal.duration-picker-sheet")).toHaveCount(0);
+  await next(page).click();
+
+  // The daily reminder is scheduled at once, in the current language.
+  const scheduled = await page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.notifications.scheduled") ?? "[]"));
+  expect(scheduled).toEqual([
+    {
+      content: expect.objectContaining({ id: 1, channelKey: "scheduled", title: "It's time to note your daily records!" }),
+      schedule: expect.objectContaining({ timeZone: "Europe/Berlin", hour: 7, minute: 5, second: 0, repeats: true }),
+    },
+  ]);
+
+  await expect(top(page).getByRole("heading", { name: "Enhance your experience" })).toBeVisible();
+  const skip = top(page).getByRole("button", { name: "Skip" });
+  await expect(skip).toHaveAttribute("aria-disabled", "false", { timeout: 5000 });
+  await skip.click();
+  await expect(top(page).getByRole("heading", { name: "Create account" })).toBeVisible();
+  await settle(page);
+  await saveScreenshot(page, "account-register");
+
+  const email = "newcomer@example.com";
+  const before = mailbox.messagesTo(email).length;
+  const dialog = await requestLink(page, email, "Register using email");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(top(page).getByText("To register, please check your email")).toBeVisible();
+  await settle(page);
+  await saveScreenshot(page, "account-link-sent");
+  // The user may go back and choose another way.
+  await top(page).getByRole("button", { name: "Choose other sign-in method" }).click();
+  await expect(top(page).getByRole("button", { name: "Continue with Google" })).toBeEnabled();
+
+  await page.goto(await linkFrom(mailbox, email, before));
+  // The new account's main page offers the daily reminder once.
+  await expect(top(page).getByRole("heading", { name: "Reminders are crucial for habit formation" })).toBeVisible();
+  const stored = await sessionOf(page);
+  const session = { ...stored, expiresIn: 600 };
+  const profile = await readDocument(baseURL!, session, `users/${stored.user.uid}`);
+  expect(profile).toMatchObject({ email, height: 175, currentWeight: 72, goalWeight: 70, activityLevel: "moderate", notificationTime: "7:05:00.000000" });
+  // The e-mail road writes no weight record.
+  expect(await readCollection(baseURL!, session, `users/${stored.user.uid}/weight_records`)).toEqual([]);
+  await top(page).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+});
+
+test("a sign-in link opened on a device that did not ask for it shows the link error", async ({ page, browser, mailbox }) => {
+  const email = "elsewhere@example.com";
+  await page.goto("/");
+  await page.getByRole("button", { name: "Tap here" }).click();
+  const before = mailbox.messagesTo(email).length;
+  const dialog = await requestLink(page, email, "Sign-in using email");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+
+  const other = await browser.newPage();
+  await other.goto(await linkFrom(mailbox, email, before));
+  await expect(other.getByText("An error occurred! We are investigating it.")).toBeVisible();
+  await expect(other.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
+  await other.waitForTimeout(450);
+  await saveScreenshot(other, "account-link-error");
+  await other.close();
+});
+
+test("a link that cannot be sent tells the user to try another address", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Tap here" }).click();
+  const dialog = await requestLink(page, "not an address", "Sign-in using email");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("Unable to send email! Try a different email.")).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "Continue with Email" })).toBeEnabled();
+});
