@@ -170,8 +170,19 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
   expect(profile).toMatchObject({ email, height: 175, currentWeight: 72, goalWeight: 70, activityLevel: "moderate", notificationTime: "7:05:00.000000" });
   // The e-mail road writes no weight record.
   expect(await readCollection(baseURL!, session, `users/${stored.user.uid}/weight_records`)).toEqual([]);
-  await top(page).getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+
+  // Taking the offer: the reminder-time step again, whose Next saves the profile at once and opens the diary.
+  await settle(page);
+  await next(page).click();
+  await expect(top(page).getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
+  await settle(page);
+  await next(page).click();
+  await expect(top(page).locator("[data-page=diary]")).toBeVisible();
+  await expect
+    .poll(async () => (await readDocument(baseURL!, session, `users/${stored.user.uid}`)).notificationTime)
+    .toBe("20:00:00.000000");
+  await settle(page);
+  await saveScreenshot(page, "reminder-diary-after-offer");
 });
 
 test("a sign-in link opened on a device that did not ask for it shows the link error", async ({ page, browser, mailbox }) => {
