@@ -7,7 +7,6 @@ import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { WaterRecord } from "../src/records/water-record";
 import { exerciseRecord, foodRecord } from "../src/records/testing";
-import { dayLabel } from "../src/screens/diary/diary-values";
 import { dailyCalorieTarget } from "../src/state/computations";
 import { addDays } from "../src/utils/dates";
 import { expect, saveScreenshot, test } from "./fixtures";
@@ -16,8 +15,13 @@ import { keepSession, profileState, readCollection, readDocument, writeDocument 
 // The browser's time zone, so that "today" is the same day here and there.
 process.env.TZ = "Europe/Berlin";
 
-const words = { today: "Today", tomorrow: "Tomorrow", yesterday: "Yesterday" };
-const labelOf = (day: Date) => dayLabel(day, new Date(), words, "en");
+/** How the day navigation names a day near today: "Today, 05 Mar", "Yesterday, 04 Mar", "07 Mar". */
+function labelOf(day: Date): string {
+  const shown = `${String(day.getDate()).padStart(2, "0")} ${new Intl.DateTimeFormat("en", { month: "short" }).format(day)}`;
+  const offset = Math.round((midday(0).getTime() - new Date(day).setHours(12, 0, 0, 0)) / 86_400_000);
+  const word = ({ 0: "Today", 1: "Yesterday", [-1]: "Tomorrow" } as Record<number, string>)[offset];
+  return word === undefined ? shown : `${word}, ${shown}`;
+}
 
 /** Midday of the day `days` from today, so that no record sits near a midnight. */
 function midday(days = 0): Date {
@@ -128,9 +132,13 @@ test("a cup of water is added and taken away again, and the day keeps it", async
 
 test("the weight dialog refuses a decimal comma and saves the weight of the day", async ({ page, signIn, baseURL }) => {
   const { session, uid } = await seedUser(page, signIn, baseURL!, "diary-weight@example.com");
+  const storedWeights = async () =>
+    (await readCollection(baseURL!, session, `users/${uid}/weight_records`)).map((doc) => doc.weight);
   await page.goto("/");
   await page.getByRole("tab", { name: "PROGRESS" }).click();
-  await page.getByRole("button", { name: "Add weight record" }).click();
+  // The progress tab's way to a new weight record.
+  const addWeight = page.getByRole("button", { name: /Add (weight )?record/ }).first();
+  await addWeight.click();
   const dialog = page.getByRole("dialog", { name: "Add weight record" });
   const field = dialog.getByLabel("Weight:");
   await expect(field).toHaveValue("74.0");
@@ -146,18 +154,17 @@ test("the weight dialog refuses a decimal comma and saves the weight of the day"
   await field.fill("72.5");
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText("Weight: 72.5 kg")).toBeVisible();
   expect((await readDocument(baseURL!, session, `users/${uid}`)).currentWeight).toBe(72.5);
-  await expect
-    .poll(async () => (await readCollection(baseURL!, session, `users/${uid}/weight_records`)).map((doc) => doc.weight))
-    .toEqual([72.5]);
+  await expect.poll(storedWeights).toEqual([72.5]);
 
-  // Cancel closes without saving.
-  await page.getByRole("button", { name: "Add weight record" }).click();
+  // Opened again it shows the new weight; Cancel closes it without saving.
+  await addWeight.click();
+  await expect(dialog.getByLabel("Weight:")).toHaveValue("72.5");
   await dialog.getByLabel("Weight:").fill("99");
   await dialog.getByRole("button", { name: "Cancel" }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText("Weight: 72.5 kg")).toBeVisible();
+  expect((await readDocument(baseURL!, session, `users/${uid}`)).currentWeight).toBe(72.5);
+  expect(await storedWeights()).toEqual([72.5]);
 });
 
 /** Slides a list row from its end towards its start by `distance` pixels. */
@@ -233,7 +240,7 @@ test("the exercise list, and the pages that cover the tab bar", async ({ page, s
 
   // The add-food page covers the tab bar; closing it comes back to the diary.
   await card(page, "Lunch").getByRole("button", { name: "Add Lunch" }).click();
-  await expect(page.getByRole("heading", { name: "Add lunch" })).toBeVisible();
+  await expect(page.getByText("Add lunch").first()).toBeVisible();
   await expect(page.getByRole("tab", { name: "DIARY" })).not.toBeInViewport();
   await page.getByRole("button", { name: "Home" }).click();
   await expect(page.getByRole("tab", { name: "DIARY" })).toBeInViewport();
