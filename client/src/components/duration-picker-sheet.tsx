@@ -29,29 +29,28 @@ function DurationWheels({ initial, onChanged }: DurationWheelsProps) {
   };
   return (
     <IonPicker>
-      <IonPickerColumn
-        aria-label="hours"
-        value={value.hours}
-        onIonChange={(event) => change({ ...value, hours: Number(event.detail.value) })}
-      >
-        {hours.map((h) => (
-          <IonPickerColumnOption key={h} value={h}>
-            {two(h)}
-          </IonPickerColumnOption>
-        ))}
-      </IonPickerColumn>
-      <IonPickerColumn
-        aria-label="minutes"
-        value={value.minutes}
-        onIonChange={(event) => change({ ...value, minutes: Number(event.detail.value) })}
-      >
-        {minutes.map((m) => (
-          <IonPickerColumnOption key={m} value={m}>
-            {two(m)}
-          </IonPickerColumnOption>
-        ))}
-      </IonPickerColumn>
+      <Wheel label="hours" values={hours} value={value.hours} onChange={(h) => change({ ...value, hours: h })} />
+      <Wheel label="minutes" values={minutes} value={value.minutes} onChange={(m) => change({ ...value, minutes: m })} />
     </IonPicker>
+  );
+}
+
+interface WheelProps {
+  label: string;
+  values: readonly number[];
+  value: number;
+  onChange: (value: number) => void;
+}
+
+function Wheel({ label, values, value, onChange }: WheelProps) {
+  return (
+    <IonPickerColumn aria-label={label} value={value} onIonChange={(event) => onChange(Number(event.detail.value))}>
+      {values.map((v) => (
+        <IonPickerColumnOption key={v} value={v}>
+          {two(v)}
+        </IonPickerColumnOption>
+      ))}
+    </IonPickerColumn>
   );
 }
 

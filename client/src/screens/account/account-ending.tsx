@@ -2,16 +2,14 @@
 // account with all of its data in the cloud and on the device. The settings
 // page calls these from its last two rows.
 
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { type Navigator, navigatorKey } from "../../app/navigator";
 import { onboardingStartRoute } from "../../app/routes";
 import type { AppContainer } from "../../app/start-up-task";
 import { AppMessages } from "../../messages/app-messages";
 import { signOut } from "../../platform/cloud/auth";
 import { WelcomePage } from "../onboarding/welcome-page";
+import { createAccountDialog } from "./account-dialog";
 import { type DeletionScreens, deleteAccount } from "./account-deletion";
-import "./account-dialogs.css";
 
 /**
  * Signs out, then puts the welcome page in place of the settings page on its
@@ -37,14 +35,10 @@ const dialogScreens: DeletionScreens = {
 
 /** Asks before deleting; DELETE runs `deleteAccount`, whose failure leaves this dialog open. */
 export async function confirmAccountDeletion(container: AppContainer): Promise<void> {
-  defineAlert();
   const messages = new AppMessages();
-  const alert = await alertController.create({
-    mode: "ios",
-    cssClass: "dv-account-dialog",
+  const alert = await createAccountDialog({
     header: messages.areYouSure,
     message: messages.byTappingTheDeleteButtonAllYourDataRelatedTo,
-    backdropDismiss: false,
     buttons: [
       {
         text: messages.delete_.toUpperCase(),
@@ -72,14 +66,10 @@ export async function confirmAccountDeletion(container: AppContainer): Promise<v
 
 /** "Action completed!": completes when the user has tapped OK. */
 export async function showAccountDeletedDialog(): Promise<void> {
-  defineAlert();
   const messages = new AppMessages();
-  const alert = await alertController.create({
-    mode: "ios",
-    cssClass: "dv-account-dialog",
+  const alert = await createAccountDialog({
     header: messages.actionCompleted,
     message: messages.allOfYourDataHasBeenSuccessfullyDeleted,
-    backdropDismiss: false,
     buttons: [{ text: messages.ok, role: "confirm" }],
   });
   await alert.present();

@@ -1,9 +1,8 @@
 // The account operations against a real server: registration with a Google
 // account's sign-in result, and the deletion of the account's data.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type MailSink, signInLinkIn, startMailSink } from "../../../../server/test/mail-sink";
-import { currentUser, sendSignInLinkToEmail, signInWithEmailLink, signOut } from "../../platform/cloud/auth";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { currentUser, signInWithEmailLink, signOut } from "../../platform/cloud/auth";
 import { collection, doc, getDoc, getDocs, setDoc } from "../../platform/cloud/documents";
 import { devicePreferences } from "../../platform/preferences";
 import { WeightRecord } from "../../records/weight-record";
@@ -11,8 +10,8 @@ import { createAppState } from "../../state/providers";
 import { State } from "../../state/state";
 import { userRecordCollections } from "../../store/cloud-store";
 import { cloudStoreAccess } from "../../store/store-access";
-import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
 import { installDeviceStorage } from "../../testing/device-storage";
+import { startMailingCloud } from "../../testing/mailing-cloud";
 
 const navigation = vi.hoisted(() => ({ toMainPage: 0, messages: [] as string[] }));
 vi.mock("../../app/routes", () => ({
@@ -31,18 +30,8 @@ const { deleteAccount } = await import("./account-deletion");
 const { accountReadError, createUserWithData, reportSignInFailure, restoreSignedInAccount } = await import("./google-road");
 const { appPreferenceKeys, skipShowcaseKey } = await import("./preference-keys");
 
-const APP_URL = "https://app.dolvika.test";
-let server: CloudServer;
-let sink: MailSink;
+const cloud = startMailingCloud();
 
-beforeAll(async () => {
-  sink = await startMailSink();
-  server = await startCloudServer({ DOLVIKA_APP_URL: APP_URL, DOLVIKA_SMTP_URL: sink.url, DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "1000" });
-});
-afterAll(async () => {
-  await server?.close();
-  await sink?.close();
-});
 beforeEach(async () => {
   await signOut();
   installDeviceStorage();
@@ -53,9 +42,7 @@ beforeEach(async () => {
 let people = 0;
 async function signInSomeone() {
   const email = `account${++people}@example.com`;
-  await sendSignInLinkToEmail(email, { url: `${APP_URL}/` });
-  const link = signInLinkIn((await sink.waitFor(email)).raw).toString();
-  return signInWithEmailLink(email, link);
+  return signInWithEmailLink(email, await cloud.mailedLink(email));
 }
 
 const today = new Date();
@@ -165,7 +152,7 @@ describe("deleting the account", () => {
     }
     const preferences = await devicePreferences();
     for (const key of appPreferenceKeys) await preferences.setString(key, "x");
-    const token = await server.app.tokenFor(user.uid);
+    const token = await cloud.server.app.tokenFor(user.uid);
     const app = createAppState(cloudStoreAccess);
     app.notifier.setLoaded(true);
     const { seen, screens: ui } = screens();
@@ -177,7 +164,7 @@ describe("deleting the account", () => {
     expect(currentUser()).toBeNull();
     for (const key of appPreferenceKeys) expect(await preferences.getString(key)).toBeNull();
     // The account is gone, and with it every session of it.
-    const answer = await fetch(`${server.url}/v1/documents/users/${user.uid}`, { headers: { authorization: `Bearer ${token}` } });
+    const answer = await fetch(`${cloud.server.url}/v1/documents/users/${user.uid}`, { headers: { authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(401);
   });
 

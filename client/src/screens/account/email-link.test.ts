@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type MailSink, signInLinkIn, startMailSink } from "../../../../server/test/mail-sink";
-import { currentUser, sendSignInLinkToEmail, signOut } from "../../platform/cloud/auth";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { currentUser, signOut } from "../../platform/cloud/auth";
 import { doc, getDoc, getDocs, collection } from "../../platform/cloud/documents";
 import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
@@ -9,8 +8,8 @@ import { createAppState } from "../../state/providers";
 import { State } from "../../state/state";
 import { createUserDocument } from "../../store/cloud-store";
 import { cloudStoreAccess } from "../../store/store-access";
-import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
 import { installDeviceStorage } from "../../testing/device-storage";
+import { testAppUrl, startMailingCloud } from "../../testing/mailing-cloud";
 import { Duration } from "../../utils/duration";
 import {
   EmailLoginException,
@@ -21,18 +20,9 @@ import {
 } from "./email-link";
 import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "./preference-keys";
 
-const APP_URL = "https://app.dolvika.test";
-let server: CloudServer;
-let sink: MailSink;
-
-beforeAll(async () => {
-  sink = await startMailSink();
-  server = await startCloudServer({ DOLVIKA_APP_URL: APP_URL, DOLVIKA_SMTP_URL: sink.url, DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "1000" });
-});
-afterAll(async () => {
-  await server?.close();
-  await sink?.close();
-});
+const cloud = startMailingCloud();
+const mailedLink = (email: string) => cloud.mailedLink(email);
+const APP_URL = testAppUrl;
 
 beforeEach(async () => {
   await signOut();
@@ -41,13 +31,6 @@ beforeEach(async () => {
 
 let people = 0;
 const nextEmail = () => `linker${++people}@example.com`;
-
-/** The link the cloud mails to `email`, as the user would open it. */
-async function mailedLink(email: string): Promise<string> {
-  const before = sink.received.filter((mail) => mail.to.includes(email)).length;
-  await sendSignInLinkToEmail(email, { url: `${APP_URL}/` });
-  return signInLinkIn((await sink.waitFor(email, before + 1)).raw).toString();
-}
 
 const container = () => createAppState(cloudStoreAccess);
 

@@ -1,11 +1,9 @@
 // The dialog that asks for the address an e-mail sign-in link goes to. Each
 // Submit sends a link; the dialog then closes and tells the caller how it went.
 
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { AppMessages } from "../../messages/app-messages";
+import { createAccountDialog } from "./account-dialog";
 import { sendSignInLink, storeLinkRequest } from "./email-link";
-import "./account-dialogs.css";
 
 export interface EmailSignInDialogOptions {
   signInMode: boolean;
@@ -17,10 +15,10 @@ export interface EmailSignInDialogOptions {
 
 /** Opens the dialog (a tap outside closes it); completes when it has closed. */
 export async function showEmailSignInDialog({ signInMode, answersJson, onError, onSent }: EmailSignInDialogOptions): Promise<void> {
-  defineAlert();
   const messages = new AppMessages();
-  const alert = await alertController.create({
-    mode: "ios",
+  const alert = await createAccountDialog({
+    // A tap outside closes it.
+    backdropDismiss: true,
     cssClass: "dv-email-sign-in-dialog",
     header: signInMode ? messages.signinUsingEmail : messages.registerUsingEmail,
     message: messages.weWillSendYouASigninLinkTapTheLink,
