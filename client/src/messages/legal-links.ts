@@ -23,7 +23,8 @@ export function legalBaseUrl(setting: string | undefined): URL {
   return url;
 }
 
-const base = legalBaseUrl(import.meta.env.VITE_DOLVIKA_LEGAL_BASE_URL);
+// `import.meta.env` exists only in code Vite built; elsewhere (browser-test specs) the default holds.
+const base = legalBaseUrl(import.meta.env?.VITE_DOLVIKA_LEGAL_BASE_URL as string | undefined);
 
 export const termsOfServiceUrl = new URL("terms-of-service/", base).href;
 export const privacyPolicyUrl = new URL("privacy-policy/", base).href;
