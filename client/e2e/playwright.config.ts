@@ -1,4 +1,7 @@
 import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 
 // Debian's Chromium, found on PATH or named by DOLVIKA_CHROMIUM; never a downloaded browser.
@@ -14,10 +17,14 @@ function chromiumPath(): string {
   throw new Error("No Chromium found: install Debian's chromium or set DOLVIKA_CHROMIUM");
 }
 
+// Each run keeps its traces in a folder of its own, so runs side by side never
+// clear each other's; workers inherit the folder chosen by the main process.
+process.env.DOLVIKA_E2E_OUTPUT ??= mkdtempSync(path.join(tmpdir(), "dolvika-e2e-results-"));
+
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.spec.ts",
-  outputDir: "../../test-results",
+  outputDir: process.env.DOLVIKA_E2E_OUTPUT,
   globalSetup: "./global-setup.ts",
   fullyParallel: false,
   workers: 2,
