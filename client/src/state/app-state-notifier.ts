@@ -5,6 +5,7 @@ import type { ExerciseRecord } from "../records/exercise-record";
 import type { FoodRecord } from "../records/food-record";
 import type { WaterRecord } from "../records/water-record";
 import type { WeightRecord } from "../records/weight-record";
+import type { WeightChart } from "../screens/progress/weight-chart";
 import { startInBackground } from "../utils/background";
 import { startOfDay } from "../utils/dates";
 import { isSameDay, isWithinDay } from "../utils/day-range";
@@ -415,6 +416,10 @@ export class AppStateNotifier {
 
   currentMeasurement(): Measurement {
     return this.state.measurement;
+  }
+
+  weightChartData(): WeightChart | null {
+    return computations.weightChartData(this.state);
   }
 }
 

@@ -15,6 +15,7 @@ import {
   totalMacros,
   totalProteins,
   waterUnit,
+  weightChartData,
   weightOnSelectedDate,
 } from "./computations";
 import { State } from "./state";
@@ -161,5 +162,47 @@ describe("totals", () => {
     expect(totalCaloriesBurned(state)).toBe(450);
     const totals = [totalCaloriesEaten, totalProteins, totalCarbs, totalFat, totalMacros, totalCaloriesBurned];
     expect(totals.map((total) => total(base))).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+});
+
+describe("weightChartData", () => {
+  const weighing = (daysBack: number, weight: number, created = addDays(today, -daysBack)) =>
+    new WeightRecord({ created, date: addDays(today, -daysBack), weight });
+  const dates = (state: State) => weightChartData(state)!.bottomTitles.map((title) => title.text);
+
+  it("has no chart without weighings", () => {
+    expect(weightChartData(base)).toBeNull();
+  });
+
+  it("plots the weighings oldest first, one position each, skipping the days without one", () => {
+    // As the store may answer them, with a weight just added at the end.
+    const records = [weighing(2, 71), weighing(9, 72.5), weighing(3, 70), weighing(10, 70)];
+    const state = base.copyWith({ weightRecords: records });
+    const chart = weightChartData(state)!;
+    expect(dates(state)).toEqual(["26/05", "02/06"]);
+    expect(chart.points.map((point) => point.x)).toEqual([0, 1, 2, 3]);
+    // 70, 72.5, 70, 71 in time order: between 70 and 73.
+    const expected = [0, 5 / 3, 0, 2 / 3];
+    for (const [i, point] of chart.points.entries()) expect(point.y).toBeCloseTo(expected[i], 12);
+    expect(state.weightRecords).toEqual(records);
+  });
+
+  it("plots the first 13 weighings of a full 30-day window, oldest first, in the user's unit", () => {
+    // Today's and the 30 days before it, one a day, 90 kg falling to 84 kg.
+    const month = Array.from({ length: 31 }, (_, i) => weighing(i, 84 + (i * 6) / 30)); // newest first
+    const state = base.copyWith({ weightRecords: month, measurement: Measurement.us });
+    const chart = weightChartData(state)!;
+    expect(chart.maxX).toBe(12);
+    expect(chart.points).toHaveLength(13);
+    expect(chart.points[0].y).toBeGreaterThan(chart.points[12].y);
+    expect(dates(state)).toEqual(["05/06", "05/08", "05/10", "05/12", "", "", ""]);
+    // 84 kg to 90 kg are 185.19 lbs to 198.42 lbs.
+    // The oldest weight is the highest: the top stays at it, unrounded (198.42).
+    expect(chart.leftTitles.map((title) => title.text)).toEqual(["185 lbs", "189 lbs", "193 lbs", "198 lbs"]);
+  });
+
+  it("puts two weighings of one date in the order they were made", () => {
+    const state = base.copyWith({ weightRecords: [weighing(1, 72, today), weighing(1, 71, addDays(today, -1))] });
+    expect(weightChartData(state)!.points.map((point) => point.y)).toEqual([0, 1]);
   });
 });

@@ -2,6 +2,7 @@
 // changes State or touches the store.
 
 import { ActivityLevel, Gender, Measurement, VolumeUnit } from "../records/enums";
+import { buildWeightChart, type WeightChart } from "../screens/progress/weight-chart";
 import { calendarDaysBetween, isSameOrAfter, startOfDay } from "../utils/dates";
 import { roundHalfAwayFromZero } from "../utils/rounding";
 import type { State } from "./state";
@@ -94,4 +95,16 @@ export function recommendedWaterRange(state: State): WaterRange {
 
 export function waterUnit(state: State): VolumeUnit {
   return state.measurement === Measurement.us ? VolumeUnit.fluidOunce : VolumeUnit.millilitre;
+}
+
+/**
+ * The weight chart of the weighings held in State, oldest first. The store
+ * answers in an order of its own, and weights added since the last read
+ * stand at the end; the chart reads left to right in time.
+ */
+export function weightChartData(state: State): WeightChart | null {
+  const oldestFirst = [...state.weightRecords].sort(
+    (a, b) => a.date.getTime() - b.date.getTime() || a.created.getTime() - b.created.getTime(),
+  );
+  return buildWeightChart(oldestFirst, state.measurement);
 }

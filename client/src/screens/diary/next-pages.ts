@@ -11,13 +11,13 @@ import type { ExerciseRecord } from "../../records/exercise-record";
 import type { FoodRecord } from "../../records/food-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { NotificationsPage } from "../onboarding/notifications-page";
+import { SettingsPage } from "../settings/settings-page";
 import {
   AddExercisePagePlaceholder,
   AddFoodPagePlaceholder,
   ExerciseRecordPagePlaceholder,
   FoodRecordPagePlaceholder,
   ProgressTabPlaceholder,
-  SettingsPagePlaceholder,
 } from "./placeholder-pages";
 
 // Pages.
@@ -27,7 +27,7 @@ export const addFoodPage = (backLabel: string, mealType: MealType): ReactNode =>
 
 export const addExercisePage = (backLabel: string): ReactNode => createElement(AddExercisePagePlaceholder, { backLabel });
 
-export const settingsPage = (): ReactNode => createElement(SettingsPagePlaceholder);
+export const settingsPage = (): ReactNode => createElement(SettingsPage);
 
 export const notificationsPage = (openedFromMainPage: boolean): ReactNode =>
   createElement(NotificationsPage, { openedFromMainPage });

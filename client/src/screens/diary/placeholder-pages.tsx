@@ -31,11 +31,6 @@ export function ExerciseRecordPagePlaceholder({ record }: { record: ExerciseReco
   return <PageLayout title={record.title} body={null} />;
 }
 
-export function SettingsPagePlaceholder() {
-  const messages = AppMessages.of();
-  return <PageLayout title={messages.settings} backLabel={messages.home} body={null} />;
-}
-
 /** The progress tab until its charts exist: the current weight and the way to record a new one. */
 export function ProgressTabPlaceholder() {
   const messages = AppMessages.of();
