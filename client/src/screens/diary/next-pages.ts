@@ -8,22 +8,20 @@ import { navigatorKey } from "../../app/navigator";
 import { logEvent } from "../../platform/cloud/analytics";
 import type { MealType } from "../../records/enums";
 import type { ExerciseRecord } from "../../records/exercise-record";
-import type { FoodRecord } from "../../records/food-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { AddFoodPage } from "../food/add-food-page";
 import { NotificationsPage } from "../onboarding/notifications-page";
 import { SettingsPage } from "../settings/settings-page";
 import {
   AddExercisePagePlaceholder,
-  AddFoodPagePlaceholder,
   ExerciseRecordPagePlaceholder,
-  FoodRecordPagePlaceholder,
   ProgressTabPlaceholder,
 } from "./placeholder-pages";
 
 // Pages.
 
 export const addFoodPage = (backLabel: string, mealType: MealType): ReactNode =>
-  createElement(AddFoodPagePlaceholder, { backLabel, mealType });
+  createElement(AddFoodPage, { backLabel, mealType });
 
 export const addExercisePage = (backLabel: string): ReactNode => createElement(AddExercisePagePlaceholder, { backLabel });
 
@@ -40,17 +38,7 @@ function pushOnRoot(page: ReactNode): void {
   void navigatorKey.current?.push(() => page);
 }
 
-/** A custom food (no product). */
-export function navigateToFoodRecordPage(record: FoodRecord): void {
-  logEvent("navigate_food_record_page");
-  pushOnRoot(createElement(FoodRecordPagePlaceholder, { record }));
-}
-
-/** A food made from a catalogue product. */
-export function navigateToFoodRecordWithProductPage(record: FoodRecord): void {
-  logEvent("navigate_food_record_with_product_page");
-  pushOnRoot(createElement(FoodRecordPagePlaceholder, { record }));
-}
+export { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "../food/food-navigation";
 
 /** A custom exercise (no catalogue exercise). */
 export function navigateToCustomExerciseRecordPage(record: ExerciseRecord): void {

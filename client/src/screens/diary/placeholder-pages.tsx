@@ -5,22 +5,11 @@ import { IonButton, IonContent } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { PageLayout } from "../../components/page-layout";
 import { AppMessages } from "../../messages/app-messages";
-import type { MealType } from "../../records/enums";
 import type { ExerciseRecord } from "../../records/exercise-record";
-import type { FoodRecord } from "../../records/food-record";
 import { appStateProvider } from "../../state/providers";
 import { addRecordTitle } from "../food/record-titles";
 import { formatWeight } from "../settings/unit-texts";
 import { useAddWeightDialog } from "./add-weight-dialog";
-
-export function AddFoodPagePlaceholder({ backLabel, mealType }: { backLabel: string; mealType: MealType }) {
-  const messages = AppMessages.of();
-  return <PageLayout title={addRecordTitle(messages, false, mealType)} backLabel={backLabel} body={null} />;
-}
-
-export function FoodRecordPagePlaceholder({ record }: { record: FoodRecord }) {
-  return <PageLayout title={record.title} body={null} />;
-}
 
 export function AddExercisePagePlaceholder({ backLabel }: { backLabel: string }) {
   const messages = AppMessages.of();

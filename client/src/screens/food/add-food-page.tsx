@@ -1,0 +1,153 @@
+// The page from which a food is added to one meal of the selected day: the
+// product search, the recently added foods, and a custom entry.
+
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from "@ionic/react";
+import { useAtomValue } from "jotai";
+import { restaurantOutline, timeOutline } from "ionicons/icons";
+import { useEffect, useRef, useState } from "react";
+import { useGuidedTour } from "../../app/guided-tour-host";
+import { useNavigator } from "../../app/navigator";
+import { BackControl } from "../../components/page-layout";
+import { AddRecordButton } from "../../components/record-buttons";
+import { ShrinkToFit } from "../../components/shrink-to-fit";
+import { AppMessages } from "../../messages/app-messages";
+import { languageCodeAt } from "../../messages/languages";
+import { recordError } from "../../platform/cloud/crash-reports";
+import type { MealType } from "../../records/enums";
+import type { FoodRecord } from "../../records/food-record";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { RecordTile } from "../diary/record-tile";
+import { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "./food-navigation";
+import { newCustomFoodRecord, reAddedRecentFood } from "./food-records";
+import { FoodSearchPanel } from "./food-search-panel";
+import { fetchProduct, foodRecordFromProduct } from "./products";
+import { addRecordTitle } from "./record-titles";
+import type { ProductSearchHit } from "./search-pager";
+import "./food.css";
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type Tab = "allFoods" | "recentlyAdded";
+
+export interface AddFoodPageProps {
+  backLabel: string;
+  mealType: MealType;
+}
+
+export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
+  const messages = AppMessages.of();
+  const navigator = useNavigator();
+  const tour = useGuidedTour();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const state = useAtomValue(appStateProvider);
+  const [tab, setTab] = useState<Tab>("allFoods");
+  const onScreen = useRef(true);
+  const opening = useRef(false);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const openSearchHit = async (hit: ProductSearchHit) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      if (tour.isActive()) tour.next();
+      const product = await fetchProduct(hit.id);
+      await delay(100);
+      if (!onScreen.current) return;
+      navigateToFoodRecordWithProductPage(foodRecordFromProduct(notifier.state.selectedDate, mealType, product, hit.name));
+    } catch (error) {
+      // Nothing opens; the user can tap the hit again.
+      recordError(error, error instanceof Error ? error.stack : null, { reason: "opening a search hit" });
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const reAddRecentFood = (entry: FoodRecord) => {
+    const record = reAddedRecentFood(entry, notifier.state.selectedDate, mealType);
+    if (record.product === null) navigateToFoodRecordPage(record);
+    else navigateToFoodRecordWithProductPage(record);
+  };
+
+  const recentFoods = tab === "recentlyAdded" ? notifier.recentFoodsNewestFirst() : [];
+  const title = addRecordTitle(messages, false, mealType);
+
+  return (
+    <>
+      <IonHeader className="dv-page-header ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackControl label={backLabel} onPress={() => navigator.pop()} />
+          </IonButtons>
+          <IonTitle className="dv-add-food-title">
+            <ShrinkToFit>{title}</ShrinkToFit>
+          </IonTitle>
+        </IonToolbar>
+        <IonToolbar className="dv-add-food-tabs">
+          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
+            <IonSegmentButton value="allFoods" layout="icon-start">
+              <IonIcon icon={restaurantOutline} aria-hidden="true" />
+              <IonLabel>{messages.allFoods}</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="recentlyAdded" layout="icon-start">
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <IonLabel>{messages.recentlyAdded}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="dv-page-content dv-add-food-content">
+        <div className="dv-add-food-view" hidden={tab !== "allFoods"}>
+          <div className="dv-gap-16" />
+          <FoodSearchPanel
+            onProductTap={(hit) => void openSearchHit(hit)}
+            mealType={mealType}
+            languageCode={languageCodeAt(state.selectedLanguage)}
+          />
+        </div>
+        {tab === "recentlyAdded" && (
+          <div className="dv-add-food-view">
+            <div className="dv-gap-16" />
+            {recentFoods.length > 0 && (
+              <IonList inset className="dv-record-list dv-recent-list" aria-label={messages.recentlyAdded}>
+                {recentFoods.map((entry) => (
+                  <RecordTile
+                    key={entry.ref?.path ?? entry.created.getTime()}
+                    title={entry.title}
+                    calories={entry.calories}
+                    created={entry.created}
+                    onTap={() => reAddRecentFood(entry)}
+                  />
+                ))}
+              </IonList>
+            )}
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="dv-page-footer">
+        <AddRecordButton
+          label={messages.addCustomEntry}
+          onPressed={() => navigateToFoodRecordPage(newCustomFoodRecord(notifier.state.selectedDate, mealType))}
+        />
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+// Logging a packaged food by its barcode: the camera permission, the scanner
+// page, the product that carries the code, and its food-record page.
+
+import { navigatorKey } from "../../app/navigator";
+import { showFloatingSnack } from "../../components/floating-snack";
+import type { AppMessages } from "../../messages/app-messages";
+import { cameraPermissionStatus, requestCameraPermission } from "../../platform/barcode";
+import { BarcodeScannerPage, type ScannerSettings, scanCancelled } from "../../platform/barcode-scanner-page";
+import { recordError } from "../../platform/cloud/crash-reports";
+import type { MealType } from "../../records/enums";
+import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { navigateToFoodRecordWithProductPage } from "./food-navigation";
+import { findProductByBarcode, foodRecordFromProduct } from "./products";
+
+export interface BarcodeLookupContext {
+  messages: AppMessages;
+  notifier: AppStateNotifier;
+  mealType: MealType;
+  /** Whether the panel that started the lookup is still on screen. */
+  isOnScreen: () => boolean;
+}
+
+export function scannerSettings(messages: AppMessages): ScannerSettings {
+  return { lineColor: "#ff6666", cancelButtonText: messages.cancel, showFlashIcon: false, mode: "barcode" };
+}
+
+/** Pushes the scanner page and answers what it read: a code, "-1" when cancelled, undefined when it was left otherwise. */
+function scanOnScannerPage(messages: AppMessages): Promise<unknown> {
+  const navigator = navigatorKey.current;
+  if (navigator === null) return Promise.resolve(undefined);
+  return navigator.push(
+    <BarcodeScannerPage settings={scannerSettings(messages)} onResult={(code) => navigator.pop(code)} />,
+  );
+}
+
+async function lookUp({ messages, notifier, mealType, isOnScreen }: BarcodeLookupContext): Promise<void> {
+  let permission = await cameraPermissionStatus();
+  if (permission !== "granted") permission = await requestCameraPermission();
+  if (permission !== "granted") {
+    if (isOnScreen()) void showFloatingSnack(messages.permissionIsRequired);
+    return;
+  }
+  if (!isOnScreen()) return;
+  const code = await scanOnScannerPage(messages);
+  if (typeof code !== "string" || code === scanCancelled) return;
+  const product = await findProductByBarcode(code);
+  if (product === null) {
+    if (isOnScreen()) void showFloatingSnack(messages.unknownBarcode);
+    return;
+  }
+  const title = product.data()?.names.get("default");
+  if (typeof title !== "string") throw new Error(`${product.ref.path}: the product has no default name`);
+  navigateToFoodRecordWithProductPage(foodRecordFromProduct(notifier.state.selectedDate, mealType, product, title));
+}
+
+/**
+ * The barcode button's action. A product that cannot be read or made into a
+ * record opens nothing; the failure goes to the crash reporter only.
+ */
+export function scanBarcodeAndOpen(context: BarcodeLookupContext): void {
+  lookUp(context).catch((error: unknown) =>
+    recordError(error, error instanceof Error ? error.stack : null, { reason: "barcode lookup" }),
+  );
+}

@@ -1,0 +1,83 @@
+// A food record typed in by hand: a title and whole numbers for calories,
+// carbohydrates, protein and fat. A new record is added to its day, an
+// existing one updated; the page closes at once either way.
+
+import { useAtomValue } from "jotai";
+import { useId, useState } from "react";
+import { FormFooter } from "../../components/form-footer";
+import { LabeledField } from "../../components/labeled-field";
+import { PageLayout } from "../../components/page-layout";
+import { DeleteRecordButton } from "../../components/record-buttons";
+import { AppMessages } from "../../messages/app-messages";
+import type { FoodRecord } from "../../records/food-record";
+import { appStateNotifierAtom } from "../../state/providers";
+import { type CustomFoodTexts, customFoodRecordFrom, foodRecordPageLabels } from "./food-records";
+import { saveInBackground } from "./record-page-parts";
+import "./food.css";
+
+export function FoodRecordPage({ record }: { record: FoodRecord }) {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const [texts, setTexts] = useState<CustomFoodTexts>(() => ({
+    title: record.title,
+    calories: String(record.calories),
+    carbs: String(record.carbs),
+    proteins: String(record.proteins),
+    fat: String(record.fat),
+  }));
+  const titleId = useId();
+  const isNew = record.ref === null;
+  const { title, backLabel, primaryLabel } = foodRecordPageLabels(messages, record);
+  const edit = (key: keyof CustomFoodTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value }));
+
+  const saveFoodRecord = () => {
+    const changed = customFoodRecordFrom(record, texts);
+    saveInBackground(isNew ? notifier.addFoodRecord(changed) : notifier.updateFoodRecord(changed), messages);
+  };
+
+  const body = (
+    <div className="dv-record-form">
+      {!isNew && (
+        <div className="dv-delete-row">
+          <DeleteRecordButton onDelete={() => notifier.deleteFoodRecord(record)} />
+        </div>
+      )}
+      <div className="dv-title-row">
+        <label className="dv-labeled-name" htmlFor={titleId}>
+          {messages.titleLabel}
+        </label>
+        <input
+          id={titleId}
+          className="dv-labeled-input dv-title-input"
+          type="text"
+          enterKeyHint="next"
+          value={texts.title}
+          onChange={(event) => edit("title")(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key !== "Enter") return;
+            event.preventDefault();
+            const form = event.currentTarget.closest(".dv-record-form");
+            form?.querySelector<HTMLInputElement>("input.dv-labeled-input:not(.dv-title-input)")?.focus();
+          }}
+        />
+      </div>
+      <div className="dv-gap-16" />
+      <LabeledField label={messages.caloriesLabel} value={texts.calories} onValueChange={edit("calories")} />
+      <div className="dv-gap-16" />
+      <LabeledField label={messages.carbsLabel} isOptional value={texts.carbs} onValueChange={edit("carbs")} />
+      <div className="dv-gap-16" />
+      <LabeledField label={messages.proteinsLabel} isOptional value={texts.proteins} onValueChange={edit("proteins")} />
+      <div className="dv-gap-16" />
+      <LabeledField label={messages.fatsLabel} isOptional value={texts.fat} onValueChange={edit("fat")} />
+    </div>
+  );
+
+  return (
+    <PageLayout
+      title={title}
+      backLabel={backLabel}
+      body={body}
+      footer={<FormFooter onPrimary={saveFoodRecord} primaryLabel={primaryLabel} />}
+    />
+  );
+}

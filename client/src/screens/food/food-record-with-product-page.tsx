@@ -1,0 +1,207 @@
+// A food record made from a catalogue product: the product's details, the
+// amount eaten (directly or in servings) and the nutrition facts of that
+// amount. Saving stores every value scaled to the amount.
+
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useGuidedTour } from "../../app/guided-tour-host";
+import { useTourKeys } from "../../app/tour-keys";
+import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
+import { FormFooter } from "../../components/form-footer";
+import { PageLayout } from "../../components/page-layout";
+import { DeleteRecordButton } from "../../components/record-buttons";
+import { AppMessages } from "../../messages/app-messages";
+import { Energy, Product } from "../../records/catalogue";
+import type { DolvikaServingUnit } from "../../records/enums";
+import type { FoodRecord } from "../../records/food-record";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { anchor } from "../diary/tour-anchor";
+import { PortionInput } from "./portion-input";
+import {
+  amountInUnitText,
+  displayUnitOf,
+  initialAmounts,
+  nutritionTable,
+  scaledProductRecord,
+  servingInDisplayUnit,
+  toBaseUnit,
+} from "./product-amounts";
+import { fetchProduct } from "./products";
+import { foodRecordPageLabels } from "./food-records";
+import { saveInBackground } from "./record-page-parts";
+import "./food.css";
+
+/** The source of the catalogue's basic (unbranded) foods, shown with a chip instead of brand details. */
+export const basicFoodsSource = "usdaFoundationFoods";
+
+/** What the page shows until the product arrives, and after a failed read. */
+export const emptyProduct = new Product({
+  names: new Map(),
+  energy: new Energy(0),
+  nutrients: new Map(),
+  barcode: null,
+  brandsText: null,
+  brandOwnersText: null,
+  serving: null,
+  source: null,
+  idInSource: null,
+});
+
+interface LoadedProduct {
+  /** Null when it could not be read. */
+  product: Product | null;
+  unit: DolvikaServingUnit;
+  initialAmount: number;
+  initialPortions: number;
+}
+
+async function loadRecordProduct(record: FoodRecord, measurement: Parameters<typeof displayUnitOf>[1]): Promise<LoadedProduct> {
+  let product: Product | null = null;
+  try {
+    if (record.product !== null) product = (await fetchProduct(record.product.id)).data() ?? null;
+  } catch {
+    // Shown as the empty product.
+  }
+  const unit = displayUnitOf(product ?? emptyProduct, measurement);
+  const { amount, portions } = initialAmounts(record, product ?? emptyProduct, unit);
+  return { product, unit, initialAmount: amount, initialPortions: portions };
+}
+
+export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const { measurement } = useAtomValue(appStateProvider);
+  const tour = useGuidedTour();
+  const keys = useTourKeys();
+  const isNew = record.ref === null;
+  const { title, backLabel, primaryLabel } = foodRecordPageLabels(messages, record);
+
+  // Read once per opening; a product that arrives after the page closed is ignored.
+  const [reading] = useState(() => loadRecordProduct(record, measurement));
+  const [loaded, setLoaded] = useState<LoadedProduct | null>(null);
+  const [amount, setAmount] = useState(0);
+  const currentAmount = useRef<number | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    void reading.then((result) => {
+      if (!open) return;
+      currentAmount.current = result.initialAmount;
+      setAmount(result.initialAmount);
+      setLoaded(result);
+    });
+    return () => {
+      open = false;
+    };
+  }, [reading]);
+
+  const saveProductFoodRecord = () => {
+    if (tour.isActive()) tour.next();
+    const save = async () => {
+      // A tap before the product arrived saves the amount the record came with.
+      const { product, unit, initialAmount } = await reading;
+      if (product === null) throw new Error("The record's product could not be read");
+      const changed = scaledProductRecord(record, product, toBaseUnit(currentAmount.current ?? initialAmount, unit));
+      if (isNew) await notifier.addFoodRecord(changed);
+      else await notifier.updateFoodRecord(changed);
+    };
+    saveInBackground(save(), messages);
+  };
+
+  const footer = (
+    <FormFooter
+      onPrimary={saveProductFoodRecord}
+      primaryLabel={
+        <span ref={anchor(keys.saveButton)} className="dv-tour-save">
+          {primaryLabel}
+        </span>
+      }
+    />
+  );
+
+  const body =
+    loaded === null ? (
+      <LoadingPlaceholder />
+    ) : (
+      <ProductRecordBody
+        record={record}
+        loaded={loaded}
+        amount={amount}
+        onAmountChanged={(next) => {
+          currentAmount.current = next;
+          setAmount(next);
+        }}
+        onDelete={isNew ? null : () => notifier.deleteFoodRecord(record)}
+      />
+    );
+
+  return <PageLayout title={title} backLabel={backLabel} body={body} footer={footer} />;
+}
+
+interface ProductRecordBodyProps {
+  record: FoodRecord;
+  loaded: LoadedProduct;
+  amount: number;
+  onAmountChanged: (amount: number) => void;
+  onDelete: (() => void) | null;
+}
+
+function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }: ProductRecordBodyProps) {
+  const messages = AppMessages.of();
+  const product = loaded.product ?? emptyProduct;
+  const { unit } = loaded;
+  const rows = nutritionTable(messages, product, toBaseUnit(amount, unit));
+  const detail = (label: string, value: string | null) => (
+    <div className="dv-detail-row">
+      <span className="dv-labeled-name">{label}</span>
+      <span>{value ?? "-"}</span>
+    </div>
+  );
+
+  return (
+    <div className="dv-record-form">
+      {onDelete !== null && (
+        <div className="dv-delete-row">
+          <DeleteRecordButton onDelete={onDelete} />
+        </div>
+      )}
+      <div className="dv-food-card dv-product-card">
+        {detail(messages.titleLabel, record.title)}
+        {product.source === basicFoodsSource ? (
+          <div className="dv-detail-chip">
+            <SourceChip label={messages.basic} color="var(--ion-color-primary)" />
+          </div>
+        ) : (
+          <>
+            {detail(messages.brand, product.brandsText)}
+            {detail(messages.brandOwnerLabel, product.brandOwnersText)}
+            {detail(messages.barcode, product.barcode)}
+          </>
+        )}
+      </div>
+      <div className="dv-gap-32" />
+      <PortionInput
+        displayUnit={unit}
+        serving={servingInDisplayUnit(product, unit)}
+        initialAmount={loaded.initialAmount}
+        initialPortions={loaded.initialPortions}
+        onAmountChanged={onAmountChanged}
+      />
+      <div className="dv-gap-32" />
+      <p className="dv-nutrient-facts">{messages.nutrientFacts(amountInUnitText(messages, amount, unit))}</p>
+      <div className="dv-gap-16" />
+      <div className="dv-food-card dv-nutrition-card">
+        <table className="dv-nutrition-table">
+          <tbody>
+            {rows.map((row) => (
+              <tr key={row.label} className={row.kind === "main" ? "dv-main-row" : "dv-sub-row"}>
+                <th scope="row">{row.label}</th>
+                <td>{row.value}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </div>
+  );
+}

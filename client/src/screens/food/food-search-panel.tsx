@@ -1,0 +1,164 @@
+// The "All foods" tab: a search field with the barcode button above a paged
+// list of catalogue products. Typing waits for a pause of 400 ms; scrolling
+// near the end of the list loads the next page.
+
+import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from "@ionic/react";
+import type { SearchProductsRequest } from "@dolvika/protocol";
+import { useAtomValue } from "jotai";
+import { search } from "ionicons/icons";
+import { useEffect, useReducer, useRef, useState } from "react";
+import { useTourKeys } from "../../app/tour-keys";
+import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
+import { AppMessages } from "../../messages/app-messages";
+import { isBarcodeScanningAvailable } from "../../platform/barcode";
+import { getFunctions, httpsCallable } from "../../platform/cloud/functions";
+import type { MealType } from "../../records/enums";
+import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { anchor } from "../diary/tour-anchor";
+import { scanBarcodeAndOpen } from "./barcode-lookup";
+import { debounced } from "./debounce";
+import { basicFoodsSource } from "./food-record-with-product-page";
+import { SearchField } from "./search-field";
+import { type ProductSearchHit, ProductSearchPager } from "./search-pager";
+import "./food.css";
+
+let searchCall: ((request: SearchProductsRequest) => Promise<unknown>) | null = null;
+
+/** One page of "searchProducts": the answer's data. */
+export function searchProducts(request: SearchProductsRequest): Promise<unknown> {
+  searchCall ??= (() => {
+    const call = httpsCallable<SearchProductsRequest, unknown>(getFunctions(), "searchProducts");
+    return async (data: SearchProductsRequest) => (await call(data)).data;
+  })();
+  return searchCall(request);
+}
+
+/** Less than this much list left below the visible part asks for the next page. */
+const LOAD_MORE_MARGIN_PX = 300;
+/** How long the loading view stays after a page has arrived. */
+const LOADING_TAIL_MS = 500;
+
+export interface FoodSearchPanelProps {
+  onProductTap: (hit: ProductSearchHit) => void;
+  mealType: MealType;
+  languageCode: string;
+}
+
+export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSearchPanelProps) {
+  const messages = AppMessages.of();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const { isShowcaseEnabled } = useAtomValue(appStateProvider);
+  const keys = useTourKeys();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [pager] = useState(() => new ProductSearchPager(languageCode));
+  const [isLoading, setLoading] = useState(false);
+  const [canScan, setCanScan] = useState(false);
+  const onScreen = useRef(true);
+  const list = useRef<HTMLDivElement>(null);
+
+  const [runSearch] = useState(() =>
+    debounced(async () => {
+      if (!onScreen.current) return;
+      setLoading(true);
+      redraw();
+      await pager.fetchNextSearchPage(searchProducts);
+      setTimeout(() => {
+        if (!onScreen.current) return;
+        setLoading(false);
+        redraw();
+      }, LOADING_TAIL_MS);
+    }),
+  );
+
+  useEffect(() => {
+    onScreen.current = true;
+    void isBarcodeScanningAvailable().then((available) => onScreen.current && setCanScan(available));
+    return () => {
+      onScreen.current = false;
+      runSearch.cancel();
+    };
+  }, [runSearch]);
+
+  const loadMoreOnScroll = () => {
+    const box = list.current;
+    if (box === null || pager.isLastPage) return;
+    if (box.scrollHeight - box.scrollTop - box.clientHeight < LOAD_MORE_MARGIN_PX) void runSearch(undefined);
+  };
+
+  const textChanged = (text: string) => {
+    pager.changeSearchQuery(text);
+    void runSearch(undefined);
+  };
+
+  const { results } = pager;
+  const text = pager.text ?? "";
+  let resultArea = null;
+  if (results.length > 0) {
+    resultArea = (
+      <div ref={list} className="dv-search-results" onScroll={loadMoreOnScroll}>
+        <IonList inset className="dv-search-list">
+          {results.map((hit, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a product may come back on two pages
+            <IonItem key={`${hit.id}-${index}`} button detail={false} lines="full" onClick={() => onProductTap(hit)}>
+              <IonLabel>
+                <div className="dv-hit-name">{hit.name}</div>
+                <HitSubtitle hit={hit} />
+              </IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </div>
+    );
+  } else if (isLoading) {
+    resultArea = <LoadingPlaceholder />;
+  } else if (text !== "") {
+    resultArea = <p className="dv-no-results">{messages.noResults}</p>;
+  }
+
+  return (
+    <div className="dv-search-panel">
+      <div ref={anchor(keys.searchField)} className="dv-search-row">
+        <SearchField
+          decoration={{
+            hint: messages.enterProductName,
+            leading: <IonIcon icon={search} aria-hidden="true" />,
+            className: "dv-search-with-button",
+          }}
+          onChanged={textChanged}
+        />
+        <button
+          type="button"
+          className="dv-barcode-button"
+          disabled={isShowcaseEnabled || !canScan}
+          aria-label={messages.scanBarcode.replace(/:$/, "")}
+          onClick={() => scanBarcodeAndOpen({ messages, notifier, mealType, isOnScreen: () => onScreen.current })}
+        >
+          <img src="assets/icons/barcode_scanner.svg" alt="" />
+        </button>
+      </div>
+      <div className="dv-gap-16" />
+      {resultArea}
+      {results.length > 0 && (
+        <div className="dv-loaded-items">
+          {isLoading && <IonSpinner name="circular" className="dv-small-spinner" />}
+          <span>{messages.loadedItems(results.length, pager.found ?? 0)}</span>
+        </div>
+      )}
+      <div className="dv-gap-16" />
+    </div>
+  );
+}
+
+function HitSubtitle({ hit }: { hit: ProductSearchHit }) {
+  const messages = AppMessages.of();
+  const brand = hit.brandsText ?? hit.brandOwnersText;
+  if (brand !== null) return <div className="dv-hit-brand">{brand}</div>;
+  if (hit.source === basicFoodsSource) {
+    return (
+      <div className="dv-hit-chip">
+        <SourceChip label={messages.basic} color="var(--ion-color-primary)" />
+      </div>
+    );
+  }
+  return null;
+}

@@ -1,0 +1,61 @@
+// What the amount entry does with each keystroke: an amount typed directly,
+// or a whole number of servings from which the amount is computed. Every
+// step answers the new state and the amount to report, if any.
+
+import { roundHalfAwayFromZero } from "../../utils/rounding";
+
+/** A whole decimal number (a decimal point makes it none); null for anything else. */
+export function parseWholeNumber(text: string): number | null {
+  if (!/^[+-]?[0-9]+$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export type PortionMode = "portions" | "amount";
+
+export interface PortionState {
+  readonly amountText: string;
+  readonly portionsText: string;
+  readonly currentAmount: number;
+  readonly currentPortions: number;
+  readonly mode: PortionMode;
+}
+
+export interface PortionStep {
+  readonly state: PortionState;
+  /** The accepted amount for the page; null when the text is no whole number. */
+  readonly report: number | null;
+}
+
+/** A change of the amount text: a whole number is accepted and reported, anything else sets 0 and reports nothing. */
+export function amountFieldChanged(state: PortionState, text: string): PortionStep {
+  const amount = parseWholeNumber(text);
+  return { state: { ...state, amountText: text, currentAmount: amount ?? 0 }, report: amount };
+}
+
+/**
+ * A change of the portions text: the amount becomes portions × serving (0 for
+ * a text that is no whole number), is written into the amount text, and so
+ * is reported.
+ */
+export function portionsFieldChanged(state: PortionState, text: string, servingAmount: number | null): PortionStep {
+  if (servingAmount === null) return { state: { ...state, portionsText: text }, report: null };
+  const portions = parseWholeNumber(text);
+  const amount = portions === null ? 0 : roundHalfAwayFromZero(portions * servingAmount);
+  const next = { ...state, portionsText: text, currentPortions: portions ?? 0, currentAmount: amount };
+  return amountFieldChanged(next, String(amount));
+}
+
+/** The entry as it opens: in servings when it starts with some, else in the amount; the start is reported. */
+export function openPortionInput(initialAmount: number, initialPortions: number, servingAmount: number | null): PortionStep {
+  const state: PortionState = {
+    amountText: String(initialAmount),
+    portionsText: String(initialPortions),
+    currentAmount: 0,
+    currentPortions: 0,
+    mode: initialPortions > 0 && servingAmount !== null ? "portions" : "amount",
+  };
+  return state.mode === "portions"
+    ? portionsFieldChanged(state, state.portionsText, servingAmount)
+    : amountFieldChanged(state, state.amountText);
+}

@@ -1,0 +1,124 @@
+// Reading products of the shared catalogue, by id and by barcode, and the
+// food record a product makes for one portion.
+
+import { barcodeCandidates } from "@dolvika/protocol";
+import {
+  collection,
+  type DocumentConverter,
+  type DocumentReference,
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  or,
+  query,
+  where,
+} from "../../platform/cloud/documents";
+import { Product, type Serving } from "../../records/catalogue";
+import { DolvikaNutrient, DolvikaServingUnit, type MealType } from "../../records/enums";
+import { FoodRecord } from "../../records/food-record";
+import { roundHalfAwayFromZero } from "../../utils/rounding";
+import { debugLog } from "./debug-log";
+
+const productConverter: DocumentConverter<Product> = {
+  toFirestore: () => {
+    throw new Error("The product catalogue is read only");
+  },
+  fromFirestore: (snapshot) => Product.fromDocument(snapshot),
+};
+
+const products = () => collection("products").withConverter(productConverter);
+
+/** A product document as read: its place, and the product (undefined when the document is missing). */
+export interface ProductDocument {
+  readonly ref: { readonly ref: DocumentReference; readonly path: string };
+  data(): Product | undefined;
+}
+
+/** What both product reads fail with, whatever went wrong. */
+export const productDoesNotExist = "Product does not exist";
+
+/** The product document with this id, read through the product converter; it may be a missing one. */
+export async function fetchProduct(id: string): Promise<ProductDocument> {
+  try {
+    return await getDoc(doc(products(), id));
+  } catch (error) {
+    debugLog(String(error));
+    throw new Error(productDoesNotExist);
+  }
+}
+
+/** The first product whose `barcode` or `barcodeGTIN14` is one of the code's GTIN forms, or null. */
+export async function findProductByBarcode(code: string): Promise<ProductDocument | null> {
+  try {
+    const candidates = barcodeCandidates(code);
+    const answer = await getDocs(
+      query(products(), or(where("barcode", "in", candidates), where("barcodeGTIN14", "in", candidates)), limit(1)),
+    );
+    return answer.docs[0] ?? null;
+  } catch (error) {
+    debugLog(String(error));
+    throw new Error(productDoesNotExist);
+  }
+}
+
+const GRAMS_PER_OUNCE = 1 / 0.03527396195;
+const MILLILITRES_PER_FLUID_OUNCE = 29.5735;
+
+/**
+ * A serving's amount in grams, or millilitres for a serving by volume: the
+ * catalogue's values are per 100 of these, so a serving stored in ounces or
+ * fluid ounces is converted first.
+ */
+export function servingInBaseUnit(serving: Serving): number {
+  if (serving.unit === DolvikaServingUnit.ounce) return serving.amount * GRAMS_PER_OUNCE;
+  if (serving.unit === DolvikaServingUnit.fluidOunce) return serving.amount * MILLILITRES_PER_FLUID_OUNCE;
+  return serving.amount;
+}
+
+/** Whether the product is served by volume (its values per 100 ml). */
+export function isServedByVolume(product: Product): boolean {
+  const unit = product.serving?.unit;
+  return unit === DolvikaServingUnit.millilitre || unit === DolvikaServingUnit.fluidOunce;
+}
+
+/** The amount of a nutrient per 100 g (or 100 ml), taken as grams; 0 when the product lacks it. */
+export function nutrientPer100(product: Product, nutrient: DolvikaNutrient): number {
+  return product.nutrients.get(nutrient)?.amount ?? 0;
+}
+
+/**
+ * A new record of one portion of the product (its serving, else 100 g) for
+ * the day and meal; fails with "Invalid product" for a missing document.
+ */
+export function foodRecordFromProduct(date: Date, mealType: MealType, document: ProductDocument, title: string): FoodRecord {
+  const product = document.data();
+  if (product === undefined) throw new Error("Invalid product");
+  const serving = product.serving;
+  const portion = serving !== null && serving.amount > 0 ? roundHalfAwayFromZero(servingInBaseUnit(serving)) : 100;
+  const factor = portion / 100;
+  const scaled = (nutrient: DolvikaNutrient) => nutrientPer100(product, nutrient) * factor;
+  const whole = (nutrient: DolvikaNutrient) => roundHalfAwayFromZero(scaled(nutrient));
+  return new FoodRecord({
+    created: new Date(),
+    date,
+    mealType,
+    title,
+    calories: roundHalfAwayFromZero(product.energy.amount * factor),
+    proteins: whole(DolvikaNutrient.proteins),
+    carbs: whole(DolvikaNutrient.carbs),
+    sugars: scaled(DolvikaNutrient.sugars),
+    fiber: whole(DolvikaNutrient.fiber),
+    fat: whole(DolvikaNutrient.fat),
+    saturatedFat: scaled(DolvikaNutrient.saturatedFat),
+    monounsaturatedFat: scaled(DolvikaNutrient.monounsaturatedFat),
+    polyunsaturatedFat: scaled(DolvikaNutrient.polyunsaturatedFat),
+    transFat: scaled(DolvikaNutrient.transFat),
+    cholesterol: scaled(DolvikaNutrient.cholesterol),
+    sodium: scaled(DolvikaNutrient.sodium),
+    potassium: scaled(DolvikaNutrient.potassium),
+    magnesium: scaled(DolvikaNutrient.magnesium),
+    product: document.ref.ref,
+    amount: portion,
+  });
+}
