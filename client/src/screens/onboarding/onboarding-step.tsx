@@ -51,20 +51,29 @@ export function OnboardingStep({
   const messages = AppMessages.of();
   const navigator = useNavigator();
   const isOnScreen = useIsOnScreen();
-  // One advance at a time: a second tap while `onNext` runs would open the next page twice.
-  const advancing = useRef(false);
+  // One run at a time: a second tap while the first one's work runs would open the next page twice.
+  const running = useRef(false);
+  const once = (work: () => unknown) => () => {
+    if (running.current) return;
+    running.current = true;
+    // Started within the tap itself, which a browser asks of what opens a new tab.
+    let result: unknown;
+    try {
+      result = work();
+    } catch (error) {
+      running.current = false;
+      throw error;
+    }
+    void Promise.resolve(result).finally(() => {
+      running.current = false;
+    });
+  };
 
   const kind = nextButtonAction({ hideNext, alwaysEnabled, onNext, nextPage });
   let action: (() => void) | undefined;
-  if (kind === "onNext") action = () => void onNext?.();
+  if (kind === "onNext" && onNext !== undefined) action = once(onNext);
   else if (kind === "advance" && nextPage !== undefined) {
-    action = () => {
-      if (advancing.current) return;
-      advancing.current = true;
-      void advanceStep({ onNext, nextPage, isOnScreen, push: (page) => void navigator.push(page) }).finally(() => {
-        advancing.current = false;
-      });
-    };
+    action = once(() => advanceStep({ onNext, nextPage, isOnScreen, push: (page) => void navigator.push(page) }));
   }
 
   return (
