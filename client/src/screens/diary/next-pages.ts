@@ -11,11 +11,11 @@ import type { ExerciseRecord } from "../../records/exercise-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { AddFoodPage } from "../food/add-food-page";
 import { NotificationsPage } from "../onboarding/notifications-page";
+import { ProgressTab } from "../progress/progress-tab";
 import { SettingsPage } from "../settings/settings-page";
 import {
   AddExercisePagePlaceholder,
   ExerciseRecordPagePlaceholder,
-  ProgressTabPlaceholder,
 } from "./placeholder-pages";
 
 // Pages.
@@ -30,7 +30,7 @@ export const settingsPage = (): ReactNode => createElement(SettingsPage);
 export const notificationsPage = (openedFromMainPage: boolean): ReactNode =>
   createElement(NotificationsPage, { openedFromMainPage });
 
-export const progressTab = (): ReactNode => createElement(ProgressTabPlaceholder);
+export const progressTab = (): ReactNode => createElement(ProgressTab);
 
 // Opening a record: the analytics event, then the record's page over the whole screen.
 
