@@ -49,6 +49,8 @@ export default async function globalSetup() {
     DOLVIKA_TOKEN_KEY: tokenKey,
     DOLVIKA_APP_URL: appUrl,
     DOLVIKA_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
+    // Every test's browser signs in from the same address.
+    DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "1000",
     DOLVIKA_LOG_LEVEL: "warn",
   }, 120_000, port);
 

@@ -22,7 +22,7 @@ export async function showEmailSignInDialog({ signInMode, answersJson, onError, 
     cssClass: "dv-email-sign-in-dialog",
     header: signInMode ? messages.signinUsingEmail : messages.registerUsingEmail,
     message: messages.weWillSendYouASigninLinkTapTheLink,
-    inputs: [{ name: "email", type: "email", attributes: { autocomplete: "email", "aria-label": messages.email_label } }],
+    inputs: [{ name: "email", type: "text", attributes: { autocomplete: "email", "aria-label": messages.email_label } }],
     buttons: [
       { text: messages.cancel, role: "cancel", cssClass: "dv-alert-danger" },
       {
