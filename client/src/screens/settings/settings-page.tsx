@@ -203,7 +203,7 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
         onTap={() => void confirmAccountDeletion({ store, notifier })}
       />
       <SettingsRow label={messages.signOut} onTap={() => signOutAndRestart(navigator)} />
-      {state.email !== null && <SettingsRow className="dv-settings-email" label={messages.email_label} value={state.email} />}
+      {state.email !== null && <SettingsRow label={messages.email_label} value={state.email} valueMayWrap />}
       {packageInfo !== null && <SettingsRow label={messages.version_label} value={versionText(packageInfo)} />}
     </IonList>
   );
@@ -221,12 +221,14 @@ function TwoLines({ first, second }: { first: string; second: string }) {
 interface SettingsRowProps {
   label: ReactNode;
   value?: ReactNode;
+  /** A long value goes below the label rather than being cut short. */
+  valueMayWrap?: boolean;
   /** A row without one shows its value only. */
   onTap?: () => void;
   className?: string;
 }
 
-function SettingsRow({ label, value, onTap, className }: SettingsRowProps) {
+function SettingsRow({ label, value, valueMayWrap = false, onTap, className }: SettingsRowProps) {
   return (
     <IonItem
       mode="ios"
@@ -235,11 +237,22 @@ function SettingsRow({ label, value, onTap, className }: SettingsRowProps) {
       onClick={onTap}
       className={className ? `dv-settings-row ${className}` : "dv-settings-row"}
     >
-      <IonLabel className="dv-settings-label">{label}</IonLabel>
-      {value !== undefined && (
-        <IonNote slot="end" className="dv-settings-value">
-          {value}
-        </IonNote>
+      {valueMayWrap ? (
+        <IonLabel className="dv-settings-label">
+          <span className="dv-settings-pair">
+            <span>{label}</span>
+            <IonNote className="dv-settings-value">{value}</IonNote>
+          </span>
+        </IonLabel>
+      ) : (
+        <>
+          <IonLabel className="dv-settings-label">{label}</IonLabel>
+          {value !== undefined && (
+            <IonNote slot="end" className="dv-settings-value" dir="auto">
+              {value}
+            </IonNote>
+          )}
+        </>
       )}
     </IonItem>
   );
