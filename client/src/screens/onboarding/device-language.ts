@@ -1,7 +1,10 @@
 // The interface language a device asks for, when it is one of the 28.
 
 import { type LanguageCode, languageIndexOf } from "../../messages/languages";
+import { applyLanguage } from "../../messages/loader";
 import { localeFromTag, matchLanguageCode } from "../../messages/locale";
+import { preferredLocales } from "../../platform/device-locales";
+import type { AppStateNotifier } from "../../state/app-state-notifier";
 
 /**
  * The language code of the device's first preferred locale, deprecated codes
@@ -18,4 +21,20 @@ export function deviceLanguageCode(locales: readonly string[]): string {
 export function deviceLanguageIndex(locales: readonly string[]): number {
   const code: LanguageCode | undefined = matchLanguageCode(deviceLanguageCode(locales));
   return code === undefined ? -1 : languageIndexOf(code);
+}
+
+/**
+ * Switches the interface to the device's language when it is one of the 28;
+ * otherwise the language in force stays. The language already selected is
+ * not set again, so a profile is never written with what it already holds.
+ */
+export function preselectDeviceLanguage(
+  notifier: AppStateNotifier,
+  locales: readonly string[] = preferredLocales(),
+  apply: (index: number) => void = applyLanguage,
+): void {
+  const index = deviceLanguageIndex(locales);
+  if (index < 0) return;
+  if (index !== notifier.state.selectedLanguage) notifier.setSelectedLanguage(index);
+  apply(index);
 }

@@ -10,25 +10,15 @@ import { AppMessages } from "../../messages/app-messages";
 import { LanguagePicker } from "../../messages/language-picker";
 import { applyLanguage } from "../../messages/loader";
 import { StyledText } from "../../messages/styled-text";
-import { preferredLocales } from "../../platform/device-locales";
 import { openUrl } from "../../platform/launcher";
-import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { appStateNotifierAtom } from "../../state/providers";
 import { onboardingScreens } from "./answers";
 import { upperCase } from "./case";
-import { deviceLanguageIndex } from "./device-language";
+import { preselectDeviceLanguage } from "./device-language";
 import { registrationPage } from "./next-pages";
 import { GoalPage } from "./questionnaire-pages";
 import { useScreenView } from "./screen-view";
 import "./welcome-page.css";
-
-/** Switches the interface to the device's language when it is one of the 28; otherwise the language in force stays. */
-export function preselectDeviceLanguage(notifier: AppStateNotifier, locales: readonly string[] = preferredLocales()): void {
-  const index = deviceLanguageIndex(locales);
-  if (index < 0) return;
-  notifier.setSelectedLanguage(index);
-  applyLanguage(index);
-}
 
 export function WelcomePage() {
   const messages = AppMessages.of();
