@@ -22,6 +22,12 @@ export interface GuidedTour {
   stop(): void;
   /** Whether a tour is running. */
   isActive(): boolean;
+  /**
+   * While `anchor`'s step is the current one: shows `description` as its text
+   * and fits the highlight to the anchor's present size (a page whose anchor
+   * grows calls it after the change).
+   */
+  updateStep(anchor: RefObject<HTMLElement | null>, description: string): void;
 }
 
 export interface GuidedTourHostProps {
@@ -44,6 +50,7 @@ export function GuidedTourHost({ children, onStepStarted, onStepCompleted }: Gui
   const hooks = useRef({ onStepStarted, onStepCompleted });
   hooks.current = { onStepStarted, onStepCompleted };
   const active = useRef<Driver | null>(null);
+  const activeSteps = useRef<readonly TourStep[]>([]);
 
   const tour = useMemo<GuidedTour>(() => {
     const stop = () => {
@@ -54,6 +61,7 @@ export function GuidedTourHost({ children, onStepStarted, onStepCompleted }: Gui
     return {
       start(steps) {
         stop();
+        activeSteps.current = steps;
         const instance = driver({
           steps: steps.map((step) => ({
             element: () => step.anchor.current ?? document.body,
@@ -77,6 +85,16 @@ export function GuidedTourHost({ children, onStepStarted, onStepCompleted }: Gui
       },
       stop,
       isActive: () => active.current?.isActive() === true,
+      updateStep(anchor, description) {
+        const current = active.current;
+        const index = current?.getActiveIndex();
+        if (current == null || index === undefined || activeSteps.current[index]?.anchor !== anchor) return;
+        const popover = current.getActiveStep()?.popover;
+        if (popover !== undefined) popover.description = description;
+        const text = document.querySelector(".driver-popover-description");
+        if (text !== null) text.textContent = description;
+        current.refresh();
+      },
     };
   }, []);
 

@@ -7,6 +7,7 @@ import type { SearchProductsRequest } from "@dolvika/protocol";
 import { useAtomValue } from "jotai";
 import { search } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
+import { useGuidedTour } from "../../app/guided-tour-host";
 import { useTourKeys } from "../../app/tour-keys";
 import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
@@ -49,6 +50,7 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
   const notifier = useAtomValue(appStateNotifierAtom);
   const { isShowcaseEnabled } = useAtomValue(appStateProvider);
   const keys = useTourKeys();
+  const tour = useGuidedTour();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pager] = useState(() => new ProductSearchPager(languageCode));
   const [isLoading, setLoading] = useState(false);
@@ -91,9 +93,17 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
   };
 
   const { results } = pager;
+  const hasResults = results.length > 0;
   const text = pager.text ?? "";
+
+  // The tour's search step covers the hits too once there are some, so that
+  // they can be picked, and its text changes from searching to picking.
+  useEffect(() => {
+    tour.updateStep(keys.searchField, hasResults ? messages.pickProductsDescription : messages.searchProductsDescription);
+  }, [hasResults, tour, keys, messages]);
+
   let resultArea = null;
-  if (results.length > 0) {
+  if (hasResults) {
     resultArea = (
       <div ref={list} className="dv-search-results" onScroll={loadMoreOnScroll}>
         <IonList inset className="dv-search-list">
@@ -115,34 +125,48 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
     resultArea = <p className="dv-no-results">{messages.noResults}</p>;
   }
 
+  const counter = hasResults && (
+    <div className="dv-loaded-items">
+      {isLoading && <IonSpinner name="circular" className="dv-small-spinner" />}
+      <span>{messages.loadedItems(results.length, pager.found ?? 0)}</span>
+    </div>
+  );
+
   return (
     <div className="dv-search-panel">
-      <div ref={anchor(keys.searchField)} className="dv-search-row">
-        <SearchField
-          decoration={{
-            hint: messages.enterProductName,
-            leading: <IonIcon icon={search} aria-hidden="true" />,
-            className: "dv-search-with-button",
-          }}
-          onChanged={textChanged}
-        />
-        <button
-          type="button"
-          className="dv-barcode-button"
-          disabled={isShowcaseEnabled || !canScan}
-          aria-label={messages.scanBarcode.replace(/:$/, "")}
-          onClick={() => scanBarcodeAndOpen({ messages, notifier, mealType, isOnScreen: () => onScreen.current })}
-        >
-          <img src="assets/icons/barcode_scanner.svg" alt="" />
-        </button>
-      </div>
-      <div className="dv-gap-16" />
-      {resultArea}
-      {results.length > 0 && (
-        <div className="dv-loaded-items">
-          {isLoading && <IonSpinner name="circular" className="dv-small-spinner" />}
-          <span>{messages.loadedItems(results.length, pager.found ?? 0)}</span>
+      <div ref={anchor(keys.searchField)} className="dv-search-tour-area">
+        <div className="dv-search-row">
+          <SearchField
+            decoration={{
+              hint: messages.enterProductName,
+              leading: <IonIcon icon={search} aria-hidden="true" />,
+              className: "dv-search-with-button",
+            }}
+            onChanged={textChanged}
+          />
+          <button
+            type="button"
+            className="dv-barcode-button"
+            disabled={isShowcaseEnabled || !canScan}
+            aria-label={messages.scanBarcode.replace(/:$/, "")}
+            onClick={() => scanBarcodeAndOpen({ messages, notifier, mealType, isOnScreen: () => onScreen.current })}
+          >
+            <img src="assets/icons/barcode_scanner.svg" alt="" />
+          </button>
         </div>
+        {hasResults && (
+          <>
+            <div className="dv-gap-16" />
+            {resultArea}
+            {counter}
+          </>
+        )}
+      </div>
+      {!hasResults && (
+        <>
+          <div className="dv-gap-16" />
+          {resultArea}
+        </>
       )}
       <div className="dv-gap-16" />
     </div>
