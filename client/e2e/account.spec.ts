@@ -55,6 +55,8 @@ test("an existing account signs in from the welcome page with an e-mail link and
 
   const before = mailbox.messagesTo(email).length;
   const dialog = await requestLink(page, email, "Sign-in using email");
+  // While one way is being tried, neither can be started again.
+  await expect(top(page).getByRole("button", { name: "Continue with Google" })).toBeDisabled();
   await settle(page);
   await saveScreenshot(page, "account-email-dialog");
   await dialog.getByRole("button", { name: "Submit" }).click();
