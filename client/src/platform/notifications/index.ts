@@ -172,6 +172,9 @@ function received(n: { id: number; title?: string; body?: string; channelId?: st
 export async function createNotification(notification: ScheduledNotification): Promise<void> {
   const { content, schedule } = notification;
   if (Capacitor.isNativePlatform()) {
+    // Without the user's leave for exact alarms Android would open its settings
+    // screen here; the reminder goes out inexact instead, as the system allows.
+    const exact = schedule.preciseAlarm && (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === "granted";
     await LocalNotifications.cancel({ notifications: [{ id: content.id }] });
     await LocalNotifications.schedule({
       notifications: [
@@ -182,7 +185,7 @@ export async function createNotification(notification: ScheduledNotification): P
           channelId: content.channelKey,
           // A calendar match repeats by itself; the local time is the device's.
           schedule: { on: { hour: schedule.hour, minute: schedule.minute, second: schedule.second }, allowWhileIdle: schedule.allowWhileIdle },
-          isExactNotification: schedule.preciseAlarm,
+          isExactNotification: exact,
         },
       ],
     });
