@@ -151,6 +151,8 @@ test("a recently added food is logged again for dinner", async ({ page, signIn, 
   await expect(page.getByRole("tab", { name: "Recently added" })).toHaveAttribute("aria-selected", "true");
   const list = page.getByRole("list", { name: "Recently added" });
   await expect(list.locator(".dv-record-title")).toHaveText(["Apple pie", "Yoghurt", "Granola"]);
+  // The tab indicator has slid over.
+  await page.waitForTimeout(400);
   await saveScreenshot(page, "food-recent");
 
   await list.getByText("Yoghurt").click();

@@ -1,27 +1,13 @@
 // The page from which a food is added to one meal of the selected day: the
 // product search, the recently added foods, and a custom entry.
 
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-} from "@ionic/react";
+import { IonContent, IonFooter, IonList } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { restaurantOutline, timeOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../app/guided-tour-host";
-import { useNavigator } from "../../app/navigator";
-import { BackControl } from "../../components/page-layout";
+import { AddPageHeader } from "../../components/add-page-header";
 import { AddRecordButton } from "../../components/record-buttons";
-import { ShrinkToFit } from "../../components/shrink-to-fit";
 import { AppMessages } from "../../messages/app-messages";
 import { languageCodeAt } from "../../messages/languages";
 import { recordError } from "../../platform/cloud/crash-reports";
@@ -48,7 +34,6 @@ export interface AddFoodPageProps {
 
 export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
   const messages = AppMessages.of();
-  const navigator = useNavigator();
   const tour = useGuidedTour();
   const notifier = useAtomValue(appStateNotifierAtom);
   const state = useAtomValue(appStateProvider);
@@ -92,28 +77,16 @@ export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
 
   return (
     <>
-      <IonHeader className="dv-page-header ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackControl label={backLabel} onPress={() => navigator.pop()} />
-          </IonButtons>
-          <IonTitle className="dv-add-food-title">
-            <ShrinkToFit>{title}</ShrinkToFit>
-          </IonTitle>
-        </IonToolbar>
-        <IonToolbar className="dv-add-food-tabs">
-          <IonSegment value={tab} onIonChange={(event) => setTab(event.detail.value as Tab)}>
-            <IonSegmentButton value="allFoods" layout="icon-start">
-              <IonIcon icon={restaurantOutline} aria-hidden="true" />
-              <IonLabel>{messages.allFoods}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="recentlyAdded" layout="icon-start">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
-              <IonLabel>{messages.recentlyAdded}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      </IonHeader>
+      <AddPageHeader
+        backLabel={backLabel}
+        title={title}
+        tabs={[
+          { value: "allFoods", icon: restaurantOutline, label: messages.allFoods },
+          { value: "recentlyAdded", icon: timeOutline, label: messages.recentlyAdded },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+      />
       <IonContent className="dv-page-content dv-add-food-content">
         <div className="dv-add-food-view" hidden={tab !== "allFoods"}>
           <div className="dv-gap-16" />
