@@ -3,7 +3,8 @@
 // until answered and the account is gone afterwards, even for its sessions;
 // signing out keeps the pages below the settings.
 
-import type { Page } from "@playwright/test";
+import type { SessionAnswer } from "@dolvika/protocol";
+import type { Locator, Page } from "@playwright/test";
 import { expect, saveScreenshot, test } from "./fixtures";
 import { keepSession, profileState, writeDocument } from "./seed";
 
@@ -14,35 +15,43 @@ async function shown(page: Page) {
   await expect(page.locator("ion-alert .alert-wrapper").last()).toHaveCSS("opacity", "1");
 }
 
+/** A tap outside the dialog leaves it open. */
+async function holdsOnTapOutside(page: Page, dialog: Locator) {
+  await page.mouse.click(20, 20);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+}
+
+/** A registered account, the app started signed in, the settings opened from the diary. */
+async function openSettings(page: Page, signIn: (email: string) => Promise<SessionAnswer>, baseURL: string, email: string) {
+  const session = await signIn(email);
+  await writeDocument(baseURL, session, `users/${session.user.uid}`, profileState().toMap());
+  await keepSession(page, session);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Settings" }).click();
+  return session;
+}
+
 test("deleting the account holds its dialogs until answered, then the account and its sessions are gone", async ({
   page,
   signIn,
   baseURL,
 }) => {
-  const session = await signIn("leaving@example.com");
-  await writeDocument(baseURL!, session, `users/${session.user.uid}`, profileState().toMap());
-  await keepSession(page, session);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Settings" }).click();
+  const session = await openSettings(page, signIn, baseURL!, "leaving@example.com");
 
   await settingsRow(page, "Delete my account").click();
   const confirm = page.getByRole("alertdialog", { name: "Are you sure?" });
   await expect(confirm.getByText(/By tapping the DELETE button/)).toBeVisible();
   await shown(page);
   await saveScreenshot(page, "account-delete-confirm");
-  // A tap outside does not close it.
-  await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
-  await expect(confirm).toBeVisible();
+  await holdsOnTapOutside(page, confirm);
 
   await confirm.getByRole("button", { name: "DELETE" }).click();
   const done = page.getByRole("alertdialog", { name: "Action completed!" });
   await expect(done).toBeVisible();
   await shown(page);
   await saveScreenshot(page, "account-deleted");
-  await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
-  await expect(done).toBeVisible();
+  await holdsOnTapOutside(page, done);
   await done.getByRole("button", { name: "OK" }).click();
   await expect(page.locator("[data-page=welcome]")).toBeVisible();
 
@@ -56,11 +65,7 @@ test("deleting the account holds its dialogs until answered, then the account an
 });
 
 test("signing out shows the welcome page in place of the settings, over the diary", async ({ page, signIn, baseURL }) => {
-  const session = await signIn("pausing@example.com");
-  await writeDocument(baseURL!, session, `users/${session.user.uid}`, profileState().toMap());
-  await keepSession(page, session);
-  await page.goto("/");
-  await page.getByRole("button", { name: "Settings" }).click();
+  await openSettings(page, signIn, baseURL!, "pausing@example.com");
   await settingsRow(page, "Sign out").click();
   await expect(page.locator("[data-page=welcome]")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("dolvika.auth.session"))).toBeNull();
