@@ -3,11 +3,12 @@
 // existing one updated; the page closes at once either way.
 
 import { useAtomValue } from "jotai";
-import { useId, useState } from "react";
+import { useState } from "react";
 import { FormFooter } from "../../components/form-footer";
 import { LabeledField } from "../../components/labeled-field";
 import { PageLayout } from "../../components/page-layout";
 import { DeleteRecordButton } from "../../components/record-buttons";
+import { TitleField } from "../../components/title-field";
 import { AppMessages } from "../../messages/app-messages";
 import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom } from "../../state/providers";
@@ -25,7 +26,6 @@ export function FoodRecordPage({ record }: { record: FoodRecord }) {
     proteins: String(record.proteins),
     fat: String(record.fat),
   }));
-  const titleId = useId();
   const isNew = record.ref === null;
   const { title, backLabel, primaryLabel } = foodRecordPageLabels(messages, record);
   const edit = (key: keyof CustomFoodTexts) => (value: string) => setTexts((current) => ({ ...current, [key]: value }));
@@ -42,25 +42,7 @@ export function FoodRecordPage({ record }: { record: FoodRecord }) {
           <DeleteRecordButton onDelete={() => notifier.deleteFoodRecord(record)} />
         </div>
       )}
-      <div className="dv-title-row">
-        <label className="dv-labeled-name" htmlFor={titleId}>
-          {messages.titleLabel}
-        </label>
-        <input
-          id={titleId}
-          className="dv-labeled-input dv-title-input"
-          type="text"
-          enterKeyHint="next"
-          value={texts.title}
-          onChange={(event) => edit("title")(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key !== "Enter") return;
-            event.preventDefault();
-            const form = event.currentTarget.closest(".dv-record-form");
-            form?.querySelector<HTMLInputElement>("input.dv-labeled-input:not(.dv-title-input)")?.focus();
-          }}
-        />
-      </div>
+      <TitleField value={texts.title} onValueChange={edit("title")} />
       <div className="dv-gap-16" />
       <LabeledField label={messages.caloriesLabel} value={texts.calories} onValueChange={edit("calories")} />
       <div className="dv-gap-16" />
