@@ -97,6 +97,26 @@ test("a food found in the catalogue is logged for lunch with the amount eaten", 
   await expect(eaten(page)).toHaveText(String(Math.round(Math.round(energy * 20) / 10)));
 });
 
+test("scrolling to the end of the hits loads the next page", async ({ page, signIn, baseURL }) => {
+  await seedUser(page, signIn, baseURL!, "food-paging@example.com");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Add snacks" }).click();
+  await page.getByPlaceholder("Product name").fill("green");
+  const counter = page.getByText(/^\d+ out of \d+$/);
+  await expect(counter).toBeVisible();
+  const available = Number((await counter.textContent())!.split(" out of ")[1]);
+  expect(available).toBeGreaterThan(20);
+  const hits = page.locator(".dv-search-list ion-item");
+  for (let i = 0; i < 3; i++) {
+    await page.locator(".dv-search-results").evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await page.waitForTimeout(1000);
+  }
+  await expect(counter).not.toHaveText(`10 out of ${available}`);
+  expect(await hits.count()).toBeGreaterThan(20);
+  await expect(counter).toHaveText(`${await hits.count()} out of ${available}`);
+  await saveScreenshot(page, "food-search-paged");
+});
+
 test("a custom food is typed in for breakfast", async ({ page, signIn, baseURL }) => {
   const { session } = await seedUser(page, signIn, baseURL!, "food-custom@example.com");
   await page.goto("/");

@@ -87,6 +87,13 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
     if (box.scrollHeight - box.scrollTop - box.clientHeight < LOAD_MORE_MARGIN_PX) void runSearch(undefined);
   };
 
+  // A first page too short to scroll would otherwise never lead to the next one.
+  const shownHits = pager.results.length;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when hits arrive or the loading view ends
+  useEffect(() => {
+    if (!isLoading && shownHits > 0) loadMoreOnScroll();
+  }, [shownHits, isLoading]);
+
   const textChanged = (text: string) => {
     pager.changeSearchQuery(text);
     void runSearch(undefined);
