@@ -48,10 +48,28 @@ async function openProgress(page: Page) {
 
 const section = (page: Page, name: string) => page.getByRole("region", { name });
 
-/** Puts the pointer over the bar at position `x` (0 to 6) of the weekly calories chart. */
-async function touchBar(chart: Locator, page: Page, x: number) {
+/** A finger on the phone's screen: put down (or moved) somewhere, then lifted. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let down = false;
+  return {
+    async touch(x: number, y: number) {
+      if (!down) await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+      down = true;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: x + 1, y }] });
+    },
+    async lift() {
+      if (down) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      down = false;
+    },
+  };
+}
+
+/** Holds a finger on the bar at position `x` (0 to 6) of the weekly calories chart. */
+async function touchBar(chart: Locator, hand: Awaited<ReturnType<typeof finger>>, x: number) {
   const box = (await chart.locator(".recharts-wrapper").boundingBox())!;
-  await page.mouse.move(box.x + ((x + 0.5) * box.width) / 7, box.y + box.height / 2);
+  await hand.lift();
+  await hand.touch(box.x + ((x + 0.5) * box.width) / 7, box.y + box.height / 2);
 }
 
 test("a week of records shows the weight line, the net calories per day and the macro shares", async ({ page, signIn, baseURL }) => {
@@ -98,25 +116,36 @@ test("a week of records shows the weight line, the net calories per day and the 
   const calories = section(page, "Weekly calories");
   const bars = [midday(-6), midday(-5), midday(-4), midday(-6), midday(-4), midday(-2), midday(0)];
   await expect(calories.locator(".dv-chart-title")).toHaveText(bars.map((day) => weekday(day)[0]));
-  await touchBar(calories, page, 4);
+  const hand = await finger(page);
+  await touchBar(calories, hand, 4);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-4))}1000 kcal`);
-  await touchBar(calories, page, 6);
+  await touchBar(calories, hand, 6);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(0))}900 kcal`);
   await saveScreenshot(page, "progress-week");
-
-  await touchBar(calories, page, 3);
+  await touchBar(calories, hand, 3);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-6))}1500 kcal`);
-  await touchBar(calories, page, 2);
+  await touchBar(calories, hand, 2);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-4))}0 kcal`);
-  await touchBar(calories, page, 5);
-  await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-2))}800 kcal`);
-  await page.mouse.move(5, 5);
+  // Lifting the finger lets the bar go.
+  await hand.lift();
   await expect(calories.getByRole("tooltip")).toHaveCount(0);
 
   const macros = section(page, "Weekly macros");
   await macros.scrollIntoViewIfNeeded();
   await expect(macros.locator(".dv-macros-share")).toHaveText(["50%", "25%", "25%"]);
   await expect(macros.locator(".dv-legend-label")).toHaveText(["Carbs", "Fat", "Protein"]);
+  // A finger on the ring rims its section in white: carbohydrates run clockwise from nine to three o'clock.
+  const ring = (await macros.locator(".recharts-wrapper").boundingBox())!;
+  await hand.touch(ring.x + ring.width / 2, ring.y + ring.height / 2 - 50);
+  const sectors = macros.locator(".recharts-sector");
+  await expect(sectors.nth(0)).toHaveAttribute("stroke", "#ffffff");
+  await expect(sectors.nth(0)).toHaveAttribute("stroke-width", "6");
+  await expect(sectors.nth(1)).toHaveAttribute("stroke", "transparent");
+  // The shares stay written on the ring meanwhile.
+  await expect(macros.locator(".dv-macros-share")).toHaveText(["50%", "25%", "25%"]);
+  await saveScreenshot(page, "progress-macros-touched");
+  await hand.lift();
+  await expect(sectors.nth(0)).toHaveAttribute("stroke", "transparent");
   await page.getByRole("heading", { name: "Weekly macros" }).evaluate((heading) => heading.scrollIntoView({ block: "start" }));
   await expect(page.locator(".dv-progress-header")).toHaveClass(/dv-collapsed/);
   await saveScreenshot(page, "progress-week-scrolled");

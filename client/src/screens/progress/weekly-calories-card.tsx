@@ -2,11 +2,12 @@
 // newest at the right; touching a bar names its day and total.
 
 import { IonSpinner } from "@ionic/react";
-import { useState, useSyncExternalStore } from "react";
-import { Bar, BarChart, type MouseHandlerDataParam, ResponsiveContainer, Tooltip, useChartWidth, useXAxisTicks, useYAxisScale, XAxis, YAxis } from "recharts";
+import { useSyncExternalStore } from "react";
+import { Bar, BarChart, ResponsiveContainer, useChartWidth, useXAxisTicks, useYAxisScale, XAxis, YAxis } from "recharts";
 import { AppMessages } from "../../messages/app-messages";
 import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
-import { type AxisTickProps, ChartTitle, tickAt } from "./chart-title";
+import { type AxisTickProps, ChartTitle, chartAnimation, tickAt } from "./chart-pieces";
+import { bandAt, useChartTouch } from "./chart-touch";
 import { useWeekRecords } from "./week-records";
 import {
   caloriesCardContent,
@@ -14,6 +15,7 @@ import {
   initialCaloriesCard,
   nextCaloriesCard,
   weekdayInitial,
+  weekBars,
   weekdayName,
   weeklyCaloriesBars,
 } from "./weekly-values";
@@ -59,7 +61,7 @@ interface BarDatum {
 function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarColor }: { week: DailyNetCalories } & WeeklyCaloriesCardProps) {
   const messages = AppMessages.of();
   const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
-  const [touchedIndex, setTouchedIndex] = useState(-1);
+  const { touchedIndex, handlers } = useChartTouch((x, _y, width) => bandAt(x, width, weekBars));
 
   const data: BarDatum[] = weeklyCaloriesBars(week).map(({ day, total }, x) => ({
     x,
@@ -69,13 +71,6 @@ function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarCol
   }));
   const top = Math.max(week.maxDayTotal, ...data.map((bar) => bar.height));
 
-  // A continuing touch (or a pointer moving over the chart) marks the bar under it; anything else lets go.
-  const follow = (state: MouseHandlerDataParam) => {
-    const index = state.isTooltipActive ? Number(state.activeTooltipIndex) : -1;
-    setTouchedIndex(Number.isInteger(index) ? index : -1);
-  };
-  const release = () => setTouchedIndex(-1);
-
   const tick = (props: AxisTickProps) => {
     const { x, y, value } = tickAt(props);
     const bar = data[value];
@@ -83,16 +78,10 @@ function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarCol
   };
 
   return (
-    <ResponsiveContainer width="100%" height="100%">
-      <BarChart
-        data={data}
-        margin={{ top: 0, right: 0, bottom: 0, left: 0 }}
-        onMouseMove={follow}
-        onTouchStart={follow}
-        onTouchMove={follow}
-        onMouseLeave={release}
-        onTouchEnd={release}
-      >
+    // The bars are spread evenly across the whole width: the band under the finger is the touched bar.
+    <div className="dv-chart-touch" {...handlers}>
+      <ResponsiveContainer width="100%" height="100%">
+        <BarChart data={data} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
         <XAxis
           dataKey="x"
           type="category"
@@ -105,7 +94,6 @@ function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarCol
           interval={0}
         />
         <YAxis hide domain={[0, top]} />
-        <Tooltip cursor={false} content={() => null} />
         <Bar
           dataKey="height"
           barSize={barWidth}
@@ -116,15 +104,14 @@ function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarCol
           background={(props: BarShapeProps) => (
             <BackgroundBar key={`background-${props.index}`} {...props} share={week.maxDayTotal / top} color={barBackgroundColor} />
           )}
-          isAnimationActive
-          animationDuration={150}
-          animationEasing="linear"
+          {...chartAnimation}
         />
         {touchedIndex >= 0 && (
           <BarTooltip bar={data[touchedIndex]} text={[weekdayName(data[touchedIndex].day, localeName), `${data[touchedIndex].total} ${messages.kcal}`]} />
         )}
-      </BarChart>
-    </ResponsiveContainer>
+        </BarChart>
+      </ResponsiveContainer>
+    </div>
   );
 }
 

@@ -2,11 +2,13 @@
 // ring with a legend.
 
 import { IonSpinner } from "@ionic/react";
-import { useState } from "react";
-import { Cell, type MouseHandlerDataParam, Pie, PieChart, ResponsiveContainer, Tooltip } from "recharts";
+import { createContext, memo, use, useMemo } from "react";
+import { Cell, Pie, PieChart, type PieSectorShapeProps, ResponsiveContainer, Sector } from "recharts";
 import { LegendEntry } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
 import { capitalize } from "../food/record-titles";
+import { chartAnimation } from "./chart-pieces";
+import { ringSectionAt, useChartTouch } from "./chart-touch";
 import { useWeekRecords } from "./week-records";
 import { initialMacrosCard, type MacroShares, macrosCardContent, nextMacrosCard } from "./weekly-values";
 import "./progress.css";
@@ -46,6 +48,8 @@ export function WeeklyMacrosCard() {
 }
 
 const holeRadius = 30;
+/** The first section starts at nine o'clock; the others follow clockwise. */
+const startAngle = 180;
 const sectionRadius = 40;
 
 interface Section {
@@ -58,50 +62,70 @@ interface Section {
 }
 
 function WeeklyMacrosPie({ shares }: { shares: MacroShares }) {
-  const [touchedIndex, setTouchedIndex] = useState(-1);
-  const sections: Section[] = [
-    { index: 0, value: shares.carbsPercent, color: carbsColor, titleAt: 0.55 },
-    { index: 1, value: shares.fatPercent, color: fatColor, titleAt: 0.55 },
-    { index: 2, value: shares.proteinPercent, color: proteinColor, titleAt: 0.6 },
-  ].filter((section) => section.value !== 0);
-
-  const follow = (state: MouseHandlerDataParam) => {
-    const drawn = state.isTooltipActive ? sections[Number(state.activeTooltipIndex)] : undefined;
-    setTouchedIndex(drawn?.index ?? -1);
-  };
-  const release = () => setTouchedIndex(-1);
+  const sections = useMemo<Section[]>(
+    () =>
+      [
+        { index: 0, value: shares.carbsPercent, color: carbsColor, titleAt: 0.55 },
+        { index: 1, value: shares.fatPercent, color: fatColor, titleAt: 0.55 },
+        { index: 2, value: shares.proteinPercent, color: proteinColor, titleAt: 0.6 },
+      ].filter((section) => section.value !== 0),
+    [shares],
+  );
+  const { touchedIndex, handlers } = useChartTouch((x, y, width, height) => {
+    const values = sections.map((section) => section.value);
+    const ring = { innerRadius: holeRadius, outerRadius: holeRadius + sectionRadius, startAngle, values };
+    return sections[ringSectionAt(x - width / 2, y - height / 2, ring)]?.index ?? -1;
+  });
 
   return (
+    <div className="dv-chart-touch" {...handlers}>
+      <TouchedSection value={sections.findIndex((section) => section.index === touchedIndex)}>
+        <Ring sections={sections} />
+      </TouchedSection>
+    </div>
+  );
+}
+
+// A touch reaches the sections through context and leaves the ring itself as
+// it was: drawing the ring again would start its animation anew and hide the
+// titles while it runs.
+const TouchedSection = createContext(-1);
+
+const Ring = memo(function Ring({ sections }: { sections: readonly Section[] }) {
+  return (
     <ResponsiveContainer width="100%" height="100%">
-      <PieChart onMouseMove={follow} onTouchStart={follow} onTouchMove={follow} onMouseLeave={release} onTouchEnd={release}>
-        <Tooltip cursor={false} content={() => null} />
+      <PieChart>
         <Pie
-          data={sections}
+          data={sections as Section[]}
           dataKey="value"
           innerRadius={holeRadius}
           outerRadius={holeRadius + sectionRadius}
-          startAngle={180}
-          endAngle={-180}
+          startAngle={startAngle}
+          endAngle={startAngle - 360}
           paddingAngle={0}
-          label={(props: SectionTitleProps) => <SectionTitle {...props} />}
+          label={renderSectionTitle}
           labelLine={false}
-          isAnimationActive
-          animationDuration={150}
-          animationEasing="linear"
+          shape={renderSection}
+          {...chartAnimation}
         >
           {sections.map((section) => (
-            <Cell
-              key={section.index}
-              fill={section.color}
-              stroke={section.index === touchedIndex ? "#ffffff" : "transparent"}
-              strokeWidth={section.index === touchedIndex ? 6 : 1}
-            />
+            <Cell key={section.index} fill={section.color} />
           ))}
         </Pie>
       </PieChart>
     </ResponsiveContainer>
   );
+});
+
+/** A section, rimmed in white while it is touched. */
+function TouchableSection(props: PieSectorShapeProps) {
+  const touched = use(TouchedSection) === props.index;
+  return <Sector {...props} stroke={touched ? "#ffffff" : "transparent"} strokeWidth={touched ? 6 : 1} />;
 }
+
+const renderSection = (props: PieSectorShapeProps) => <TouchableSection {...props} />;
+
+const renderSectionTitle = (props: SectionTitleProps) => <SectionTitle {...props} />;
 
 interface SectionTitleProps {
   cx?: number;

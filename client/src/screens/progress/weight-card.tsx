@@ -7,7 +7,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { weightChartData } from "../../state/computations";
 import { appStateProvider } from "../../state/providers";
 import { useAddWeightDialog } from "../diary/add-weight-dialog";
-import { type AxisTickProps, ChartTitle, tickAt } from "./chart-title";
+import { type AxisTickProps, ChartTitle, chartAnimation, tickAt } from "./chart-pieces";
 import type { AxisTitle, WeightChart } from "./weight-chart";
 import "./progress.css";
 
@@ -17,7 +17,6 @@ const leftTitlesWidth = 45;
 const leftTitleGap = 4;
 const bottomTitlesHeight = 32;
 const bottomTitleGap = 10;
-const animation = { isAnimationActive: true, animationDuration: 150, animationEasing: "linear" } as const;
 
 export function WeightCard() {
   const messages = AppMessages.of();
@@ -109,7 +108,7 @@ function WeightLineChart({ chart }: { chart: WeightChart }) {
           strokeLinecap="round"
           dot={{ r: 4, fill: lineColor, stroke: lineColor }}
           activeDot={{ r: 7, fill: lineColor, stroke: "#ffffff", strokeWidth: 2 }}
-          {...animation}
+          {...chartAnimation}
         />
       </LineChart>
     </ResponsiveContainer>

@@ -1,7 +1,16 @@
-// An axis title of the progress charts: one line of SVG text, scaled down as
-// a whole when it is wider than the room it has.
+// Pieces the progress charts share: how their changes are animated, and the
+// axis titles, one line of SVG text each, scaled down as a whole when wider
+// than the room they have.
 
 import { useLayoutEffect, useRef, useState } from "react";
+
+/** Every change of a chart shows over 150 ms, at an even pace and at once. */
+export const chartAnimation = {
+  isAnimationActive: true,
+  animationBegin: 0,
+  animationDuration: 150,
+  animationEasing: "linear",
+} as const;
 
 export interface ChartTitleProps {
   x: number;
