@@ -1,13 +1,13 @@
 // Net calories of up to seven days with food records, one bar each, the
 // newest at the right; touching a bar names its day and total.
 
-import { IonSpinner } from "@ionic/react";
 import { useSyncExternalStore } from "react";
 import { Bar, BarChart, ResponsiveContainer, useChartWidth, useXAxisTicks, useYAxisScale, XAxis, YAxis } from "recharts";
 import { AppMessages } from "../../messages/app-messages";
 import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
 import { type AxisTickProps, ChartTitle, chartAnimation, tickAt } from "./chart-pieces";
 import { bandAt, useChartTouch } from "./chart-touch";
+import { ProgressCard } from "./progress-card";
 import { useWeekRecords } from "./week-records";
 import {
   caloriesCardContent,
@@ -30,19 +30,11 @@ export interface WeeklyCaloriesCardProps {
 export function WeeklyCaloriesCard(colors: WeeklyCaloriesCardProps) {
   const messages = AppMessages.of();
   const card = useWeekRecords(nextCaloriesCard, initialCaloriesCard);
-  const content = caloriesCardContent(card);
 
   return (
-    <section className="dv-progress-section" aria-label={messages.weeklyCalories}>
-      <h2 className="dv-progress-title dv-progress-title-alone">{messages.weeklyCalories}</h2>
-      <div className="dv-progress-card">
-        <div className="dv-progress-box" data-chart="weekly-calories" data-content={content}>
-          {content === "progress" && <IonSpinner name="circular" className="dv-progress-spinner" />}
-          {content === "empty" && <p className="dv-progress-empty">{messages.addFoodRecordsToSeeData}</p>}
-          {content === "chart" && <WeeklyCaloriesChart week={card.week} {...colors} />}
-        </div>
-      </div>
-    </section>
+    <ProgressCard title={messages.weeklyCalories} chartName="weekly-calories" content={caloriesCardContent(card)}>
+      <WeeklyCaloriesChart week={card.week} {...colors} />
+    </ProgressCard>
   );
 }
 

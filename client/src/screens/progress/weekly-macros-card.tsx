@@ -1,7 +1,6 @@
 // The week's carbohydrates, fat and protein as shares of their grams, in a
 // ring with a legend.
 
-import { IonSpinner } from "@ionic/react";
 import { createContext, memo, use, useMemo } from "react";
 import { Cell, Pie, PieChart, type PieSectorShapeProps, ResponsiveContainer, Sector } from "recharts";
 import { LegendEntry } from "../../components/display-pieces";
@@ -9,6 +8,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { capitalize } from "../food/record-titles";
 import { chartAnimation } from "./chart-pieces";
 import { ringSectionAt, useChartTouch } from "./chart-touch";
+import { ProgressCard } from "./progress-card";
 import { useWeekRecords } from "./week-records";
 import { initialMacrosCard, type MacroShares, macrosCardContent, nextMacrosCard } from "./weekly-values";
 import "./progress.css";
@@ -20,30 +20,20 @@ const proteinColor = "#E91E63";
 export function WeeklyMacrosCard() {
   const messages = AppMessages.of();
   const card = useWeekRecords(nextMacrosCard, initialMacrosCard);
-  const content = macrosCardContent(card);
 
   return (
-    <section className="dv-progress-section" aria-label={messages.weeklyMacros}>
-      <h2 className="dv-progress-title dv-progress-title-alone">{messages.weeklyMacros}</h2>
-      <div className="dv-progress-card">
-        <div className="dv-progress-box" data-chart="weekly-macros" data-content={content}>
-          {content === "progress" && <IonSpinner name="circular" className="dv-progress-spinner" />}
-          {content === "empty" && <p className="dv-progress-empty">{messages.addFoodRecordsToSeeData}</p>}
-          {content === "chart" && (
-            <div className="dv-macros-row">
-              <div className="dv-macros-pie">
-                <WeeklyMacrosPie shares={card.shares} />
-              </div>
-              <div className="dv-macros-legend">
-                <LegendEntry color={carbsColor} label={capitalize(messages.carbs)} />
-                <LegendEntry color={fatColor} label={capitalize(messages.fat)} />
-                <LegendEntry color={proteinColor} label={capitalize(messages.protein)} />
-              </div>
-            </div>
-          )}
+    <ProgressCard title={messages.weeklyMacros} chartName="weekly-macros" content={macrosCardContent(card)}>
+      <div className="dv-macros-row">
+        <div className="dv-macros-pie">
+          <WeeklyMacrosPie shares={card.shares} />
+        </div>
+        <div className="dv-macros-legend">
+          <LegendEntry color={carbsColor} label={capitalize(messages.carbs)} />
+          <LegendEntry color={fatColor} label={capitalize(messages.fat)} />
+          <LegendEntry color={proteinColor} label={capitalize(messages.protein)} />
         </div>
       </div>
-    </section>
+    </ProgressCard>
   );
 }
 

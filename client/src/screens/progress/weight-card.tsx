@@ -7,6 +7,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { weightChartData } from "../../state/computations";
 import { appStateProvider } from "../../state/providers";
 import { useAddWeightDialog } from "../diary/add-weight-dialog";
+import { ProgressCard } from "./progress-card";
 import { type AxisTickProps, ChartTitle, chartAnimation, tickAt } from "./chart-pieces";
 import type { AxisTitle, WeightChart } from "./weight-chart";
 import "./progress.css";
@@ -24,26 +25,21 @@ export function WeightCard() {
   const openWeightDialog = useAddWeightDialog();
   const chart = weightChartData(state);
 
+  const addRecord = (
+    <button type="button" className="dv-progress-add" onClick={openWeightDialog}>
+      + {messages.addRecord}
+    </button>
+  );
   return (
-    <section className="dv-progress-section" aria-label={messages.weight}>
-      <div className="dv-progress-head">
-        <h2 className="dv-progress-title">{messages.weight}</h2>
-        <button type="button" className="dv-progress-add" onClick={openWeightDialog}>
-          + {messages.addRecord}
+    <ProgressCard title={messages.weight} action={addRecord} chartName="weight">
+      {chart === null ? (
+        <button type="button" className="dv-progress-tap-to-add" onClick={openWeightDialog}>
+          {messages.tapToAddWeightRecord}
         </button>
-      </div>
-      <div className="dv-progress-card">
-        <div className="dv-progress-box" data-chart="weight">
-          {chart === null ? (
-            <button type="button" className="dv-progress-tap-to-add" onClick={openWeightDialog}>
-              {messages.tapToAddWeightRecord}
-            </button>
-          ) : (
-            <WeightLineChart chart={chart} />
-          )}
-        </div>
-      </div>
-    </section>
+      ) : (
+        <WeightLineChart chart={chart} />
+      )}
+    </ProgressCard>
   );
 }
 
