@@ -84,7 +84,11 @@ describe("weekday titles", () => {
     ["en", "W", "Wednesday"],
     ["de", "M", "Mittwoch"],
     ["ru", "с", "среда"],
-  ])("in %s: %s of %s", (locale, initial, name) => {
+    // Every weekday opens with the same character here: the short form tells them apart.
+    ["zh", "三", "星期三"],
+    ["he", "ד׳", "יום רביעי"],
+    ["vi", "T4", "Thứ Tư"],
+  ])("in %s: %s for %s", (locale, initial, name) => {
     expect(weekdayInitial(on(5), locale)).toBe(initial);
     expect(weekdayName(on(5), locale)).toBe(name);
   });

@@ -5,7 +5,7 @@
 import type { ExerciseRecord } from "../../records/exercise-record";
 import type { FoodRecord } from "../../records/food-record";
 import type { WeeklyRecords } from "../../state/providers";
-import { formatDatePattern } from "../../utils/date-format";
+import { formatDatePattern, intlLocale } from "../../utils/date-format";
 import { addDays, isSameOrAfter, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 
@@ -88,9 +88,29 @@ export function weekdayName(day: Date, localeName: string): string {
   return formatDatePattern(day, "EEEE", localeName);
 }
 
-/** The first character of the full weekday name ("W"). */
+const firstCharacter = (text: string) => Array.from(text)[0] ?? "";
+
+// Languages whose weekday names all open alike ("星期一", "יום שני", "Thứ Hai")
+// would title every bar the same; those take the language's own short form.
+const initialsTellDaysApart = new Map<string, boolean>();
+
+function firstCharactersTellDaysApart(localeName: string): boolean {
+  let apart = initialsTellDaysApart.get(localeName);
+  if (apart === undefined) {
+    const week = Array.from({ length: 7 }, (_, i) => firstCharacter(weekdayName(new Date(2024, 0, 1 + i), localeName)));
+    apart = new Set(week).size >= 3;
+    initialsTellDaysApart.set(localeName, apart);
+  }
+  return apart;
+}
+
+/**
+ * The first character of the full weekday name ("W"), or the language's
+ * narrow weekday ("三", "T4") where the first characters are all alike.
+ */
 export function weekdayInitial(day: Date, localeName: string): string {
-  return Array.from(weekdayName(day, localeName))[0] ?? "";
+  if (firstCharactersTellDaysApart(localeName)) return firstCharacter(weekdayName(day, localeName));
+  return new Intl.DateTimeFormat(intlLocale(localeName), { weekday: "narrow" }).format(day);
 }
 
 export interface MacroShares {
