@@ -187,7 +187,7 @@ describe("weightChartData", () => {
     expect(state.weightRecords).toEqual(records);
   });
 
-  it("plots the first 13 weighings of a full 30-day window, oldest first, in the user's unit", () => {
+  it("plots the newest 13 weighings of a full 30-day window, oldest first, in the user's unit", () => {
     // Today's and the 30 days before it, one a day, 90 kg falling to 84 kg.
     const month = Array.from({ length: 31 }, (_, i) => weighing(i, 84 + (i * 6) / 30)); // newest first
     const state = base.copyWith({ weightRecords: month, measurement: Measurement.us });
@@ -195,7 +195,7 @@ describe("weightChartData", () => {
     expect(chart.maxX).toBe(12);
     expect(chart.points).toHaveLength(13);
     expect(chart.points[0].y).toBeGreaterThan(chart.points[12].y);
-    expect(dates(state)).toEqual(["05/06", "05/08", "05/10", "05/12", "", "", ""]);
+    expect(dates(state)).toEqual(["05/24", "05/26", "05/28", "05/30", "", "", ""]);
     // 84 kg to 90 kg are 185.19 lbs to 198.42 lbs.
     // The oldest weight is the highest: the top stays at it, unrounded (198.42).
     expect(chart.leftTitles.map((title) => title.text)).toEqual(["185 lbs", "189 lbs", "193 lbs", "198 lbs"]);

@@ -59,16 +59,19 @@ describe("buildWeightChart", () => {
     }
   });
 
-  it("plots the first 13 of 20 records while the labels come from all of them", () => {
-    const weights = [...Array(13).fill(70), 70.5, ...Array(6).fill(0).map((_, i) => 71 + i)]; // up to 76
+  it("plots the newest 13 of 20 records while the labels come from all of them", () => {
+    const weights = [...Array(6).fill(0).map((_, i) => 76 - i), 70.5, ...Array(13).fill(70)]; // from 76 down
     const chart = buildWeightChart(weighings(...weights), Measurement.metric)!;
     expect(chart.points).toHaveLength(13);
     expect(chart.maxX).toBe(12);
-    // Whole parts 70…76: seven of them, but at most 3 steps; bottom 70, top 76, a label every 2 kg.
+    // Whole parts 70…76: seven of them, but at most 3 steps; the first weight sets bottom and top at 76,
+    // the lower ones drop the bottom to 70; a label every 2 kg.
     expect(chart.maxY).toBe(3);
     expect(texts(chart.leftTitles)).toEqual(["70 kg", "72 kg", "74 kg", "76 kg"]);
-    // The 13 plotted weights are all equal: they lie on the bottom line.
+    // The 13 plotted weights, the newest, are all equal: they lie on the bottom line.
     expect(ys(chart)).toEqual(Array(13).fill(0));
+    // The dates are those of the plotted records: the 8th record (4 June) comes first.
+    expect(chart.bottomTitles[0].text).toBe("04/06");
   });
 
   it.each([

@@ -56,7 +56,7 @@ export function weightChartRange(weights: readonly number[]): { bottom: number; 
 // they stand for; that must not drop the label by one.
 const wholePart = (value: number) => Math.floor(value + 1e-9);
 
-/** The chart of the records in the order given, or null without records. */
+/** The chart of the records, oldest first, or null without records; it plots the newest of them. */
 export function buildWeightChart(records: readonly WeightRecord[], measurement: Measurement): WeightChart | null {
   if (records.length === 0) return null;
   const isUs = measurement === Measurement.us;
@@ -70,7 +70,10 @@ export function buildWeightChart(records: readonly WeightRecord[], measurement: 
   // biome-ignore lint/complexity/useMathMinMax: Math.max would keep NaN
   const labelStep = step > 1 ? step : 1;
 
-  const plotted = weights.slice(0, plottedRecords);
+  // The newest records, still oldest first: a user who weighs in daily must see today's weight.
+  const firstPlotted = Math.max(0, weights.length - plottedRecords);
+  const plotted = weights.slice(firstPlotted);
+  const plottedRecordsGiven = records.slice(firstPlotted);
   const { bottom: bottom13, top: top13 } = weightChartRange(plotted);
   const spread = top13 - bottom13;
   const points = plotted.map((weight, x) => {
@@ -91,7 +94,7 @@ export function buildWeightChart(records: readonly WeightRecord[], measurement: 
   const pattern = isUs ? "MM/dd" : "dd/MM";
   const bottomTitles: AxisTitle[] = [];
   for (let x = 0; x <= maxX; x += every) {
-    const record = x <= lastDatedX ? records[x] : undefined;
+    const record = x <= lastDatedX ? plottedRecordsGiven[x] : undefined;
     bottomTitles.push({ at: x, text: record === undefined ? "" : formatDatePattern(record.date, pattern, "en") });
   }
 
