@@ -23,6 +23,7 @@ import {
   where,
 } from "../platform/cloud/documents";
 import { Exercise } from "../records/catalogue";
+import { InvalidExercise } from "../records/errors";
 import { ExerciseRecord, exerciseRecordToDocument } from "../records/exercise-record";
 import { FoodRecord, foodRecordToDocument } from "../records/food-record";
 import { WaterRecord, waterRecordToDocument } from "../records/water-record";
@@ -300,8 +301,11 @@ export const fetchExerciseRecordsForDay = (day: Date) => fetchRecordsForDay(exer
 const stepBack = (now: Date, ms: number) => new Date(startOfDay(now).getTime() - ms);
 
 /** The weights of the 30 days before today and today's. */
-export const fetchWeightRecordsLast30Days = (now: Date) =>
-  fetchRecordsForDay(weightRecords, now, stepBack(now, THIRTY_DAYS_MS));
+// Waits for this device's weight writes first, so a weight just saved is in the answer.
+export const fetchWeightRecordsLast30Days = async (now: Date) => {
+  await weightUpserts.idle();
+  return fetchRecordsForDay(weightRecords, now, stepBack(now, THIRTY_DAYS_MS));
+};
 
 /** The food records of the 7 days before today and today's. */
 export const fetchWeekFoodRecords = (now: Date = new Date()) => fetchRecordsForDay(foodRecords, now, stepBack(now, SEVEN_DAYS_MS));
@@ -324,6 +328,17 @@ export const fetchRecentExercises = () => fetchWholeCollection(recentExerciseRec
 export async function fetchExercises(): Promise<Exercise[]> {
   if (currentUid() === null) return [];
   return readList(collection("exercises").withConverter(exerciseConverter));
+}
+
+/**
+ * The catalogue exercise the reference names. Fails with `InvalidExercise`
+ * when the document no longer exists; any other failure (an unreadable
+ * exercise among them) goes to the caller as it is.
+ */
+export async function fetchExerciseByRef(ref: DocumentReference): Promise<Exercise> {
+  const exercise = (await getDoc(doc(ref).withConverter(exerciseConverter))).data();
+  if (exercise === undefined) throw new InvalidExercise();
+  return exercise;
 }
 
 // Account deletion.

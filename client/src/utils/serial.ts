@@ -19,4 +19,9 @@ export class KeyedSerialQueue {
     });
     return result;
   }
+
+  /** Settles once all work started so far, for every key, has settled. */
+  async idle(): Promise<void> {
+    await Promise.all([...this.#tails.values()]);
+  }
 }
