@@ -57,3 +57,22 @@ export function profileState(changes: Parameters<State["copyWith"]>[0] = {}): St
     ...changes,
   });
 }
+
+/**
+ * A signed-in user with a stored profile and a page that starts signed in as
+ * them; `add` puts a document into one of their collections.
+ */
+export async function seedSignedInUser(
+  page: Page,
+  signIn: (email: string) => Promise<SessionAnswer>,
+  baseURL: string,
+  email: string,
+  profile: State = profileState(),
+) {
+  const session = await signIn(email);
+  const uid = session.user.uid;
+  await writeDocument(baseURL, session, `users/${uid}`, profile.toMap());
+  await keepSession(page, session);
+  const add = (collection: string, data: DocumentData) => writeDocument(baseURL, session, `users/${uid}/${collection}`, data, true);
+  return { session, uid, add };
+}

@@ -4,13 +4,33 @@
 
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
 import { useState } from "react";
+import { getCurrentLocaleName } from "../messages/lookup";
 import type { SheetContext } from "../messages/wheel-sheet";
+import { intlLocale } from "../utils/date-format";
 import { Duration } from "../utils/duration";
 import "./duration-picker-sheet.css";
 
 const hours = Array.from({ length: 24 }, (_, i) => i);
 const minutes = Array.from({ length: 60 }, (_, i) => i);
 const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The unit beside a wheel in the current language, as a timer shows it:
+ * "hours" (or "hour" for 1) and "min" in English.
+ */
+export function wheelUnit(unit: "hour" | "minute", value: number, localeName: string = getCurrentLocaleName()): string {
+  const format = new Intl.NumberFormat(intlLocale(localeName), {
+    style: "unit",
+    unit,
+    unitDisplay: unit === "hour" ? "long" : "short",
+  });
+  return format
+    .formatToParts(value)
+    .filter((part) => part.type === "unit")
+    .map((part) => part.value)
+    .join("")
+    .trim();
+}
 
 interface DurationWheelsProps {
   initial: Duration;
@@ -29,22 +49,39 @@ function DurationWheels({ initial, onChanged }: DurationWheelsProps) {
   };
   return (
     <IonPicker>
-      <Wheel label="hours" values={hours} value={value.hours} onChange={(h) => change({ ...value, hours: h })} />
-      <Wheel label="minutes" values={minutes} value={value.minutes} onChange={(m) => change({ ...value, minutes: m })} />
+      <Wheel
+        label="hours"
+        unit={wheelUnit("hour", value.hours)}
+        values={hours}
+        value={value.hours}
+        onChange={(h) => change({ ...value, hours: h })}
+      />
+      <Wheel
+        label="minutes"
+        unit={wheelUnit("minute", value.minutes)}
+        values={minutes}
+        value={value.minutes}
+        onChange={(m) => change({ ...value, minutes: m })}
+      />
     </IonPicker>
   );
 }
 
 interface WheelProps {
   label: string;
+  /** Shown beside the lens, after the numbers. */
+  unit: string;
   values: readonly number[];
   value: number;
   onChange: (value: number) => void;
 }
 
-function Wheel({ label, values, value, onChange }: WheelProps) {
+function Wheel({ label, unit, values, value, onChange }: WheelProps) {
   return (
     <IonPickerColumn aria-label={label} value={value} onIonChange={(event) => onChange(Number(event.detail.value))}>
+      <div slot="suffix" className="duration-picker-unit" aria-hidden="true">
+        {unit}
+      </div>
       {values.map((v) => (
         <IonPickerColumnOption key={v} value={v}>
           {two(v)}

@@ -1,6 +1,7 @@
 import { DocumentReference } from "@dolvika/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordError } from "../platform/cloud/crash-reports";
+import { InvalidExercise } from "../records/errors";
 import { exerciseRecord, foodRecord } from "../records/testing";
 import { WaterRecord } from "../records/water-record";
 import { WeightRecord } from "../records/weight-record";
@@ -271,6 +272,26 @@ describe("day reads", () => {
     expect(exercises.map((e) => e.ref.path)).toContain("exercises/run");
     expect(exercises.map((e) => e.ref.path)).not.toContain("exercises/odd");
     expect(uid).toBeTruthy();
+  });
+});
+
+describe("one exercise by reference", () => {
+  const cycling = { names: { en: "Cycling" }, source: "test", models: { durationWeight: { functionType: "linear", parameters: { a: 7, b: 0 } } } };
+
+  it("reads the exercise, fails with InvalidExercise when it is gone, and passes other failures on", async () => {
+    await signIn();
+    await seed("exercises/cycling", cycling);
+    await seed("exercises/broken", { ...cycling, models: { durationWeight: { functionType: "cubic" } } });
+
+    const exercise = await store.fetchExerciseByRef(new DocumentReference("exercises/cycling"));
+    expect(exercise.names.get("en")).toBe("Cycling");
+    expect(exercise.ref.path).toBe("exercises/cycling");
+    expect(exercise.models.get("durationWeight")?.parameters.get("a")).toBe(7);
+
+    await expect(store.fetchExerciseByRef(new DocumentReference("exercises/gone"))).rejects.toBeInstanceOf(InvalidExercise);
+    const unreadable = store.fetchExerciseByRef(new DocumentReference("exercises/broken"));
+    await expect(unreadable).rejects.toThrow(/not a linear model/);
+    await expect(unreadable).rejects.not.toBeInstanceOf(InvalidExercise);
   });
 });
 

@@ -4,26 +4,20 @@
 
 import { createElement, type ReactNode } from "react";
 import type { GuidedTour } from "../../app/guided-tour-host";
-import { navigatorKey } from "../../app/navigator";
-import { logEvent } from "../../platform/cloud/analytics";
 import type { MealType } from "../../records/enums";
-import type { ExerciseRecord } from "../../records/exercise-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { AddExercisePage } from "../exercise/add-exercise-page";
 import { AddFoodPage } from "../food/add-food-page";
 import { NotificationsPage } from "../onboarding/notifications-page";
 import { ProgressTab } from "../progress/progress-tab";
 import { SettingsPage } from "../settings/settings-page";
-import {
-  AddExercisePagePlaceholder,
-  ExerciseRecordPagePlaceholder,
-} from "./placeholder-pages";
 
 // Pages.
 
 export const addFoodPage = (backLabel: string, mealType: MealType): ReactNode =>
   createElement(AddFoodPage, { backLabel, mealType });
 
-export const addExercisePage = (backLabel: string): ReactNode => createElement(AddExercisePagePlaceholder, { backLabel });
+export const addExercisePage = (backLabel: string): ReactNode => createElement(AddExercisePage, { backLabel });
 
 export const settingsPage = (): ReactNode => createElement(SettingsPage);
 
@@ -34,23 +28,8 @@ export const progressTab = (): ReactNode => createElement(ProgressTab);
 
 // Opening a record: the analytics event, then the record's page over the whole screen.
 
-function pushOnRoot(page: ReactNode): void {
-  void navigatorKey.current?.push(() => page);
-}
-
 export { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "../food/food-navigation";
-
-/** A custom exercise (no catalogue exercise). */
-export function navigateToCustomExerciseRecordPage(record: ExerciseRecord): void {
-  logEvent("navigate_custom_exercise_record_page");
-  pushOnRoot(createElement(ExerciseRecordPagePlaceholder, { record }));
-}
-
-/** An exercise from the catalogue. */
-export function navigateToExerciseRecordPage(record: ExerciseRecord): void {
-  logEvent("navigate_exercise_record_page");
-  pushOnRoot(createElement(ExerciseRecordPagePlaceholder, { record }));
-}
+export { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "../exercise/exercise-navigation";
 
 // The rating prompt and the guided tour.
 

@@ -145,7 +145,7 @@ function SlidingRow({ children, sides, onDelete, anchorRef }: SlidingRowProps) {
   );
 }
 
-function EmptyRecords() {
+export function EmptyRecords() {
   const messages = AppMessages.of();
   return (
     <div className="dv-empty-records">

@@ -1,0 +1,124 @@
+// An exercise of the shared catalogue: its title is fixed, the user picks a
+// duration, and the calories follow from the exercise's calorie model and the
+// weight of the selected day. A record whose exercise is gone from the
+// catalogue cannot be shown: the page closes and says so.
+
+import { useAtomValue } from "jotai";
+import { useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
+import { LoadingPlaceholder } from "../../components/display-pieces";
+import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
+import { showFloatingSnack } from "../../components/floating-snack";
+import { FormFooter } from "../../components/form-footer";
+import { LabeledField } from "../../components/labeled-field";
+import { PageLayout } from "../../components/page-layout";
+import { DeleteRecordButton } from "../../components/record-buttons";
+import { AppMessages } from "../../messages/app-messages";
+import { useSheetContext } from "../../messages/wheel-sheet";
+import type { Exercise } from "../../records/catalogue";
+import { InvalidExercise } from "../../records/errors";
+import type { ExerciseRecord } from "../../records/exercise-record";
+import { appStateNotifierAtom } from "../../state/providers";
+import { fetchExerciseByRef } from "../../store/cloud-store";
+import { Duration } from "../../utils/duration";
+import { exerciseCaloriesFromModel, exerciseRecordPageLabels, formatDurationHhMm } from "./exercise-logic";
+import { saveExerciseInBackground } from "./exercise-save";
+import "../food/food.css";
+import "./exercise.css";
+
+type ExerciseRead = { status: "pending" } | { status: "done"; exercise: Exercise } | { status: "failed"; error: unknown };
+
+/** Reads the record's catalogue exercise; a record without one counts as an invalid exercise. */
+function loadRecordExercise(record: ExerciseRecord): Promise<Exercise> {
+  return record.exercise === null ? Promise.reject(new InvalidExercise()) : fetchExerciseByRef(record.exercise);
+}
+
+export function ExerciseRecordPage({ record }: { record: ExerciseRecord }) {
+  const messages = AppMessages.of();
+  const navigator = useNavigator();
+  const sheets = useSheetContext();
+  const notifier = useAtomValue(appStateNotifierAtom);
+  const [durationMinutes, setDurationMinutes] = useState(record.duration ?? 0);
+  // The weight of the selected day as the page opens; a weight entered meanwhile does not count.
+  const [bodyWeight] = useState(() => notifier.weightOnSelectedDate());
+  const [exerciseRead, setExerciseRead] = useState<ExerciseRead>({ status: "pending" });
+  const isNew = record.ref === null;
+  const { title, primaryLabel } = exerciseRecordPageLabels(messages, record);
+
+  useEffect(() => {
+    let onScreen = true;
+    loadRecordExercise(record).then(
+      (exercise) => onScreen && setExerciseRead({ status: "done", exercise }),
+      (error: unknown) => onScreen && setExerciseRead({ status: "failed", error }),
+    );
+    return () => {
+      onScreen = false;
+    };
+  }, [record]);
+
+  // A failed read closes the page once, after the placeholder has been drawn.
+  const failed = exerciseRead.status === "failed";
+  const closed = useRef(false);
+  useEffect(() => {
+    if (exerciseRead.status !== "failed" || closed.current) return;
+    closed.current = true;
+    navigator.pop();
+    if (exerciseRead.error instanceof InvalidExercise) void showFloatingSnack(messages.invalidExercise);
+  }, [exerciseRead, navigator, messages]);
+
+  const exercise = exerciseRead.status === "done" ? exerciseRead.exercise : null;
+  // Before the exercise is read the record keeps the calories it has.
+  const calories = exerciseCaloriesFromModel(durationMinutes, bodyWeight, exercise, record.calories);
+
+  const saveExerciseRecord = () => {
+    const changed = record.copyWith({ calories, duration: durationMinutes });
+    saveExerciseInBackground(isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed), messages);
+  };
+
+  const pickDuration = () =>
+    void showDurationPickerSheet(sheets, Duration.of({ minutes: durationMinutes }), (picked) =>
+      setDurationMinutes(picked.inMinutes),
+    );
+
+  const durationText = formatDurationHhMm(durationMinutes);
+  const body =
+    exercise === null || failed ? (
+      <LoadingPlaceholder />
+    ) : (
+      <div className="dv-record-form">
+        {!isNew && (
+          <div className="dv-delete-row">
+            <DeleteRecordButton onDelete={() => notifier.deleteExerciseRecord(record)} />
+          </div>
+        )}
+        <div className="dv-exercise-card">
+          <div className="dv-exercise-title-row">
+            <span className="dv-labeled-name">{messages.titleLabel}</span>
+            <span className="dv-exercise-title">{record.title}</span>
+          </div>
+          <div className="dv-gap-16" />
+          {/* The field itself takes no touches: a tap anywhere on the row opens the wheels. */}
+          <div className="dv-duration-field">
+            <LabeledField label={messages.durationLabel} value={durationText} />
+            <button
+              type="button"
+              className="dv-duration-opener"
+              aria-label={`${messages.durationLabel} ${durationText}`}
+              onClick={pickDuration}
+            />
+          </div>
+          <div className="dv-gap-16" />
+          <LabeledField label={messages.caloriesLabel} value={String(calories)} readOnly />
+        </div>
+      </div>
+    );
+
+  return (
+    <PageLayout
+      title={title}
+      backLabel={messages.home}
+      body={body}
+      footer={<FormFooter onPrimary={saveExerciseRecord} primaryLabel={primaryLabel} />}
+    />
+  );
+}
