@@ -241,3 +241,28 @@ test("a stored catalogue exercise gets a new duration; one whose exercise is gon
   await expect(message).toBeHidden({ timeout: 6000 });
   expect(Date.now() - shownAt).toBeGreaterThan(2000);
 });
+
+test("twenty recent exercises scroll, and the oldest, a custom one, opens with its values", async ({ page, signIn, baseURL }) => {
+  const { add } = await seedSignedInUser(page, signIn, baseURL!, "exercise-recent@example.com");
+  for (let i = 0; i < 20; i++) {
+    const created = new Date(Date.now() - (i + 1) * 3_600_000);
+    const fromCatalogue = i < 19 ? { exercise: new DocumentReference(`exercises/${running.id}`) } : { exercise: null, duration: null };
+    await add("recently_added_exercise_records", exerciseRecord({ title: `Workout ${i + 1}`, calories: 100 + i, created, date: created, ...fromCatalogue }).toMap());
+  }
+  await page.goto("/");
+  await card(page).getByRole("button", { name: "Add exercise" }).click();
+  await page.locator("ion-segment-button", { hasText: "Recently added" }).click();
+  const recent = page.getByRole("list", { name: "Recently added" });
+  // Newest first.
+  await expect(recent.locator(".dv-record-title")).toHaveText(Array.from({ length: 20 }, (_, i) => `Workout ${i + 1}`));
+  const oldest = recent.getByText("Workout 20", { exact: true });
+  await expect(oldest).not.toBeInViewport();
+  await oldest.scrollIntoViewIfNeeded();
+  await expect(oldest).toBeInViewport();
+  await saveScreenshot(page, "exercise-recent-scrolled");
+  await oldest.click();
+
+  await expect(page.getByRole("heading", { name: "Add exercise" })).toBeVisible();
+  await expect(page.getByLabel("Title:")).toHaveValue("Workout 20");
+  await expect(page.getByLabel("Calories:")).toHaveValue("119");
+});
