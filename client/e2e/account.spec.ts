@@ -68,8 +68,9 @@ test("an existing account signs in from the welcome page with an e-mail link and
   await page.goto(await linkFrom(mailbox, email, before));
   await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
   expect((await sessionOf(page)).user.uid).toBe(registered.user.uid);
+  // The sign-in preferences are gone; the device's record of the guided tour (set by the fixtures) stays.
   const preferences = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("dolvika.pref.")));
-  expect(preferences).toEqual([]);
+  expect(preferences).toEqual(["dolvika.pref.skipShowcase"]);
 });
 
 /** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */

@@ -14,7 +14,19 @@ export interface Mailbox {
   messagesTo(address: string): string[];
 }
 
-export const test = base.extend<{ mailbox: Mailbox; signIn: (email: string) => Promise<SessionAnswer> }>({
+export const test = base.extend<{
+  mailbox: Mailbox;
+  signIn: (email: string) => Promise<SessionAnswer>;
+  /** The device has not yet seen the first-use guided tour (by default it has, so the tour stays away). */
+  firstUse: boolean;
+}>({
+  firstUse: [false, { option: true }],
+  page: async ({ page, firstUse }, use) => {
+    if (!firstUse) {
+      await page.addInitScript(() => localStorage.setItem("dolvika.pref.skipShowcase", "true"));
+    }
+    await use(page);
+  },
   baseURL: async ({}, use) => {
     await use(process.env.DOLVIKA_E2E_URL);
   },

@@ -1,17 +1,13 @@
 // The overlay of the guided tour, around every page: it highlights one anchor
-// at a time with a text beside it (driver.js). The tour's own rules, when it
-// starts and what each step waits for, belong to the tour; the host only runs
-// the steps it is given and tells the two hooks when a step starts and when
-// it is completed.
+// at a time with a text beside it. The tour's own rules, when it starts and
+// what each step waits for, belong to the tour; the host only runs the steps
+// it is given and tells the two hooks when a step starts and when it is
+// completed.
 
-import { type Driver, driver } from "driver.js";
-import "driver.js/dist/driver.css";
-import { createContext, type ReactNode, type RefObject, use, useEffect, useMemo, useRef } from "react";
+import { createContext, type ReactNode, type RefObject, use, useEffect, useRef, useState } from "react";
+import { type TourStep, TourOverlay } from "../components/tour-overlay";
 
-export interface TourStep {
-  anchor: RefObject<HTMLElement | null>;
-  description: string;
-}
+export type { TourStep } from "../components/tour-overlay";
 
 export interface GuidedTour {
   /** Starts the steps from the first. */
@@ -23,9 +19,8 @@ export interface GuidedTour {
   /** Whether a tour is running. */
   isActive(): boolean;
   /**
-   * While `anchor`'s step is the current one: shows `description` as its text
-   * and fits the highlight to the anchor's present size (a page whose anchor
-   * grows calls it after the change).
+   * Gives `anchor`'s step the text `description` and, while it is the current
+   * one, shows it and fits the highlight to the anchor's present size.
    */
   updateStep(anchor: RefObject<HTMLElement | null>, description: string): void;
 }
@@ -49,56 +44,9 @@ export function useGuidedTour(): GuidedTour {
 export function GuidedTourHost({ children, onStepStarted, onStepCompleted }: GuidedTourHostProps) {
   const hooks = useRef({ onStepStarted, onStepCompleted });
   hooks.current = { onStepStarted, onStepCompleted };
-  const active = useRef<Driver | null>(null);
-  const activeSteps = useRef<readonly TourStep[]>([]);
+  const [tour] = useState<GuidedTour>(() => new TourOverlay(() => hooks.current));
 
-  const tour = useMemo<GuidedTour>(() => {
-    const stop = () => {
-      const current = active.current;
-      active.current = null;
-      current?.destroy();
-    };
-    return {
-      start(steps) {
-        stop();
-        activeSteps.current = steps;
-        const instance = driver({
-          steps: steps.map((step) => ({
-            element: () => step.anchor.current ?? document.body,
-            popover: { description: step.description, showButtons: [] },
-          })),
-          allowClose: false,
-          onHighlightStarted: (_element, _step, { state }) => {
-            if (state.activeIndex !== undefined) hooks.current.onStepStarted?.(state.activeIndex);
-          },
-        });
-        active.current = instance;
-        instance.drive();
-      },
-      next() {
-        const current = active.current;
-        if (current === null) return;
-        const index = current.getActiveIndex();
-        if (index !== undefined) hooks.current.onStepCompleted?.(index);
-        if (current.hasNextStep()) current.moveNext();
-        else stop();
-      },
-      stop,
-      isActive: () => active.current?.isActive() === true,
-      updateStep(anchor, description) {
-        const current = active.current;
-        const index = current?.getActiveIndex();
-        if (current == null || index === undefined || activeSteps.current[index]?.anchor !== anchor) return;
-        const popover = current.getActiveStep()?.popover;
-        if (popover !== undefined) popover.description = description;
-        const text = document.querySelector(".driver-popover-description");
-        if (text !== null) text.textContent = description;
-        current.refresh();
-      },
-    };
-  }, []);
-
-  useEffect(() => tour.stop, [tour]);
+  useEffect(() => () => tour.stop(), [tour]);
 
   return <GuidedTourContext value={tour}>{children}</GuidedTourContext>;
 }

@@ -1,11 +1,14 @@
+import { useAtomValue } from "jotai";
+import { logTourStepCompleted, logTourStepStarted } from "../components/guided-tour";
+import { appStateNotifierAtom } from "../state/providers";
 import { GuidedTourHost } from "./guided-tour-host";
 import { MainApp } from "./main-app";
 
 /** The root of the user interface: the guided tour's overlay around the application. */
 export function RootApp() {
-  // The tour's step hooks (analytics and the last step reached) are given here once the tour exists.
+  const notifier = useAtomValue(appStateNotifierAtom);
   return (
-    <GuidedTourHost>
+    <GuidedTourHost onStepStarted={(index) => logTourStepStarted(notifier, index)} onStepCompleted={logTourStepCompleted}>
       <MainApp />
     </GuidedTourHost>
   );

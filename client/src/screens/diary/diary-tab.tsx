@@ -101,7 +101,13 @@ export function DiaryTab() {
               calories={records.reduce((sum, record) => sum + record.calories, 0)}
               titles={records.map((record) => record.title)}
               recommendedRange={mealRecommendedRange(target, meal)}
-              onAdd={() => navigateToAddFoodPage(messages.home, meal)}
+              onAdd={() => {
+                // While the tour shows the card, a tap anywhere on it is the tap its first step asks for.
+                if (isBreakfast && tour.isActive() && state.lastShowcaseStep === 0) {
+                  tour.next();
+                  openMealRecordsPage(navigator, meal);
+                } else navigateToAddFoodPage(messages.home, meal);
+              }}
               onOpen={() => {
                 // The tour's first step asks for exactly this tap.
                 if (isBreakfast && tour.isActive()) tour.next();

@@ -6,15 +6,16 @@ import { IonButton, IonContent, IonIcon, IonLabel, IonSpinner, IonTab, IonTabBar
 import { useAtomValue } from "jotai";
 import { bookOutline, close, statsChart } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type GuidedTour, useGuidedTour } from "../../app/guided-tour-host";
+import { createPortal } from "react-dom";
+import { useGuidedTour } from "../../app/guided-tour-host";
 import { NavigatorHost, navigatorKey } from "../../app/navigator";
-import { type TourKeys, tourKeysInOrder, useTourKeys } from "../../app/tour-keys";
+import { useTourKeys } from "../../app/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { DiaryTab } from "./diary-tab";
-import { notificationsPage, progressTab, shouldStartGuidedTour, skipGuidedTour } from "./next-pages";
+import { notificationsPage, progressTab, skipGuidedTour, startGuidedTourIfNeeded } from "./next-pages";
 import "./diary.css";
 import { upperCase } from "../onboarding/case";
 
@@ -44,24 +45,6 @@ export function offerReminderTimeOnce(notifier: AppStateNotifier): void {
   notifier.markReminderTimeOffered();
   startInBackground(() => notifier.saveProfile(), "profile save after the reminder offer");
   void navigatorKey.current?.push(() => notificationsPage(true));
-}
-
-/** The tour's seven steps: each anchor with the text shown beside it. */
-function tourSteps(keys: TourKeys, messages: AppMessages) {
-  const texts = [
-    messages.breakfastRecordsDescription,
-    messages.addBreakfastDescription,
-    messages.searchProductsDescription,
-    messages.addProductDescription,
-    messages.foodRecordDescription,
-    messages.homeDescription,
-    messages.indicatorPanelDescription,
-  ];
-  return tourKeysInOrder(keys).map((anchor, index) => ({ anchor, description: texts[index] }));
-}
-
-async function startGuidedTourIfNeeded(tour: GuidedTour, keys: TourKeys, messages: AppMessages): Promise<void> {
-  if ((await shouldStartGuidedTour()) && !tour.isActive()) tour.start(tourSteps(keys, messages));
 }
 
 export function MainPage() {
@@ -95,10 +78,10 @@ function MainPageTabs() {
     // After the first frame, when the anchors are on screen; once per creation of the page.
     const frame = requestAnimationFrame(() => {
       tourChecked.current = true;
-      startInBackground(() => startGuidedTourIfNeeded(tour, keys, messages), "guided tour start");
+      startInBackground(() => startGuidedTourIfNeeded({ tour, keys, messages, notifier }), "guided tour start");
     });
     return () => cancelAnimationFrame(frame);
-  }, [tour, keys, messages]);
+  }, [tour, keys, messages, notifier]);
 
   return (
     <div className="dv-main-page" data-page="main">
@@ -120,11 +103,20 @@ function MainPageTabs() {
         </IonTabBar>
       </IonTabs>
       {state.isShowcaseEnabled && <div className="dv-tab-bar-dimmer" />}
-      {state.isShowcaseEnabled && state.lastShowcaseStep === 0 && (
-        <IonButton className="dv-tour-skip" shape="round" onClick={() => skipGuidedTour(notifier, tour)} aria-label={messages.skip}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      )}
+      {state.isShowcaseEnabled &&
+        state.lastShowcaseStep === 0 &&
+        // Above the tour's overlay, which lies over every page.
+        createPortal(
+          <IonButton
+            className="dv-tour-skip"
+            shape="round"
+            onClick={() => startInBackground(() => skipGuidedTour(notifier, tour), "guided tour skip")}
+            aria-label={messages.skip}
+          >
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>,
+          document.body,
+        )}
     </div>
   );
 }

@@ -3,9 +3,7 @@
 // at the real one is all it takes to wire it in.
 
 import { createElement, type ReactNode } from "react";
-import type { GuidedTour } from "../../app/guided-tour-host";
 import type { MealType } from "../../records/enums";
-import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { AddExercisePage } from "../exercise/add-exercise-page";
 import { AddFoodPage } from "../food/add-food-page";
 import { NotificationsPage } from "../onboarding/notifications-page";
@@ -35,13 +33,4 @@ export { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from
 
 export { scheduleReviewRequest } from "../onboarding/rating-prompt";
 
-/** Whether the first-use tour starts now (and marks it running). Not built yet: never. */
-export async function shouldStartGuidedTour(): Promise<boolean> {
-  return false;
-}
-
-/** Ends the tour before it is finished, from the skip button of its first step. */
-export function skipGuidedTour(notifier: AppStateNotifier, tour: GuidedTour): void {
-  notifier.setShowcaseEnabled(false);
-  tour.stop();
-}
+export { shouldStartGuidedTour, skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";

@@ -1,0 +1,152 @@
+// The first-use guided tour in the built app against the real server: a new
+// user with an empty day is led from the breakfast card through logging a
+// food from the catalogue back to the diary's summary, or skips the tour at
+// its first step; either way it does not come back.
+
+import type { Page } from "@playwright/test";
+import { expect, saveScreenshot, test } from "./fixtures";
+import { readCollection, seedSignedInUser } from "./seed";
+
+process.env.TZ = "Europe/Berlin";
+
+test.use({ firstUse: true });
+
+const texts = {
+  breakfast: "Tap here to see the foods you added",
+  add: "Tap here to add a food record",
+  search: /^Tap here to search for food\.\s+Enter a name or a brand\./,
+  pick: /^Non-branded foods are labeled "basic"\.\s+Pick an option/,
+  save: "Tap here to save it",
+  record: /^Here is your newly added food record\.\s+Tap anywhere to continue/,
+  back: "Tap here to go back to home",
+  summary: /^Here you can see the total amount of calories and nutrients eaten today\.\s+Tap anywhere/,
+};
+
+const textBox = (page: Page) => page.locator(".driver-popover-description");
+const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
+
+/** The names of the analytics events the app sends, in order. */
+function collectEvents(page: Page): string[] {
+  const names: string[] = [];
+  page.on("request", (request) => {
+    if (!request.url().endsWith("/v1/analytics/events") || request.method() !== "POST") return;
+    const body = request.postDataJSON() as { events: { name: string }[] };
+    names.push(...body.events.map((event) => event.name));
+  });
+  return names;
+}
+
+const tourEvents = (names: string[]) => names.filter((name) => name.startsWith("showcase_"));
+
+/** Waits until the step with `text` is on screen, its outline drawn, and saves what the user sees. */
+async function expectStep(page: Page, text: string | RegExp, screenshot: string) {
+  await expect(textBox(page)).toHaveText(text);
+  await expect(page.locator(".dv-tour-dim")).not.toHaveClass(/dv-tour-dim-off/);
+  // The text box fades in.
+  await page.waitForTimeout(200);
+  await saveScreenshot(page, screenshot);
+}
+
+/** A tap on the dimmed part of the screen, away from the step's element and its text. */
+async function tapBackground(page: Page, x: number, y: number) {
+  await page.mouse.click(x, y);
+}
+
+test("a new user is led through logging a first food, and the tour ends on the summary", async ({ page, signIn, baseURL }) => {
+  const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "tour-new@example.com");
+  const events = collectEvents(page);
+  await page.goto("/");
+
+  // 1: the breakfast card, with the skip button; the water card is left out.
+  await expectStep(page, texts.breakfast, "tour-1-breakfast-card");
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+  await expect(card(page, "water")).toHaveCount(0);
+  await tapBackground(page, 200, 700);
+  await expect(textBox(page)).toHaveText(texts.breakfast);
+  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
+
+  // 2: the add button of the breakfast records, inside the diary tab.
+  await expectStep(page, texts.add, "tour-2-add-button");
+  await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+  await tapBackground(page, 200, 400);
+  await expect(textBox(page)).toHaveText(texts.add);
+  await page.getByRole("button", { name: "Add breakfast" }).click();
+
+  // 3: the search row; once there are hits, they are part of the step.
+  await expectStep(page, texts.search, "tour-3-search-field");
+  await page.getByPlaceholder("Product name").fill("rice");
+  const hits = page.locator(".dv-search-list ion-item");
+  await expect(hits.first()).toBeVisible();
+  await expectStep(page, texts.pick, "tour-3-search-hits");
+  const hit = hits.filter({ hasText: /rice/i }).first();
+  const name = (await hit.locator(".dv-hit-name").textContent())!.trim();
+  await hit.click();
+
+  // 4: the save button of the product's page.
+  await expectStep(page, texts.save, "tour-4-save-button");
+  await expect(page.getByText("Nutrition facts per 100 g")).toBeVisible();
+  await tapBackground(page, 200, 300);
+  await expect(textBox(page)).toHaveText(texts.save);
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+
+  // 5: the new record at the top of the breakfast records; any tap goes on.
+  await expectStep(page, texts.record, "tour-5-first-record");
+  await expect(page.locator(".dv-record-list").getByText(name)).toBeVisible();
+  await tapBackground(page, 200, 500);
+
+  // 6: the back control of the records page.
+  await expectStep(page, texts.back, "tour-6-back-control");
+  await tapBackground(page, 200, 500);
+  await expect(textBox(page)).toHaveText(texts.back);
+  await page.getByRole("button", { name: "Home" }).click();
+
+  // 7: the summary panel, with the food eaten; a tap on the text ends the tour.
+  await expectStep(page, texts.summary, "tour-7-summary-panel");
+  await expect(card(page, "Breakfast").getByText(`- ${name}`)).toBeVisible();
+  await textBox(page).click();
+
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await expect(page.locator(".dv-tour-dim")).toHaveCount(0);
+  await expect(card(page, "water")).toBeVisible();
+  await expect(page.locator(".dv-tab-bar-dimmer")).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("dolvika.pref.skipShowcase"))).toBe("true");
+  await saveScreenshot(page, "tour-8-ended");
+
+  const started = [0, 1, 2, 3, 4, 5, 6].flatMap((index) => [`showcase_${index}_started`, `showcase_${index}_completed`]);
+  await expect.poll(() => tourEvents(events), { timeout: 15_000 }).toEqual(started);
+  const stored = await readCollection(baseURL!, session, `users/${uid}/food_records`);
+  expect(stored).toMatchObject([{ title: name, mealType: "breakfast" }]);
+
+  // Settings, the water card and the tabs work as usual again.
+  await page.reload();
+  await expect(card(page, "water")).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+});
+
+test("the tour skipped at its first step does not come back after a reload", async ({ page, signIn, baseURL }) => {
+  await seedSignedInUser(page, signIn, baseURL!, "tour-skip@example.com");
+  const events = collectEvents(page);
+  await page.goto("/");
+
+  await expectStep(page, texts.breakfast, "tour-skip-first-step");
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await expect(card(page, "water")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("dolvika.pref.skipShowcase"))).toBe("true");
+  await saveScreenshot(page, "tour-skipped");
+
+  // The diary is the usual one: the plus of breakfast opens the add-food page.
+  await card(page, "Breakfast").getByRole("button", { name: "Add Breakfast" }).click();
+  await expect(page.getByPlaceholder("Product name")).toBeVisible();
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+
+  await page.reload();
+  await expect(card(page, "water")).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started"]);
+});
