@@ -5,7 +5,7 @@
 
 import type { Page } from "@playwright/test";
 import { expect, saveScreenshot, test } from "./fixtures";
-import { readCollection, seedSignedInUser } from "./seed";
+import { profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
 
@@ -149,4 +149,30 @@ test("the tour skipped at its first step does not come back after a reload", asy
   await expect(page.locator(".driver-popover")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
   await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started"]);
+});
+
+test("a main page that offers the reminder leaves the tour for the next start", async ({ page, context, signIn, baseURL }) => {
+  await context.grantPermissions(["notifications"], { origin: baseURL });
+  await seedSignedInUser(page, signIn, baseURL!, "tour-offer@example.com", profileState({ isOfferedToSetNotificationTime: false }));
+  await page.goto("/");
+
+  // The offer covers the diary; nothing of the tour shows over it.
+  const offer = page.getByRole("heading", { name: "Reminders are crucial for habit formation" });
+  await expect(offer).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Skip" })).toBeHidden();
+  const top = () => page.locator(".ion-page:not(.ion-page-hidden)").last();
+  await top().getByRole("button", { name: "NEXT", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
+  await page.waitForTimeout(500);
+  await top().getByRole("button", { name: "NEXT", exact: true }).click();
+  await expect(top().locator("[data-page=diary]")).toBeVisible();
+  await expect(top().locator('.dv-card[data-card="water"]')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+
+  await page.reload();
+  await expectStep(page, texts.breakfast, "tour-after-reminder-offer");
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
 });

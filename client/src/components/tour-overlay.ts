@@ -309,6 +309,8 @@ export class TourOverlay {
 
     const release = step.onTargetTap === undefined ? () => {} : this.takeTaps(element, step.onTargetTap);
     this.shown = { element, box, driver: instance, release };
+    // For what belongs to one step only, such as the first step's skip button.
+    document.body.dataset.tourStep = String(index);
     this.drawDim(this.shown.box, false);
     if (!this.started.has(index)) {
       this.started.add(index);
@@ -320,6 +322,7 @@ export class TourOverlay {
     const shown = this.shown;
     if (shown === null) return;
     this.shown = null;
+    delete document.body.dataset.tourStep;
     shown.release();
     shown.driver.destroy();
   }

@@ -37,14 +37,15 @@ export function buildMainPageTab(index: number): ReactNode {
 /**
  * Offers the daily reminder once per profile: marks the offer made (and
  * starts storing that) before it opens the notifications step, so a second
- * call finds it made.
+ * call finds it made. Answers whether this call made it.
  */
-export function offerReminderTimeOnce(notifier: AppStateNotifier): void {
+export function offerReminderTimeOnce(notifier: AppStateNotifier): boolean {
   const state = notifier.state;
-  if (!state.isLoaded || state.isOfferedToSetNotificationTime === true) return;
+  if (!state.isLoaded || state.isOfferedToSetNotificationTime === true) return false;
   notifier.markReminderTimeOffered();
   startInBackground(() => notifier.saveProfile(), "profile save after the reminder offer");
   void navigatorKey.current?.push(() => notificationsPage(true));
+  return true;
 }
 
 export function MainPage() {
@@ -69,15 +70,21 @@ function MainPageTabs() {
   const keys = useTourKeys();
   const [selected, setSelected] = useState<TabName>("diary");
   const tourChecked = useRef(false);
+  const offeredHere = useRef(false);
 
   // On every build, as the offer's flag may have come with the state just shown.
-  useEffect(() => offerReminderTimeOnce(notifier));
+  useEffect(() => {
+    if (offerReminderTimeOnce(notifier)) offeredHere.current = true;
+  });
 
   useEffect(() => {
     if (tourChecked.current) return;
     // After the first frame, when the anchors are on screen; once per creation of the page.
     const frame = requestAnimationFrame(() => {
       tourChecked.current = true;
+      // The reminder offer ends on a diary page of its own over this one, where the
+      // tour's pages would not be this page's: the tour waits for the next start.
+      if (offeredHere.current) return;
       startInBackground(() => startGuidedTourIfNeeded({ tour, keys, messages, notifier }), "guided tour start");
     });
     return () => cancelAnimationFrame(frame);
