@@ -126,6 +126,8 @@ export class TourOverlay {
   private blockUntil = 0;
   private frame: number | null = null;
   private dim: SVGSVGElement | null = null;
+  /** The window's size when the dimmed layer was last drawn (a keyboard that opens changes it). */
+  private drawnView = "";
 
   constructor(private readonly hooks: () => TourHooks) {}
 
@@ -211,7 +213,7 @@ export class TourOverlay {
         // Its page went away (a back gesture, say): the step shows again with it.
         this.hideStep();
         this.waitForStep(false);
-      } else if (!sameBox(shown.box, boxOf(element))) {
+      } else if (!sameBox(shown.box, boxOf(element)) || this.viewChanged()) {
         this.place(shown);
       }
     } else {
@@ -221,7 +223,7 @@ export class TourOverlay {
         // The page is slow to come: the user is not kept from the app.
         this.blockUntil = 0;
         this.drawDim(null, false);
-      }
+      } else if (this.viewChanged()) this.drawDim(null, this.blockUntil !== 0);
     }
     this.schedule();
   }
@@ -351,6 +353,10 @@ export class TourOverlay {
 
   // The dimmed layer.
 
+  private viewChanged(): boolean {
+    return this.drawnView !== `${window.innerWidth}x${window.innerHeight}`;
+  }
+
   private drawDim(box: Box | null, blocking: boolean): void {
     if (this.dim === null) {
       const svg = document.createElementNS(SVG_NS, "svg");
@@ -363,6 +369,7 @@ export class TourOverlay {
       this.dim = svg;
     }
     const view = { width: window.innerWidth, height: window.innerHeight };
+    this.drawnView = `${view.width}x${view.height}`;
     this.dim.setAttribute("viewBox", `0 0 ${view.width} ${view.height}`);
     this.dim.classList.toggle("dv-tour-blocking", blocking);
     // Before the first step shows and while a slow page opens, nothing is dimmed.
