@@ -37,19 +37,23 @@ describe("filterExercisesByName", () => {
   it.each([
     ["RUN", ["Box run", "Running", "Treadmill run", "aerobic run"]],
     ["run", ["Box run", "Running", "Treadmill run", "aerobic run"]],
-    ["^r", ["Running"]],
-    ["swim|box", ["Box run", "Swimming"]],
+    ["R.n", []],
+    ["^S", []],
+    ["swim|box", []],
     ["", ["Box run", "Running", "Swimming", "Treadmill run", "aerobic run"]],
     ["yoga", []],
   ])("a search for %j lists %j, capitals sorting before small letters", (text, expected) => {
     expect(shown(filterExercisesByName(catalogue, text, "en"))).toEqual(expected);
   });
 
-  it("looks for a text that is no regular expression as it stands", () => {
-    const list = named("Running (8 km/h)", "Rowing", "Stretching*");
+  it("looks for the text as it stands, signs of regular expressions included", () => {
+    const list = named("Running (8 km/h)", "Rowing", "Stretching*", "R.n walk", "^Swim", "Box|Bag");
     expect(shown(filterExercisesByName(list, "(", "en"))).toEqual(["Running (8 km/h)"]);
     expect(shown(filterExercisesByName(list, "*", "en"))).toEqual(["Stretching*"]);
     expect(shown(filterExercisesByName(list, "[", "en"))).toEqual([]);
+    expect(shown(filterExercisesByName(list, "r.N", "en"))).toEqual(["R.n walk"]);
+    expect(shown(filterExercisesByName(list, "^s", "en"))).toEqual(["^Swim"]);
+    expect(shown(filterExercisesByName(list, "x|b", "en"))).toEqual(["Box|Bag"]);
   });
 
   it("shows, searches and sorts the names of the page's language, else the English ones, and skips nameless ones", () => {

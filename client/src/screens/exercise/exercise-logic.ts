@@ -30,15 +30,11 @@ export interface NamedExercise {
 }
 
 /**
- * The search text as a case-insensitive regular expression; a text that is
- * no valid expression (a lone "(" or "*") is looked for as it stands.
+ * The search text as a case-insensitive pattern that finds the text itself:
+ * a dot, a caret or a bar is looked for like any other character.
  */
 function searchPattern(searchText: string): RegExp {
-  try {
-    return new RegExp(searchText, "i");
-  } catch {
-    return new RegExp(searchText.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"), "i");
-  }
+  return new RegExp(searchText.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"), "i");
 }
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
