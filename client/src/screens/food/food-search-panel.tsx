@@ -12,6 +12,7 @@ import { useTourKeys } from "../../app/tour-keys";
 import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
 import { isBarcodeScanningAvailable } from "../../platform/barcode";
+import { recordError } from "../../platform/cloud/crash-reports";
 import { getFunctions, httpsCallable } from "../../platform/cloud/functions";
 import type { MealType } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
@@ -34,6 +35,11 @@ export function searchProducts(request: SearchProductsRequest): Promise<unknown>
   return searchCall(request);
 }
 
+/** A hit the panel cannot show is left out; the catalogue's answer needs looking at. */
+function recordBadHit(error: unknown): void {
+  recordError(error, null, { reason: "a product search hit that cannot be shown" });
+}
+
 /** Less than this much list left below the visible part asks for the next page. */
 const LOAD_MORE_MARGIN_PX = 300;
 /** How long the loading view stays after a page has arrived. */
@@ -52,7 +58,7 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
   const keys = useTourKeys();
   const tour = useGuidedTour();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [pager] = useState(() => new ProductSearchPager(languageCode));
+  const [pager] = useState(() => new ProductSearchPager(languageCode, recordBadHit));
   const [isLoading, setLoading] = useState(false);
   const [canScan, setCanScan] = useState(false);
   const onScreen = useRef(true);

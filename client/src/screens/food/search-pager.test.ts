@@ -67,11 +67,33 @@ describe("reading the hits of an answer", () => {
 
   it.each([
     ["no hits", {}],
-    ["a hit without document", { hits: [{}] }],
-    ["a document without id", { hits: [{ document: { names: { default: "A" } } }] }],
-    ["a document without default name", { hits: [{ document: { id: "a", names: { en: "A" } } }] }],
-  ])("fails on %s", (_case, answer) => {
+    ["hits that are no list", { hits: "a" }],
+    ["no map", []],
+  ])("fails on an answer with %s", (_case, answer) => {
     expect(() => readSearchHits(answer, "en")).toThrow();
+  });
+
+  it("leaves out each hit that cannot be shown, hands it on, and keeps the others", () => {
+    const bad: unknown[] = [];
+    const good = (id: string) => ({ document: { id, names: { default: id.toUpperCase() } } });
+    const hits = readSearchHits(
+      {
+        hits: [
+          good("a"),
+          {},
+          { document: { names: { default: "A" } } },
+          good("b"),
+          { document: { id: "c", names: { en: "C" } } },
+          { document: { id: "d", names: { default: "D" }, brandsText: 3 } },
+          { document: { id: "e", names: { default: "E" } }, highlight: { names: {} } },
+          good("f"),
+        ],
+      },
+      "en",
+      (error) => bad.push(error),
+    );
+    expect(hits.map((hit) => hit.id)).toEqual(["a", "b", "f"]);
+    expect(bad).toHaveLength(5);
   });
 });
 
@@ -135,15 +157,37 @@ describe("ProductSearchPager", () => {
     expect([pager.page, pager.results.length, pager.found]).toEqual([0, 0, null]);
   });
 
-  it("drops a failed or malformed answer and keeps the page it asked for", async () => {
+  it("asks for a page again after its call failed or its answer could not be read", async () => {
     const pager = new ProductSearchPager("en");
     pager.changeSearchQuery("rice");
-    await pager.fetchNextSearchPage(catalogue(25));
-    const failing = vi.fn().mockRejectedValueOnce(new Error("deadline-exceeded")).mockResolvedValueOnce({ found: 25, hits: [{}] });
-    expect(await pager.fetchNextSearchPage(failing)).toHaveLength(10);
-    expect(await pager.fetchNextSearchPage(failing)).toHaveLength(10);
-    expect([pager.page, pager.found]).toEqual([3, 25]);
-    await expect(pager.fetchNextSearchPage(vi.fn().mockResolvedValue({ found: 2.5, hits: [] }))).resolves.toHaveLength(10);
+    const good = catalogue(25);
+    await pager.fetchNextSearchPage(good);
+    const failing = vi
+      .fn(async (request: SearchProductsRequest): Promise<unknown> => good(request))
+      .mockRejectedValueOnce(new Error("deadline-exceeded"))
+      .mockResolvedValueOnce({ found: 25 })
+      .mockResolvedValueOnce({ found: 2.5, hits: [] });
+    for (let i = 0; i < 3; i++) expect(await pager.fetchNextSearchPage(failing)).toHaveLength(10);
+    expect(await pager.fetchNextSearchPage(failing)).toHaveLength(20);
+    expect(await pager.fetchNextSearchPage(failing)).toHaveLength(25);
+    expect(failing.mock.calls.map(([request]) => request.page)).toEqual([2, 2, 2, 2, 3]);
+    expect([pager.page, pager.found, pager.isLastPage]).toEqual([3, 25, true]);
+  });
+
+  it("shows the good hits of a page that also holds a bad one, and records the bad one", async () => {
+    const bad: unknown[] = [];
+    const pager = new ProductSearchPager("en", (error) => bad.push(error));
+    pager.changeSearchQuery("rice");
+    const good = catalogue(12);
+    const call = vi.fn(async (request: SearchProductsRequest) => {
+      const answer = (await good(request)) as { found: number; hits: unknown[] };
+      return { ...answer, hits: [...answer.hits.slice(0, 1), { document: { id: "x" } }, ...answer.hits.slice(1)] };
+    });
+    await pager.fetchNextSearchPage(call);
+    await pager.fetchNextSearchPage(call);
+    expect(pager.results.map((hit) => hit.id)).toEqual(Array.from({ length: 12 }, (_, i) => `p${i}`));
+    expect(bad).toHaveLength(2);
+    expect(pager.page).toBe(2);
   });
 
   it("asks for the pages of one query one after another and never mixes in hits of an earlier query", async () => {

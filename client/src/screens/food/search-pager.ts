@@ -105,24 +105,41 @@ export function readSearchFound(answer: unknown): number | null {
   return found as number | null;
 }
 
-/** The hits of an answer, in display order; throws on an answer of another shape. */
-export function readSearchHits(answer: unknown, language: string): ProductSearchHit[] {
+/**
+ * The hits of an answer, in display order; throws on an answer of another
+ * shape. A hit that cannot be shown is left out and handed to `onBadHit`.
+ */
+export function readSearchHits(
+  answer: unknown,
+  language: string,
+  onBadHit: (error: unknown) => void = () => {},
+): ProductSearchHit[] {
   if (!isMap(answer) || !Array.isArray(answer.hits)) throw new AnswerError('"hits" is no list');
-  return answer.hits.map((hit: unknown) => {
-    if (!isMap(hit) || !isMap(hit.document)) throw new AnswerError("a hit has no document");
-    const document = hit.document;
-    if (typeof document.id !== "string") throw new AnswerError("a hit has no id");
-    if (!isMap(document.names) || typeof document.names.default !== "string") {
-      throw new AnswerError("a hit has no default name");
+  const hits: ProductSearchHit[] = [];
+  for (const hit of answer.hits as unknown[]) {
+    try {
+      hits.push(readSearchHit(hit, language));
+    } catch (error) {
+      onBadHit(error);
     }
-    return newProductSearchHit(
-      document.id,
-      hitDisplayName(hit, document.names, language),
-      optionalText(document, "brandsText"),
-      optionalText(document, "brandOwnersText"),
-      optionalText(document, "source"),
-    );
-  });
+  }
+  return hits;
+}
+
+function readSearchHit(hit: unknown, language: string): ProductSearchHit {
+  if (!isMap(hit) || !isMap(hit.document)) throw new AnswerError("a hit has no document");
+  const document = hit.document;
+  if (typeof document.id !== "string") throw new AnswerError("a hit has no id");
+  if (!isMap(document.names) || typeof document.names.default !== "string") {
+    throw new AnswerError(`the hit ${document.id} has no default name`);
+  }
+  return newProductSearchHit(
+    document.id,
+    hitDisplayName(hit, document.names, language),
+    optionalText(document, "brandsText"),
+    optionalText(document, "brandOwnersText"),
+    optionalText(document, "source"),
+  );
 }
 
 export class ProductSearchPager {
@@ -141,7 +158,11 @@ export class ProductSearchPager {
   #generation = 0;
   #queue: Promise<unknown> = Promise.resolve();
 
-  constructor(readonly language: string) {}
+  /** `onBadHit` records each hit of an answer that cannot be shown. */
+  constructor(
+    readonly language: string,
+    private readonly onBadHit: (error: unknown) => void = () => {},
+  ) {}
 
   /** A new query starts over; the same text changes nothing. */
   changeSearchQuery(text: string): void {
@@ -162,7 +183,9 @@ export class ProductSearchPager {
   /**
    * Asks for the next page of the query and answers every hit so far; nothing
    * (and no request) for a query shorter than 2 characters. A failed call or
-   * an answer of another shape is logged and adds no hit.
+   * an answer of another shape is logged and adds no hit, and its page is
+   * asked for again by the next load; a single hit that cannot be shown is
+   * left out and recorded, the others of its page shown.
    */
   fetchNextSearchPage(call: SearchProductsCall): Promise<readonly ProductSearchHit[] | undefined> {
     const generation = this.#generation;
@@ -184,9 +207,14 @@ export class ProductSearchPager {
       this.found = found;
       const pages = found === null ? "?" : String(Math.ceil(found / this.perPage));
       debugLog(`searching for ${text}. Page ${page}/${pages}. Total matches: ${found}. Documents per page: ${this.perPage}`);
-      this.results = [...this.results, ...readSearchHits(answer, this.language)];
+      const hits = readSearchHits(answer, this.language, (error) => {
+        debugLog(`e: ${error}`);
+        this.onBadHit(error);
+      });
+      this.results = [...this.results, ...hits];
     } catch (error) {
       debugLog(`e: ${error}`);
+      if (generation === this.#generation) this.page = page - 1;
     }
     return this.results;
   }
