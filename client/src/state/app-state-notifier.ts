@@ -317,6 +317,9 @@ export class AppStateNotifier {
    * the profile cannot be read; then nothing has changed.
    */
   async loadUserData(): Promise<void> {
+    // The day's reads need nothing from the profile: they go out with it, for
+    // today, which is the day the profile's State selects.
+    const dayReads = this.#readDay(new Date());
     let profile: State;
     try {
       profile = await this.access.fetchProfile();
@@ -326,43 +329,51 @@ export class AppStateNotifier {
     }
     this.publish(profile);
     try {
-      await this.loadSelectedDay();
+      // Past midnight meanwhile, the reads were for the day before: read the selected one.
+      await (isSameDay(dayReads.day, profile.selectedDate) ? publishInOrder(dayReads.steps) : this.loadSelectedDay());
     } finally {
       this.setLoaded(true);
     }
   }
 
   /**
-   * Reads the selected day's records, then the weights and the recent lists,
-   * publishing each as it arrives. The day's lists are published only while
-   * that day is still selected: a later change of day starts a load of its own.
+   * Reads the selected day's records, the weights and the recent lists all at
+   * once, and publishes them in that order as they arrive. The day's lists are
+   * published only while that day is still selected: a later change of day
+   * starts a load of its own.
    */
   async loadSelectedDay(): Promise<void> {
-    const day = this.state.selectedDate;
+    await publishInOrder(this.#readDay(this.state.selectedDate).steps);
+  }
+
+  /** Starts the six reads of a day load; each step answers how to publish what it read. */
+  #readDay(day: Date): { day: Date; steps: Promise<() => void>[] } {
     const stillSelected = () => isSameDay(this.state.selectedDate, day);
-    if (stillSelected()) {
-      const foodRecords = await this.access.fetchFoodRecordsForDay(day);
-      if (stillSelected()) this.publishChanges({ foodRecords });
-    }
-    if (stillSelected()) {
-      const water = await this.access.fetchWaterRecordsForDay(day);
-      if (stillSelected()) this.publishChanges({ waterRecord: water[0] ?? null });
-    }
-    if (stillSelected()) {
-      const exerciseRecords = await this.access.fetchExerciseRecordsForDay(day);
-      if (stillSelected()) this.publishChanges({ exerciseRecords });
-    }
-    await this.refreshWeightRecords();
-    const recentFoods = await this.access.fetchRecentFoods();
-    this.publishChanges({ recentFoods });
-    const recentExercises = await this.access.fetchRecentExercises();
-    this.publishChanges({ recentExercises });
+    const forDay = (changes: Partial<StateFields>) => () => {
+      if (stillSelected()) this.publishChanges(changes);
+    };
+    const steps = [
+      this.access.fetchFoodRecordsForDay(day).then((foodRecords) => forDay({ foodRecords })),
+      this.access.fetchWaterRecordsForDay(day).then((water) => forDay({ waterRecord: water[0] ?? null })),
+      this.access.fetchExerciseRecordsForDay(day).then((exerciseRecords) => forDay({ exerciseRecords })),
+      this.#readWeights(),
+      this.access.fetchRecentFoods().then((recentFoods) => () => this.publishChanges({ recentFoods })),
+      this.access.fetchRecentExercises().then((recentExercises) => () => this.publishChanges({ recentExercises })),
+    ];
+    // A failed step ends the load that awaits it; the steps after it, or all of
+    // them when the load ends first, are dropped without an unhandled rejection.
+    for (const step of steps) step.catch(() => {});
+    return { day, steps };
   }
 
   /** Reads the weights of the 30 days before today and today's, whatever day is selected. */
   async refreshWeightRecords(): Promise<void> {
+    (await this.#readWeights())();
+  }
+
+  async #readWeights(): Promise<() => void> {
     const weightRecords = await this.access.fetchWeightRecordsLast30Days(new Date());
-    this.publishChanges({ weightRecords });
+    return () => this.publishChanges({ weightRecords });
   }
 
   /** Reads the exercise catalogue unless it is already there. */
@@ -421,6 +432,11 @@ export class AppStateNotifier {
   weightChartData(): WeightChart | null {
     return computations.weightChartData(this.state);
   }
+}
+
+/** Publishes the steps' results in the steps' order, each once it and the ones before it have arrived. */
+async function publishInOrder(steps: readonly Promise<() => void>[]): Promise<void> {
+  for (const step of steps) (await step)();
 }
 
 /** A copy of `list` with the first element of the record's document replaced by the record. */

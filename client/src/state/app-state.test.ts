@@ -15,7 +15,7 @@ import {
   sortedFoodRecordsProvider,
   weeklyRecordsProvider,
 } from "./providers";
-import type { State, StateFields } from "./state";
+import { State, type StateFields } from "./state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
 import { stubStoreAccess } from "./testing";
@@ -207,5 +207,91 @@ describe("providers", () => {
     notifier.setLastShowcaseStep(3); // touches no record, still reloads
     await store.get(weeklyRecordsProvider);
     expect(order).toEqual(["food", "exercise", "food", "exercise"]);
+  });
+});
+
+describe("loading the day", () => {
+  /** A store access whose day reads wait until the test answers them, and which records what it was asked. */
+  function heldReads() {
+    const asked: string[] = [];
+    const answers = new Map<string, (value: unknown) => void>();
+    const held =
+      <T>(name: string, value: T) =>
+      () => {
+        asked.push(name);
+        return new Promise<T>((resolve) => answers.set(name, () => resolve(value)));
+      };
+    const water = new WaterRecord({ created: new Date(), date: new Date(), amount: 250 });
+    const weight = new WeightRecord({ created: new Date(), date: new Date(), weight: 70 });
+    const access = fakeAccess({
+      fetchProfile: held("profile", State.initial().copyWith({ height: 181 })),
+      fetchFoodRecordsForDay: held("foodRecords", [foodRecord()]),
+      fetchWaterRecordsForDay: held("waterRecord", [water]),
+      fetchExerciseRecordsForDay: held("exerciseRecords", [exerciseRecord()]),
+      fetchWeightRecordsLast30Days: held("weightRecords", [weight]),
+      fetchRecentFoods: held("recentFoods", [foodRecord()]),
+      fetchRecentExercises: held("recentExercises", [exerciseRecord()]),
+    });
+    const answer = async (...names: string[]) => {
+      for (const name of names) answers.get(name)?.(undefined);
+      await settle();
+    };
+    return { access, asked, answer };
+  }
+
+  const dayFields = ["foodRecords", "waterRecord", "exerciseRecords", "weightRecords", "recentFoods", "recentExercises"];
+
+  /** The names of the fields each publication changed, in order. */
+  function watchChanges(store: ReturnType<typeof createAppState>["store"]): string[] {
+    const changed: string[] = [];
+    let last = store.get(appStateProvider);
+    store.sub(appStateProvider, () => {
+      const next = store.get(appStateProvider);
+      for (const field of [...dayFields, "height", "isLoaded"] as (keyof StateFields)[]) {
+        if (next[field] !== last[field]) changed.push(field);
+      }
+      last = next;
+    });
+    return changed;
+  }
+
+  it("asks for the six reads at once and publishes them in their order, whatever order they arrive in", async () => {
+    const { access, asked, answer } = heldReads();
+    const { store, notifier } = createAppState(access);
+    const changed = watchChanges(store);
+    const loading = notifier.loadSelectedDay();
+    expect(asked).toEqual(dayFields);
+    await answer("recentExercises", "weightRecords", "waterRecord");
+    expect(changed).toEqual([]);
+    await answer("foodRecords");
+    expect(changed).toEqual(["foodRecords", "waterRecord"]);
+    await answer("recentFoods", "exerciseRecords");
+    await loading;
+    expect(changed).toEqual(dayFields);
+  });
+
+  it("loadUserData asks for the day with the profile, publishes the profile first and marks the state loaded last", async () => {
+    const { access, asked, answer } = heldReads();
+    const { store, notifier } = createAppState(access);
+    const changed = watchChanges(store);
+    const loading = notifier.loadUserData();
+    expect(asked).toEqual([...dayFields, "profile"]);
+    await answer(...dayFields);
+    expect(changed).toEqual([]);
+    await answer("profile");
+    await loading;
+    expect(changed[0]).toBe("height");
+    expect(changed.slice(1)).toEqual([...dayFields, "isLoaded"]);
+    expect(notifier.state.height).toBe(181);
+  });
+
+  it("loadUserData whose profile cannot be read publishes none of the day's reads", async () => {
+    const { access, answer } = heldReads();
+    const { store, notifier } = createAppState({ ...access, fetchProfile: async () => Promise.reject(new Error("down")) });
+    const changed = watchChanges(store);
+    const loading = notifier.loadUserData();
+    await expect(loading).rejects.toThrow("down");
+    await answer(...dayFields);
+    expect(changed).toEqual([]);
   });
 });
