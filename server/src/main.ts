@@ -7,22 +7,20 @@ import { IMPORT_USAGE, runImport } from "./catalogue/cli";
 import { seedCatalogues } from "./catalogue/seed";
 import { openDatabase } from "./db";
 import { migrate } from "./db/migrations";
+import { installProcessHandlers } from "./process-handlers";
 
 async function start(): Promise<void> {
   const config = loadConfig();
   const sql = await openDatabase(config);
   const tokens = createTokenService(loadTokenKey(config), config.accessTokenTtl);
   const app = await buildApp({ config, sql, tokens });
+  installProcessHandlers(app.http.log, async () => {
+    await app.http.close();
+    await sql.close();
+  });
   for (const [catalogue, summary] of Object.entries(await seedCatalogues(sql))) {
     app.http.log.info({ catalogue, imported: summary.imported, skipped: summary.skipped }, "seeded the default catalogue");
   }
-  const stop = async () => {
-    await app.http.close();
-    await sql.close();
-    process.exit(0);
-  };
-  process.once("SIGINT", stop);
-  process.once("SIGTERM", stop);
   await app.http.listen({ port: config.port, host: config.host });
 }
 

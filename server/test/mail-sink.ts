@@ -75,3 +75,9 @@ export async function signInByEmail(
   if (signedIn.status !== 200) throw new Error(`Signing in answered ${signedIn.status}: ${await signedIn.text()}`);
   return (await signedIn.json()) as SessionAnswer;
 }
+
+/** Waits until a server in local-only mode has printed a sign-in link, and answers its output. */
+export async function waitForPrintedLink(output: () => string): Promise<string> {
+  for (let i = 0; i < 100 && !output().includes("oobCode="); i++) await new Promise((r) => setTimeout(r, 50));
+  return output();
+}

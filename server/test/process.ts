@@ -23,7 +23,10 @@ export interface ServerProcess {
   port: number;
   /** Everything the server printed so far. */
   output(): string;
-  stop(): Promise<void>;
+  /** null while the process runs. */
+  exitCode(): number | null;
+  /** Sends SIGTERM and answers the exit code. */
+  stop(): Promise<number | null>;
 }
 
 export async function spawnServer(
@@ -64,10 +67,11 @@ export async function spawnServer(
     url,
     port,
     output: () => output,
+    exitCode: () => child.exitCode,
     stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once("exit", () => resolve());
+      new Promise<number | null>((resolve) => {
+        if (child.exitCode !== null) return resolve(child.exitCode);
+        child.once("exit", (code) => resolve(code));
         child.kill("SIGTERM");
       }),
   };

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, expect, it } from "vitest";
-import { signInByEmail } from "./mail-sink";
+import { signInByEmail, waitForPrintedLink } from "./mail-sink";
 import { freePort, spawnServer } from "./process";
 
 const dataDir = mkdtempSync(path.join(tmpdir(), "dolvika-restart-"));
@@ -25,7 +25,7 @@ it("keeps every document across a restart on the same data folder", async () => 
   const first = await spawnServer(env, undefined, port);
   try {
     // Without a mail server the message is printed to the server's output; the session outlives the restart.
-    const session = await signInByEmail(first.url, "u1@example.com", () => waitForLink(first.output));
+    const session = await signInByEmail(first.url, "u1@example.com", () => waitForPrintedLink(first.output));
     uid = session.user.uid;
     headers = { authorization: `Bearer ${session.accessToken}`, "content-type": "application/json" };
     for (let i = 0; i < 5; i++) {
@@ -55,8 +55,3 @@ it("keeps every document across a restart on the same data folder", async () => 
     await second.stop();
   }
 }, 120_000);
-
-async function waitForLink(output: () => string): Promise<string> {
-  for (let i = 0; i < 100 && !output().includes("oobCode="); i++) await new Promise((r) => setTimeout(r, 50));
-  return output();
-}

@@ -7,8 +7,13 @@ export interface Caller {
   uid: string;
 }
 
-/** Verifies an access token and answers its caller; throws when the token is not valid. */
+/** Verifies an access token and answers its caller; throws `InvalidToken` when the token is not valid. */
 export type TokenVerifier = (token: string) => Promise<Caller>;
+
+/** A token that is forged, expired, malformed or of an ended session. */
+export class InvalidToken extends Error {
+  override name = "InvalidToken";
+}
 
 /** The caller of a request: null without an Authorization header, 401 when its token fails. */
 export async function callerOf(request: FastifyRequest, verify: TokenVerifier): Promise<Caller | null> {
@@ -18,8 +23,10 @@ export async function callerOf(request: FastifyRequest, verify: TokenVerifier): 
   if (!match) throw unauthenticated("The Authorization header must be 'Bearer <token>'");
   try {
     return await verify(match[1]);
-  } catch {
-    throw unauthenticated("The access token is not valid or has expired");
+  } catch (error) {
+    // Only a bad token is the caller's fault; a database that fails is not a reason to sign anyone out.
+    if (error instanceof InvalidToken) throw unauthenticated("The access token is not valid or has expired");
+    throw error;
   }
 }
 

@@ -6,7 +6,7 @@ import type { AuthUser, SessionAnswer } from "@dolvika/protocol";
 import { REFRESH_TOKEN_PATTERN } from "@dolvika/protocol";
 import type { Sql } from "../db/sql";
 import { ApiError } from "../http/errors";
-import type { Caller } from "./caller";
+import { type Caller, InvalidToken } from "./caller";
 import { randomId, randomSecret, sha256 } from "./secrets";
 import type { TokenService } from "./tokens";
 
@@ -73,13 +73,13 @@ export class SessionService {
   async verify(accessToken: string): Promise<Caller & { sessionId: string }> {
     const { uid, claims } = await this.tokens.verify(accessToken);
     const sid = claims.sid;
-    if (typeof sid !== "string") throw new Error("The token names no session");
+    if (typeof sid !== "string") throw new InvalidToken("The token names no session");
     const rows = await this.sql.query("SELECT 1 FROM sessions WHERE id = $1 AND uid = $2 AND expires_at > $3", [
       sid,
       uid,
       new Date(),
     ]);
-    if (!rows.length) throw new Error("The session has ended");
+    if (!rows.length) throw new InvalidToken("The session has ended");
     return { uid, sessionId: sid };
   }
 }

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { jwtVerify, SignJWT } from "jose";
 import type { Config } from "../config";
-import type { Caller } from "./caller";
+import { type Caller, InvalidToken } from "./caller";
 
 const ISSUER = "dolvika";
 const AUDIENCE = "dolvika-api";
@@ -57,8 +57,19 @@ export function createTokenService(key: Uint8Array, ttlSeconds: number): TokenSe
         .sign(key);
     },
     async verify(token) {
-      const { payload } = await jwtVerify(token, key, { issuer: ISSUER, audience: AUDIENCE, algorithms: ["HS256"] });
-      if (typeof payload.sub !== "string" || payload.sub.trim() === "") throw new Error("The token names no user");
+      let payload: Awaited<ReturnType<typeof jwtVerify>>["payload"];
+      try {
+        // A token without an expiry would be valid for ever.
+        ({ payload } = await jwtVerify(token, key, {
+          issuer: ISSUER,
+          audience: AUDIENCE,
+          algorithms: ["HS256"],
+          requiredClaims: ["exp", "sub"],
+        }));
+      } catch (error) {
+        throw new InvalidToken(error instanceof Error ? error.message : String(error));
+      }
+      if (typeof payload.sub !== "string" || payload.sub.trim() === "") throw new InvalidToken("The token names no user");
       return { uid: payload.sub, claims: payload };
     },
   };

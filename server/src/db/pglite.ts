@@ -2,13 +2,17 @@ import { mkdirSync } from "node:fs";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
 import { pg_trgm } from "@electric-sql/pglite/contrib/pg_trgm";
 import { unaccent } from "@electric-sql/pglite/contrib/unaccent";
+import { databaseError } from "./errors";
 import type { Row, Sql } from "./sql";
 
 function wrap(run: Pick<PGlite | Transaction, "query">): Pick<Sql, "query"> {
   return {
     async query<T extends Row>(text: string, params: unknown[] = []) {
-      const result = await run.query<T>(text, params);
-      return result.rows;
+      try {
+        return (await run.query<T>(text, params)).rows;
+      } catch (error) {
+        throw databaseError(error, text);
+      }
     },
   };
 }

@@ -2,6 +2,8 @@
 
 import { BodyError, PathError, ValueError } from "@dolvika/protocol";
 import type { FastifyError, FastifyInstance } from "fastify";
+import { DatabaseError, DatabaseUnavailable, StorageFull } from "../db/errors";
+import { redact } from "./redact";
 
 export class ApiError extends Error {
   constructor(
@@ -47,7 +49,20 @@ export function installErrorHandling(app: FastifyInstance): void {
       const message = error instanceof SyntaxError ? "The request body is not valid JSON" : error.message;
       return reply.status(error.statusCode).send({ error: { code, message } });
     }
-    request.log.error({ err: error }, "request failed");
+    if (error instanceof DatabaseUnavailable) {
+      request.log.warn({ reason: redact(error.message) }, "database unavailable");
+      return reply.status(503).send({ error: { code: "unavailable", message: "The database cannot be reached; try again shortly" } });
+    }
+    if (error instanceof StorageFull) {
+      request.log.error({ reason: error.message }, "storage full");
+      return reply.status(503).send({ error: { code: "unavailable", message: "The server's storage is full; try again later" } });
+    }
+    if (error instanceof DatabaseError) {
+      // The statement's name and the database's message; never its parameters.
+      request.log.error({ statement: error.statement, code: error.code, reason: redact(error.message) }, "request failed");
+    } else {
+      request.log.error({ err: { type: error.name, message: redact(error.message), stack: redact(error.stack ?? "") } }, "request failed");
+    }
     return reply.status(500).send({ error: { code: "internal", message: "Something went wrong on the server" } });
   });
 }
