@@ -28,6 +28,9 @@ describe("summary numbers", () => {
     ["nothing eaten or burned", 2000, 0, 0, 2000, 0],
     ["over the target", 2000, 300, 2500, -200, 1],
     ["burned calories widen the allowance", 2000, 500, 1000, 1500, 0.4],
+    ["no allowance, something eaten", 0, 0, 300, -300, 0],
+    ["a negative allowance", -500, 200, 300, -600, 0],
+    ["no allowance, nothing eaten", 0, 0, 0, 0, 0],
   ])("%s", (_, target, burned, eaten, left, ring) => {
     expect(kcalLeftOfDay(target, burned, eaten)).toBe(left);
     expect(summaryRingProgress(target, burned, eaten)).toBeCloseTo(ring);
@@ -65,11 +68,20 @@ describe("dayLabel", () => {
   describe("on a day the clock changes", () => {
     inTimeZone("Europe/Berlin");
 
-    it("does not call the next day tomorrow, but still finds yesterday", () => {
-      // Berlin moves to summer time in the night to 31 March 2024: that day has 23 hours.
-      const dayOfChange = new Date(2024, 2, 31, 12);
-      expect(dayLabel(new Date(2024, 3, 1), dayOfChange, words, "en")).toBe("01 Apr");
-      expect(dayLabel(new Date(2024, 2, 31), new Date(2024, 3, 1, 8), words, "en")).toBe("Yesterday, 31 Mar");
+    // Berlin moves to summer time in the night to 31 March 2024 (a day of 23
+    // hours) and back in the night to 27 October 2024 (25 hours). The dates
+    // are made inside the test, once the time zone is set.
+    it.each([
+      ["the day after the spring change", [2024, 2, 31, 12], [2024, 3, 1], "Tomorrow, 01 Apr"],
+      ["the spring change day from the day before", [2024, 2, 30, 12], [2024, 2, 31], "Tomorrow, 31 Mar"],
+      ["the day after the autumn change", [2024, 9, 27, 12], [2024, 9, 28], "Tomorrow, 28 Oct"],
+      ["the autumn change day from the day before", [2024, 9, 26, 23, 30], [2024, 9, 27], "Tomorrow, 27 Oct"],
+      ["yesterday after the spring change", [2024, 3, 1, 8], [2024, 2, 31], "Yesterday, 31 Mar"],
+      ["yesterday after the autumn change", [2024, 9, 28, 8], [2024, 9, 27, 22], "Yesterday, 27 Oct"],
+      ["two days after the autumn change", [2024, 9, 27, 1], [2024, 9, 29], "29 Oct"],
+    ] as [string, number[], number[], string][])("%s", (_, nowParts, selectedParts, label) => {
+      const [now, selected] = [nowParts, selectedParts].map(([y, m, d, h = 0, min = 0]) => new Date(y, m, d, h, min));
+      expect(dayLabel(selected, now, words, "en")).toBe(label);
     });
   });
 });

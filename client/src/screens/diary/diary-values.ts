@@ -17,9 +17,11 @@ export function kcalLeftOfDay(target: number, burned: number, eaten: number): nu
   return target + burned - eaten;
 }
 
-/** The ring's fill: eaten over the day's allowance, at most 1. */
+/** The ring's fill: eaten over the day's allowance, at most 1; empty when there is no allowance. */
 export function summaryRingProgress(target: number, burned: number, eaten: number): number {
-  return Math.min(eaten / (target + burned), 1);
+  const allowance = target + burned;
+  if (allowance <= 0) return 0;
+  return Math.min(eaten / allowance, 1);
 }
 
 /** One macro-nutrient's share of the day's macro grams, from 0 to 1 (0 when nothing was eaten). */
@@ -45,8 +47,8 @@ export function dayLabel(selectedDate: Date, now: Date, words: DayWords, localeN
   const shown = formatDatePattern(day, "dd MMM", localeName);
   let word: string | null = null;
   if (day.getTime() === today.getTime()) word = words.today;
-  // Exactly 24 hours on: on a day the clock changes, the next day is not called tomorrow.
-  else if (today.getTime() + 86_400_000 === day.getTime()) word = words.tomorrow;
+  // By the calendar: a day the clock changes on has 23 or 25 hours.
+  else if (addDays(today, 1).getTime() === day.getTime()) word = words.tomorrow;
   else if (addDays(today, -1).getTime() === day.getTime()) word = words.yesterday;
   return word === null ? shown : `${capitalize(word)}, ${shown}`;
 }
