@@ -59,19 +59,27 @@ describe("buildWeightChart", () => {
     }
   });
 
-  it("plots the newest 13 of 20 records while the labels come from all of them", () => {
-    const weights = [...Array(6).fill(0).map((_, i) => 76 - i), 70.5, ...Array(13).fill(70)]; // from 76 down
-    const chart = buildWeightChart(weighings(...weights), Measurement.metric)!;
+  it("plots the newest 13 of 20 records, with labels from those same records", () => {
+    // Seven weighings at 60 kg, then thirteen from 80 to 85 kg: the scale is the 80s'.
+    const newest = [80, 80.4, 81, 81.6, 82, 82.3, 82.9, 83, 83.5, 84, 84.2, 84.8, 85];
+    const chart = buildWeightChart(weighings(...Array(7).fill(60), ...newest), Measurement.metric)!;
     expect(chart.points).toHaveLength(13);
     expect(chart.maxX).toBe(12);
-    // Whole parts 70…76: seven of them, but at most 3 steps; the first weight sets bottom and top at 76,
-    // the lower ones drop the bottom to 70; a label every 2 kg.
+    // Whole parts 80…85, at most 3 steps; bottom 80, top 85, a label every 5/3 kg.
     expect(chart.maxY).toBe(3);
-    expect(texts(chart.leftTitles)).toEqual(["70 kg", "72 kg", "74 kg", "76 kg"]);
-    // The 13 plotted weights, the newest, are all equal: they lie on the bottom line.
-    expect(ys(chart)).toEqual(Array(13).fill(0));
+    expect(texts(chart.leftTitles)).toEqual(["80 kg", "81 kg", "83 kg", "85 kg"]);
+    // The lowest point sits on the lowest label, the highest on the highest.
+    expect(ys(chart)[0]).toBe(0);
+    expect(ys(chart)[12]).toBeCloseTo(3, 12);
     // The dates are those of the plotted records: the 8th record (4 June) comes first.
     expect(chart.bottomTitles[0].text).toBe("04/06");
+  });
+
+  it("draws the newest 13 flat when they are equal, whatever came before", () => {
+    const chart = buildWeightChart(weighings(76, 75, 74, 73, 72, 71, 70.5, ...Array(13).fill(70)), Measurement.metric)!;
+    expect(chart.maxY).toBe(0);
+    expect(texts(chart.leftTitles)).toEqual(["70 kg"]);
+    expect(ys(chart)).toEqual(Array(13).fill(0));
   });
 
   it.each([

@@ -62,23 +62,25 @@ export function buildWeightChart(records: readonly WeightRecord[], measurement: 
   const isUs = measurement === Measurement.us;
   const weights = records.map((record) => (isUs ? record.weight * poundsPerKilogram : record.weight));
 
-  const distinctWholes = new Set(weights.map((weight) => Math.floor(weight))).size;
+  // The newest records, still oldest first: a user who weighs in daily must
+  // see today's weight. The labels come from the same records as the points,
+  // so that older weighings cannot put a scale beside them that they do not sit on.
+  const firstPlotted = Math.max(0, weights.length - plottedRecords);
+  const plotted = weights.slice(firstPlotted);
+  const plottedRecordsGiven = records.slice(firstPlotted);
+
+  const distinctWholes = new Set(plotted.map((weight) => Math.floor(weight))).size;
   const maxY = Math.min(distinctWholes - 1, 3);
-  const { bottom, top } = weightChartRange(weights);
+  const { bottom, top } = weightChartRange(plotted);
   const step = (top - bottom) / maxY;
   // Not Math.max: a flat chart divides 0 by 0, and that must end as 1 too.
   // biome-ignore lint/complexity/useMathMinMax: Math.max would keep NaN
   const labelStep = step > 1 ? step : 1;
 
-  // The newest records, still oldest first: a user who weighs in daily must see today's weight.
-  const firstPlotted = Math.max(0, weights.length - plottedRecords);
-  const plotted = weights.slice(firstPlotted);
-  const plottedRecordsGiven = records.slice(firstPlotted);
-  const { bottom: bottom13, top: top13 } = weightChartRange(plotted);
-  const spread = top13 - bottom13;
+  const spread = top - bottom;
   const points = plotted.map((weight, x) => {
     // Equal weights have no spread to scale: they lie on the bottom line.
-    const y = spread > 0 ? (maxY / spread) * (weight - bottom13) : 0;
+    const y = spread > 0 ? (maxY / spread) * (weight - bottom) : 0;
     return { x, y: Math.min(highestY, Math.max(0, y)) };
   });
 
