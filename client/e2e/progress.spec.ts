@@ -112,20 +112,20 @@ test("a week of records shows the weight line, the net calories per day and the 
   ]);
   await expect(weight.locator(".recharts-line-dot")).toHaveCount(5);
 
-  // Bars for four days with food (the newest at the right), three empty ones before them.
+  // One bar per day of the week in calendar order, today at the right; days without food are empty.
   const calories = section(page, "Weekly calories");
-  const bars = [midday(-6), midday(-5), midday(-4), midday(-6), midday(-4), midday(-2), midday(0)];
+  const bars = [-6, -5, -4, -3, -2, -1, 0].map(midday);
   await expect(calories.locator(".dv-chart-title")).toHaveText(bars.map((day) => weekday(day)[0]));
   const hand = await finger(page);
-  await touchBar(calories, hand, 4);
+  await touchBar(calories, hand, 2);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-4))}1000 kcal`);
   await touchBar(calories, hand, 6);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(0))}900 kcal`);
   await saveScreenshot(page, "progress-week");
-  await touchBar(calories, hand, 3);
+  await touchBar(calories, hand, 0);
   await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-6))}1500 kcal`);
-  await touchBar(calories, hand, 2);
-  await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-4))}0 kcal`);
+  await touchBar(calories, hand, 5);
+  await expect(calories.getByRole("tooltip")).toHaveText(`${weekday(midday(-1))}0 kcal`);
   // Lifting the finger lets the bar go.
   await hand.lift();
   await expect(calories.getByRole("tooltip")).toHaveCount(0);

@@ -1,5 +1,5 @@
-// Net calories of up to seven days with food records, one bar each, the
-// newest at the right; touching a bar names its day and total.
+// Net calories of the seven days of the week, one bar each in calendar order,
+// the last at the right; touching a bar names its day and total.
 
 import { useSyncExternalStore } from "react";
 import { Bar, BarChart, ResponsiveContainer, useChartWidth, useXAxisTicks, useYAxisScale, XAxis, YAxis } from "recharts";

@@ -29,19 +29,32 @@ const bars = (week: ReturnType<typeof dailyNetCalories>) =>
   weeklyCaloriesBars(week).map(({ day, total }) => `${weekdayName(day, "en")} ${day.getDate()}: ${total}`);
 
 describe("dailyNetCalories and the seven bars", () => {
-  it("nets each food day, pads older bars back from the newest day, and keeps the highest food sum", () => {
+  it("nets each food day and shows the week's seven calendar days in order, days without food empty", () => {
     const foods = [food(5, 1500), food(3, 600, 8), food(7, 800), food(3, 900, 19)];
-    const week = dailyNetCalories(foods, [exercise(5, 500)], initialMaxDayTotal);
+    const week = dailyNetCalories(foods, [exercise(5, 500)], initialMaxDayTotal, on(7, 21));
     expect(week.days).toEqual([on(7, 0), on(5, 0), on(3, 0)]);
     expect(week.maxDayTotal).toBe(1500);
     expect(bars(week)).toEqual([
       "Saturday 1: 0",
       "Sunday 2: 0",
-      "Monday 3: 0",
-      "Tuesday 4: 0",
       "Monday 3: 1500",
+      "Tuesday 4: 0",
       "Wednesday 5: 1000",
+      "Thursday 6: 0",
       "Friday 7: 800",
+    ]);
+  });
+
+  it("ends the week on its last day, also when that day has no food", () => {
+    const week = dailyNetCalories([food(3, 600), food(5, 700)], [], initialMaxDayTotal, on(9, 8));
+    expect(bars(week)).toEqual([
+      "Monday 3: 600",
+      "Tuesday 4: 0",
+      "Wednesday 5: 700",
+      "Thursday 6: 0",
+      "Friday 7: 0",
+      "Saturday 8: 0",
+      "Sunday 9: 0",
     ]);
   });
 
@@ -68,7 +81,7 @@ describe("dailyNetCalories and the seven bars", () => {
 
   it("shows only the seven newest of eight food days", () => {
     const foods = Array.from({ length: 8 }, (_, i) => food(2 + i, 100 * (i + 1)));
-    const shown = weeklyCaloriesBars(dailyNetCalories(foods, [], initialMaxDayTotal));
+    const shown = weeklyCaloriesBars(dailyNetCalories(foods, [], initialMaxDayTotal, on(9)));
     expect(shown.map(({ day }) => day.getDate())).toEqual([3, 4, 5, 6, 7, 8, 9]);
     expect(shown.map(({ total }) => total)).toEqual([200, 300, 400, 500, 600, 700, 800]);
   });

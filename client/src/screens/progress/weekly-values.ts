@@ -22,17 +22,21 @@ export interface DailyNetCalories {
   readonly days: readonly Date[];
   /** The background bars' height: never below the one given, raised by any day's food sum. */
   readonly maxDayTotal: number;
+  /** Midnight of the day the week ends on, the rightmost bar. */
+  readonly lastDay: Date;
 }
 
 /**
  * Food calories minus exercise calories for every day that has food records,
  * never below 0 (checked after each exercise). Days with exercise only get no
  * entry. `maxDayTotal` follows the food sums before the exercise is taken off.
+ * The week ends on `today`, the last day its records were read for.
  */
 export function dailyNetCalories(
   foods: readonly FoodRecord[],
   exercises: readonly ExerciseRecord[],
   maxDayTotal: number,
+  today: Date = new Date(),
 ): DailyNetCalories {
   const totals = new Map<number, number>();
   let highest = maxDayTotal;
@@ -57,7 +61,7 @@ export function dailyNetCalories(
   }
 
   const days = [...totals.keys()].sort((a, b) => b - a).map((time) => new Date(time));
-  return { dayTotals: totals, days, maxDayTotal: highest };
+  return { dayTotals: totals, days, maxDayTotal: highest, lastDay: startOfDay(today) };
 }
 
 export interface WeekBar {
@@ -66,19 +70,16 @@ export interface WeekBar {
 }
 
 /**
- * The k-th day back from the newest: one with food records while there are
- * any, then days counted back from the newest with nothing on them.
+ * The k-th calendar day back from the week's last day, with its net calories
+ * (0 for a day without food records).
  */
 export function weeklyCaloriesDay(week: DailyNetCalories, k: number): WeekBar {
-  if (k < week.days.length) {
-    const day = week.days[k];
-    return { day, total: week.dayTotals.get(day.getTime()) ?? 0 };
-  }
   // Calendar days, so that a change of summer time cannot land on the day before.
-  return { day: addDays(week.days[0], -k), total: 0 };
+  const day = startOfDay(addDays(week.lastDay, -k));
+  return { day, total: week.dayTotals.get(day.getTime()) ?? 0 };
 }
 
-/** The seven bars from left to right: the newest day at the right. */
+/** The seven bars from left to right, one per day in calendar order, the week's last day at the right. */
 export function weeklyCaloriesBars(week: DailyNetCalories): WeekBar[] {
   return Array.from({ length: weekBars }, (_, x) => weeklyCaloriesDay(week, weekBars - 1 - x));
 }
@@ -161,7 +162,7 @@ export interface CaloriesCardState {
 
 export const initialCaloriesCard: CaloriesCardState = {
   isWeekReady: false,
-  week: { dayTotals: new Map(), days: [], maxDayTotal: initialMaxDayTotal },
+  week: { dayTotals: new Map(), days: [], maxDayTotal: initialMaxDayTotal, lastDay: startOfDay(new Date()) },
 };
 
 /**
@@ -171,7 +172,8 @@ export const initialCaloriesCard: CaloriesCardState = {
 export function nextCaloriesCard(card: CaloriesCardState, value: WeekValue): CaloriesCardState {
   if (value.state !== "hasData") return card;
   const { foodRecords, exerciseRecords } = value.data;
-  return { isWeekReady: true, week: dailyNetCalories(foodRecords, exerciseRecords, card.week.maxDayTotal) };
+  // The week's records were read up to the end of today, just now.
+  return { isWeekReady: true, week: dailyNetCalories(foodRecords, exerciseRecords, card.week.maxDayTotal, new Date()) };
 }
 
 export function caloriesCardContent(card: CaloriesCardState): CardContent {
