@@ -44,8 +44,8 @@ export function MainApp() {
     lockPortrait();
   }, []);
 
-  useLayoutEffect(() => applyThemeFonts(state.selectedLanguage), [state.selectedLanguage]);
-  useDocumentLocale();
+  const shownLanguage = useDocumentLocale();
+  useLayoutEffect(() => applyThemeFonts(state.selectedLanguage, shownLanguage), [state.selectedLanguage, shownLanguage]);
 
   return (
     <AppMessagesProvider fallback={<SplashScreen />}>
@@ -61,13 +61,14 @@ export function MainApp() {
   );
 }
 
-/** The document speaks the language of the current messages, in its direction. */
-function useDocumentLocale(): void {
+/** The document speaks the language of the current messages, in its direction; answers that language's code. */
+function useDocumentLocale(): string {
   const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
+  const tag = localeName.replace("_", "-");
+  const language = tag.split("-")[0] || languageCodeAt(0);
   useEffect(() => {
-    const tag = localeName.replace("_", "-");
-    const language = tag.split("-")[0];
     document.documentElement.lang = tag || languageCodeAt(0);
     document.documentElement.dir = rightToLeft.has(language) ? "rtl" : "ltr";
-  }, [localeName]);
+  }, [tag, language]);
+  return language;
 }

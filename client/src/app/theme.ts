@@ -64,10 +64,71 @@ export function fontFamilyFor(selectedLanguage: number, family: string): string 
   return languageCodeAt(selectedLanguage) === "el" ? "Roboto" : family;
 }
 
-const fallbacks = "system-ui, sans-serif";
+interface ScriptFont {
+  family: string;
+  load(): Promise<unknown>;
+}
 
-/** The CSS variables of the theme's fonts for the given language. */
-export function themeFontVariables(selectedLanguage: number): Record<string, string> {
+/**
+ * The theme's families have no letters for these scripts; a font that has
+ * them follows each family, so the browser takes those letters from it. Its
+ * files are fetched only for a language that needs them, and within that
+ * only the slices of the script that a screen shows.
+ */
+const scriptFonts: Readonly<Record<string, ScriptFont>> = {
+  ja: {
+    family: "Noto Sans JP",
+    load: () => Promise.all([import("@fontsource/noto-sans-jp/400.css"), import("@fontsource/noto-sans-jp/700.css")]),
+  },
+  zh: {
+    family: "Noto Sans SC",
+    load: () => Promise.all([import("@fontsource/noto-sans-sc/400.css"), import("@fontsource/noto-sans-sc/700.css")]),
+  },
+  ko: {
+    family: "Noto Sans KR",
+    load: () => Promise.all([import("@fontsource/noto-sans-kr/400.css"), import("@fontsource/noto-sans-kr/700.css")]),
+  },
+  th: {
+    family: "Noto Sans Thai",
+    load: () => Promise.all([import("@fontsource/noto-sans-thai/400.css"), import("@fontsource/noto-sans-thai/700.css")]),
+  },
+};
+
+/** The family that carries the letters of the language's script, when the theme's own families lack them. */
+export function scriptFontFamily(languageCode: string): string | null {
+  return scriptFonts[languageCode]?.family ?? null;
+}
+
+const loadedScripts = new Map<string, Promise<unknown>>();
+
+/** Fetches the font of the language's script once, for a language that needs one. */
+export function loadScriptFont(languageCode: string): Promise<unknown> {
+  const font = scriptFonts[languageCode];
+  if (font === undefined) return Promise.resolve();
+  let loading = loadedScripts.get(languageCode);
+  if (loading === undefined) {
+    loading = font.load().catch((error: unknown) => {
+      // A later choice of the language tries again.
+      loadedScripts.delete(languageCode);
+      throw error;
+    });
+    loadedScripts.set(languageCode, loading);
+  }
+  return loading;
+}
+
+const systemFallbacks = "system-ui, sans-serif";
+
+/**
+ * The CSS variables of the theme's fonts for the selected language; the
+ * script font of the language shown (when it needs one) follows every family.
+ */
+export function themeFontVariables(
+  selectedLanguage: number,
+  shownLanguageCode: string = languageCodeAt(selectedLanguage),
+): Record<string, string> {
+  const script = scriptFontFamily(shownLanguageCode);
+  const fallbacks = script === null ? systemFallbacks : `"${script}", ${systemFallbacks}`;
   const variables: Record<string, string> = {
     "--ion-font-family": `"${fontFamilyFor(selectedLanguage, bodyFamily)}", ${fallbacks}`,
     "--dv-font-body": `"${fontFamilyFor(selectedLanguage, bodyFamily)}", ${fallbacks}`,
@@ -78,7 +139,19 @@ export function themeFontVariables(selectedLanguage: number): Record<string, str
   return variables;
 }
 
-/** Puts the fonts of the language on the document, where pages, sheets and dialogs all see them. */
-export function applyThemeFonts(selectedLanguage: number, root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeFontVariables(selectedLanguage))) root.style.setProperty(name, value);
+/**
+ * Puts the fonts of the language on the document, where pages, sheets and
+ * dialogs all see them, and starts fetching the script font it needs.
+ */
+export function applyThemeFonts(
+  selectedLanguage: number,
+  shownLanguageCode: string = languageCodeAt(selectedLanguage),
+  root: HTMLElement = document.documentElement,
+): void {
+  for (const [name, value] of Object.entries(themeFontVariables(selectedLanguage, shownLanguageCode))) {
+    root.style.setProperty(name, value);
+  }
+  loadScriptFont(shownLanguageCode).catch(() => {
+    // Without it the letters come from the system's fonts, where it has some.
+  });
 }
