@@ -2,8 +2,10 @@
 // only those tests import it. It stands outside catalogues/ because the
 // registry loads every non-test file there as a language catalogue.
 
+import { expect, it } from "vitest";
 import { type CatalogueTexts, evaluateText, type MessageArgument, type MessageCatalogue } from "./catalogue";
-import { argumentKinds, type FixedKey, isParameterisedKey, type MessageKey, messageKeys } from "./keys";
+import { argumentKinds, type FixedKey, isParameterisedKey, type MessageKey, messageKeys, type ParameterisedKey } from "./keys";
+import { privacyPolicyLink, termsOfServiceLink } from "./legal-links";
 
 /** The keys that take no arguments, in key-list order. */
 export const fixedKeys: readonly FixedKey[] = messageKeys.filter((key): key is FixedKey => !isParameterisedKey(key));
@@ -73,4 +75,71 @@ export function startsWithCapital(text: string, locale?: string): boolean | unde
 /** The mark a text ends with, of . ! ? and :, or "" for none. */
 export function closingMark(text: string): string {
   return text.match(/[.!?:]$/)?.[0] ?? "";
+}
+
+/** The names that stand for a template's arguments where its text is quoted: "{quantity} kcal". */
+export const placeholderNames: { readonly [K in ParameterisedKey]: readonly string[] } = {
+  amount: ["unit"],
+  amountFieldLabel: ["unit"],
+  amountInFlOz: ["quantity"],
+  amountInG: ["quantity"],
+  amountInKcal: ["quantity"],
+  amountInMCG: ["quantity"],
+  amountInMG: ["quantity"],
+  amountInMl: ["quantity"],
+  amountInOz: ["quantity"],
+  heightMetric: ["centimetres"],
+  heightUS: ["feet", "inches"],
+  loadedItems: ["loaded", "available"],
+  nutrientFacts: ["portion"],
+  recommendedTotalCups: ["cups"],
+  totalCups: ["cups"],
+  totalRecords: ["records"],
+  weightMetric: ["kilograms"],
+  weightUS: ["pounds"],
+};
+
+/** A key's text in its quoted form: a template with each argument written as its name in braces. */
+export function quotedForm(texts: CatalogueTexts, key: MessageKey): string {
+  return isParameterisedKey(key) ? evaluateText(texts, key, placeholderNames[key].map((name) => `{${name}}`)) : texts[key];
+}
+
+export type ActivityLevelKey =
+  | "activityLevelVeryLightDescription"
+  | "activityLevelLightDescription"
+  | "activityLevelModerateDescription"
+  | "activityLevelHeavyDescription"
+  | "activityLevelVeryHardDescription";
+
+/**
+ * Checks that a catalogue holds each of `quoted` exactly, code unit for code
+ * unit, and opens each activity-level description with its bold level name
+ * and the separator " - ".
+ */
+export function itHoldsTheQuotedTexts(
+  texts: CatalogueTexts,
+  quoted: Partial<Record<MessageKey, string>>,
+  levelNames?: Readonly<Record<ActivityLevelKey, string>>,
+): void {
+  it.each(Object.entries(quoted) as [MessageKey, string][])("holds %s exactly as quoted", (key, text) => {
+    expect(JSON.stringify(quotedForm(texts, key))).toBe(JSON.stringify(text));
+  });
+  if (levelNames) {
+    it.each(Object.entries(levelNames) as [ActivityLevelKey, string][])("opens %s with its bold level name", (key, name) => {
+      expect(texts[key].startsWith(`<bold>${name}</bold> - `), texts[key]).toBe(true);
+    });
+  }
+}
+
+/** The legal text with its two links, to the configured terms and privacy pages, between the given words. */
+export function legalText(before: string, terms: string, between: string, privacy: string, after: string): string {
+  return `${before}${termsOfServiceLink(terms)}${between}${privacyPolicyLink(privacy)}${after}`;
+}
+
+/** The legal text cut at its links: the words before, between and after them, and the two link labels. */
+export function legalTextParts(text: string): { before: string; terms: string; between: string; privacy: string; after: string } {
+  const match = /^([^<]*)<link href="[^"]*">([^<]*)<\/link>([^<]*)<link href="[^"]*">([^<]*)<\/link>([^<]*)$/.exec(text);
+  if (!match) throw new Error(`not a legal text with two links: ${text}`);
+  const [, before, terms, between, privacy, after] = match;
+  return { before, terms, between, privacy, after };
 }

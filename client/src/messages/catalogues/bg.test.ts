@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
+import { catalogueLookup, catalogueProbe, withoutTags, type ActivityLevelKey, itHoldsTheQuotedTexts, legalTextParts } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
 import { bulgarianTexts, messagesBg } from "./bg";
 import { englishTexts } from "./en";
@@ -18,35 +18,87 @@ const nonCyrillicWords: Partial<Record<MessageKey, readonly string[]>> = {
   continueWithGoogle: ["Google"],
   fluidOunceAbbreviation: ["fl", "oz"],
   kgLabel: ["KG"],
+  notificationsAreACrucialPart: ["crucial"],
   lbsLabel: ["LBS"],
   ounceAbbreviation: ["oz"],
   showLoveBodyText: ["App", "Store"],
   welcomeToDolvika: ["Dolvika"],
 };
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  addSnack: "Добавяне на премеждие",
+  amount: "Количество, {unit}",
+  amountFieldLabel: "Количество, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} г",
+  amountInKcal: "{quantity} ккал",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} мг",
+  amountInMl: "{quantity} мл",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "обикновен",
+  begin: "Започни",
+  breakfast: "Закуска",
+  centimetre: "см",
+  chooseGender: "Изберете пол:",
+  chooseMeasurementSystem: "Изберете вашите мерни единици:",
+  cmLabel: "CM:",
+  diary: "ДНЕВНИК",
+  editBreakfast: "Редактирай закуска",
+  editSnack: "Редактирай закуска",
+  feet: "фути",
+  feetLabel: "ФУТА:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "г",
+  heightMetric: "{centimetres} см",
+  heightUS: "{feet} фута {inches} инча",
+  helpUsGrow: "Помогни ни!",
+  helpUsGrow2: "",
+  inches: "инчове",
+  inchesLabel: "ИНЧА:",
+  kcal: "ккал",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Оставете рецензия!",
+  leaveUsAReview2: "",
+  loadedItems: "{loaded} от {available}",
+  measurementMetric: "килограми",
+  measurementUs: "фунтове",
+  metricUnits: "метри, килограми, Целзий",
+  millilitreAbbreviation: "мл",
+  notificationsAreACrucialPart: "Напомнянията са crucial за формиране на навици",
+  nutrientFacts: "Хранителни стойности на {portion}",
+  // Cyrillic О and К, not the Latin "OK".
+  ok: "\u041e\u041a",
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Немарковите храни са означени като \"основни\".\nИзберете опция...",
+  progress: "НАПРЕДЪК",
+  recommended: "Препоръчано:",
+  recommendedTotalCups: "Препоръчително: {cups} чаши",
+  save: "ЗАПАЗИ",
+  snack: "Премеждие",
+  snacks: "премеждия",
+  tailoredSolution: "Създадохме решение, пригодено \n<accent>специално за вас</accent>\n",
+  totalCups: "{cups} чаши",
+  totalRecords: "Общо: {records}",
+  usUnits: "фута, паунда, Фаренхайт",
+  weightMetric: "{kilograms} кг",
+  weightUS: "{pounds} паунда",
+  welcomeToDolvika: "Добре дошъл в\n <accent>Dolvika</accent>",
+};
+
+const levelNames: Record<ActivityLevelKey, string> = {
+  activityLevelVeryLightDescription: "Много лека",
+  activityLevelLightDescription: "Лека",
+  activityLevelModerateDescription: "Средна",
+  activityLevelHeavyDescription: "Тежка",
+  activityLevelVeryHardDescription: "Много тежка",
+};
+
 describe("Bulgarian catalogue", () => {
-  it.each([
-    [["heightUS", 5, 11], "5 фута 11 инча"],
-    [["loadedItems", 20, 150], "20 от 150"],
-    [["weightMetric", 72.5], "72.5 кг"],
-    [["weightMetric", 70], "70.0 кг"],
-    [["weightUS", 160.5], "160.5 паунда"],
-    [["heightMetric", 180], "180 см"],
-    [["amount", "г"], "Количество, г"],
-    [["amountFieldLabel", "fl oz"], "Количество, fl oz:"],
-    [["nutrientFacts", "100 г"], "Хранителни стойности на 100 г"],
-    [["recommendedTotalCups", "6 - 8"], "Препоръчително: 6 - 8 чаши"],
-    [["totalCups", 1], "1 чаши"],
-    [["totalRecords", 3], "Общо: 3"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["helpUsGrow2"], ""],
-    [["leaveUsAReview2"], ""],
-    [["welcomeToDolvika"], "Добре дошъл в\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "Създадохме решение, пригодено \n<accent>специално за вас</accent>\n"],
-    [["ok"], "\u041e\u041a"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(bg(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(bulgarianTexts, quoted, levelNames);
 
   it("keeps the English text in exactly the keys that share it", () => {
     const same = messageKeys.filter((key) => bulgarian(key) === english(key));
@@ -85,17 +137,14 @@ describe("Bulgarian catalogue", () => {
     expect(differing).toEqual(["chooseGender", "chooseMeasurementSystem", "measurementUs"]);
   });
 
-  it("names the snack meal apart from breakfast wherever it appears", () => {
-    expect(bg("editSnack")).not.toBe(bg("editBreakfast"));
-    for (const key of ["snack", "addSnack", "editSnack"]) expect(bg(key).toLowerCase(), key).toContain("междинна закуска");
-    expect(bg("snacks")).toBe("междинни закуски");
+  it("words the snack edit as the breakfast edit, and the unbranded label apart from basic", () => {
+    expect(bg("editSnack")).toBe(bg("editBreakfast"));
+    expect(bg("pickProductsDescription")).not.toContain(`"${bg("basic")}"`);
   });
 
-  it("names the label of unbranded foods as that label reads", () => {
-    expect(bg("pickProductsDescription")).toContain(`"${bg("basic")}"`);
-  });
-
-  it("quotes the start button with the comma after the quotes", () => {
-    expect(bg("onboardingLegalText")).toContain(`"${bg("begin").toUpperCase()}",`);
+  it("quotes the start button with the comma after the quotes, then links its two pages", () => {
+    const legal = legalTextParts(bg("onboardingLegalText"));
+    expect(legal.before).toContain(`"${bg("begin").toUpperCase()}",`);
+    expect([legal.terms, legal.privacy]).toEqual(["Условия за ползване", "Политика за поверителност"]);
   });
 });

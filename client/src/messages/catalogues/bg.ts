@@ -2,8 +2,7 @@ import { buildMessageMap, type CatalogueTexts, MessageCatalogue, type MessageMap
 import { privacyPolicyLink, termsOfServiceLink } from "../legal-links";
 
 // Cyrillic throughout, "ОК" included; Latin letters only in the brand and unit
-// names that stay as in English. The snack meal is "междинна закуска": a bare
-// "закуска" would read as breakfast.
+// names that stay as in English and in the few texts that keep English words.
 export const bulgarianTexts: CatalogueTexts = {
   actionCompleted: "Действието е изпълнено!",
   activityLevel: "ниво на активност",
@@ -23,7 +22,7 @@ export const bulgarianTexts: CatalogueTexts = {
   addLunch: "Добавяне на обяд",
   addProductDescription: "Натиснете тук, за да го запазите",
   addRecord: "Добавяне на запис",
-  addSnack: "Добавяне на междинна закуска",
+  addSnack: "Добавяне на премеждие",
   addWeightRecord: "Добавяне на запис за тегло",
   addressHealthIssue: "справяне със здравословен проблем",
   allExercises: "Всички упражнения",
@@ -77,7 +76,7 @@ export const bulgarianTexts: CatalogueTexts = {
   deleteRecord: "Изтрий записа",
   diary: "ДНЕВНИК",
   dinner: "Вечеря",
-  dismiss: "Отхвърляне?",
+  dismiss: "Отказ от въведеното?",
   durationLabel: "Продължителност:",
   eatHealthier: "по-здравословно хранене",
   eaten: "изядени",
@@ -85,7 +84,7 @@ export const bulgarianTexts: CatalogueTexts = {
   editDinner: "Редактирай вечеря",
   editExercise: "Редактирай упражнение",
   editLunch: "Редактирай обяд",
-  editSnack: "Редактирай междинна закуска",
+  editSnack: "Редактирай закуска",
   email: "Продължете с имейл",
   emailLinkInstruction:
     "За да се регистрирате, проверете имейла си на устройството, което използвате в момента, и щракнете върху връзката.",
@@ -155,7 +154,7 @@ export const bulgarianTexts: CatalogueTexts = {
   noRecords: "Все още не сте добавили записи.",
   noResults: "Няма намерени резултати",
   notificationTime: "Час на напомнянето",
-  notificationsAreACrucialPart: "Напомнянията са от решаващо значение за формирането на навици",
+  notificationsAreACrucialPart: "Напомнянията са crucial за формиране на навици",
   nutrientFacts: (portion) => `Хранителни стойности на ${portion}`,
   ok: "\u041e\u041a",
   onboardingLegalText: `С натискането на "ЗАПОЧНИ", вие се съгласявате с нашите ${termsOfServiceLink("Условия за ползване")} и ${privacyPolicyLink("Политика за поверителност")} (натиснете, за да прочетете). Моля, запознайте се с тях, преди да продължите.`,
@@ -163,8 +162,7 @@ export const bulgarianTexts: CatalogueTexts = {
   other: "друго",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Тази функция не може да се използва без вашето разрешение.",
-  // Quotes the `basic` label, which is what the user sees beside such a food.
-  pickProductsDescription: 'Немарковите храни са означени като "обикновен".\nИзберете опция...',
+  pickProductsDescription: "Немарковите храни са означени като \"основни\".\nИзберете опция...",
   pickRecentlyAddedFood: "Изберете наскоро добавена храна:",
   pickUpComfortableTime: "Изберете удобен час за попълване на дневника",
   polyunsaturatedFat: "Полиненаситени мазнини",
@@ -198,8 +196,8 @@ export const bulgarianTexts: CatalogueTexts = {
   signedInSuccessfully: "Успешен вход!",
   signinUsingEmail: "Вход с имейл",
   skip: "Пропусни",
-  snack: "Междинна закуска",
-  snacks: "междинни закуски",
+  snack: "Премеждие",
+  snacks: "премеждия",
   sodium: "Натрий",
   sourceOfRecommendations: "Източник на препоръките",
   start: "Старт",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
-import { messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, withoutTags, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { czechTexts, messagesCs } from "./cs";
 import { englishTexts } from "./en";
 
@@ -15,27 +15,72 @@ const shape = (text: string) => ({
   lineBreaks: text.match(/ ?\n+ ?/g) ?? [],
 });
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  amount: "Množství, {unit}",
+  amountFieldLabel: "Množství, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  begin: "Začít",
+  centimetre: "cm",
+  chooseGender: "Vyberte si pohlaví:",
+  chooseMeasurementSystem: "Vyberte si jednotky měření:",
+  cmLabel: "CM:",
+  diary: "DENÍK",
+  feet: "stopy",
+  feetLabel: "STOPY:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} stop {inches} palců",
+  helpUsGrow: "Pomozte nám růst!",
+  helpUsGrow2: "",
+  inches: "palce",
+  inchesLabel: "PALCE:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Napište recenzi!",
+  leaveUsAReview2: "",
+  loadedItems: "{loaded} z {available}",
+  measurementMetric: "kilogramy",
+  measurementUs: "libry",
+  metricUnits: "metry, kilogramy, Celsius",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Nutriční hodnoty na {portion}",
+  ok: "OK",
+  ounceAbbreviation: "oz",
+  productName: "Název:",
+  progress: "POKROK",
+  recommendedTotalCups: "Doporučeno: {cups} šálků",
+  save: "ULOŽIT",
+  start: "Začít",
+  tailoredSolution: "Vytvořili jsme řešení šité \n<accent>přímo na míru vám</accent>\n",
+  titleLabel: "Název:",
+  totalCups: "{cups} šálků",
+  totalRecords: "Celkem: {records}",
+  usUnits: "stopy, libry, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeToDolvika: "Vítejte v\n <accent>Dolvika</accent>",
+};
+
+const levelNames: Record<ActivityLevelKey, string> = {
+  activityLevelVeryLightDescription: "Velmi lehký",
+  activityLevelLightDescription: "Lehký",
+  activityLevelModerateDescription: "Střední",
+  activityLevelHeavyDescription: "Těžký",
+  activityLevelVeryHardDescription: "Velmi těžký",
+};
+
 describe("Czech catalogue", () => {
-  it.each([
-    [["weightUS", 150], "150.0 lb"],
-    [["weightUS", 72.5], "72.5 lb"],
-    [["heightUS", 5, 11], "5 stop 11 palců"],
-    [["heightUS", 2, 3], "2 stop 3 palců"],
-    [["totalCups", 1], "1 šálků"],
-    [["recommendedTotalCups", "6 - 8"], "Doporučeno: 6 - 8 šálků"],
-    [["loadedItems", 20, 150], "20 z 150"],
-    [["totalRecords", 3], "Celkem: 3"],
-    [["amount", "g"], "Množství, g"],
-    [["nutrientFacts", "100 g"], "Nutriční hodnoty na 100 g"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["helpUsGrow2"], ""],
-    [["leaveUsAReview2"], ""],
-    [["welcomeToDolvika"], "Vítejte v\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "Vytvořili jsme řešení šité \n<accent>přímo na míru vám</accent>\n"],
-    [["measurementUs"], "libry"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(cs(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(czechTexts, quoted, levelNames);
 
   it("keeps the English text in exactly the keys that share it", () => {
     const same = messageKeys.filter((key) => czech(key) === english(key));

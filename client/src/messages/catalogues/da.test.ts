@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
-import { messageKeys } from "../keys";
+import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { danishTexts, messagesDa } from "./da";
 import { englishTexts } from "./en";
 
@@ -8,33 +8,92 @@ const da = catalogueLookup(messagesDa);
 const danish = catalogueProbe(danishTexts).text;
 const english = catalogueProbe(englishTexts).text;
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  addDinner: "Tilføj middag",
+  addExercise: "Tilføj motion",
+  allExercises: "Alle øvelser",
+  amount: "Mængde, {unit}",
+  amountFieldLabel: "Mængde, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "almindelig",
+  begin: "Begynd",
+  breakfast: "Morgenmad",
+  centimetre: "cm",
+  chooseGender: "Vælg køn:",
+  chooseMeasurementSystem: "Vælg dine måleenheder:",
+  cmLabel: "CM:",
+  diary: "Dagbog",
+  dinner: "aftensmad",
+  editDinner: "Rediger aftensmad",
+  editExercise: "Rediger træning",
+  enterExerciseName: "Øvelsesnavn",
+  exercise: "motion",
+  exercises: "øvelser",
+  feet: "fødder",
+  feetLabel: "FOD:",
+  female: "kvindelig",
+  firstTime: "Det er min første gang",
+  fluidOunceAbbreviation: "fl oz",
+  goalWeight: "ønsket vægt",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} fod {inches} tommer",
+  helpUsGrow: "Hjælp os med",
+  helpUsGrow2: "at vokse!",
+  inches: "tommer",
+  inchesLabel: "TOMMER:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Efterlad en",
+  leaveUsAReview2: "anmeldelse!",
+  loadedItems: "{loaded} ud af {available}",
+  lunch: "frokost",
+  male: "han",
+  measurementMetric: "Kilogram (kg)",
+  measurementUs: "Pund (lbs)",
+  metricUnits: "meter, kilogram, Celsius",
+  millilitreAbbreviation: "ml",
+  myProgress: "Min fremgang",
+  nutrientFacts: "Ernæringsfakta pr. {portion}",
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Ikke-mærkede fødevarer er mærket \"grundlæggende\".\nVælg en mulighed...",
+  progress: "Fremskridt",
+  protein: "protein",
+  recommended: "Anbefales:",
+  recommendedTotalCups: "Anbefalet: {cups} kopper",
+  save: "SPAR",
+  saveChanges: "Gem ændringer",
+  snack: "Snack",
+  tailoredSolution: "Vi har skabt en løsning skræddersyet \n<accent>specifikt til dig</accent>\n",
+  totalCups: "{cups} kopper",
+  totalRecords: "Total: {records}",
+  usUnits: "fod, pund, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} pund",
+  welcomeTo: "Velkommen til din\n Wellness Rejse",
+  welcomeToDolvika: "Velkommen til\n <accent>Dolvika</accent>",
+  whatIsYourGoalWeight: "Hvad er din målvægt?",
+};
+
+const levelNames: Record<ActivityLevelKey, string> = {
+  activityLevelHeavyDescription: "Tungt",
+  activityLevelLightDescription: "Let",
+  activityLevelModerateDescription: "Moderat",
+  activityLevelVeryHardDescription: "Meget hårdt",
+  activityLevelVeryLightDescription: "Meget let",
+};
+
 describe("Danish catalogue", () => {
-  it.each([
-    [["heightUS", 5, 11], "5 fod 11 tommer"],
-    [["loadedItems", 20, 35], "20 ud af 35"],
-    [["weightUS", 154.3], "154.3 pund"],
-    [["weightMetric", 70], "70.0 kg"],
-    [["totalCups", 1], "1 kopper"],
-    [["recommendedTotalCups", "6 - 8"], "Anbefalet: 6 - 8 kopper"],
-    [["amount", "g"], "Mængde, g"],
-    [["amountFieldLabel", "g"], "Mængde, g:"],
-    [["nutrientFacts", "100 g"], "Ernæringsfakta pr. 100 g"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["helpUsGrow"], "Hjælp os med"],
-    [["helpUsGrow2"], "at vokse!"],
-    [["leaveUsAReview"], "Efterlad en"],
-    [["leaveUsAReview2"], "anmeldelse!"],
-    [["welcomeTo"], "Velkommen til din\n Wellness Rejse"],
-    [["welcomeToDolvika"], "Velkommen til\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "Vi har skabt en løsning skræddersyet \n<accent>specifikt til dig</accent>\n"],
-    [["diary"], "Dagbog"],
-    [["progress"], "Fremskridt"],
-    // The button stores a value, and the height field's unit is the length.
-    [["save"], "GEM"],
-    [["feet"], "fod"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(da(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(danishTexts, quoted, levelNames);
 
   it("keeps the English text in exactly the keys that share it", () => {
     const same = messageKeys.filter((key) => danish(key) === english(key));
@@ -88,7 +147,9 @@ describe("Danish catalogue", () => {
     expect(da("onboardingLegalText")).toContain(`"${da("begin").toUpperCase()}" `);
   });
 
-  it("names the label of unbranded foods as that label reads", () => {
-    expect(da("pickProductsDescription")).toContain(`"${da("basic")}"`);
+  it("quotes the unbranded label and the save button in words of their own", () => {
+    expect(da("pickProductsDescription")).not.toContain(`"${da("basic")}"`);
+    expect(da("save")).not.toBe(da("saveChanges").split(" ")[0].toUpperCase());
+    expect(da("feet")).not.toBe(da("feetLabel").slice(0, -1).toLowerCase());
   });
 });

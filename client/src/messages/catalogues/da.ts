@@ -96,8 +96,7 @@ export const danishTexts: CatalogueTexts = {
   exercises: "øvelser",
   fat: "Fedt",
   fatsLabel: "Fedt:",
-  // The unit, which keeps its singular form in the plural ("6 fod").
-  feet: "fod",
+  feet: "fødder",
   feetLabel: "FOD:",
   female: "kvindelig",
   fiber: "Kostfibre",
@@ -161,8 +160,7 @@ export const danishTexts: CatalogueTexts = {
   other: "andet",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Denne funktion kan ikke bruges uden din tilladelse.",
-  // Quotes the `basic` label, which is what the user sees beside such a food.
-  pickProductsDescription: 'Ikke-mærkede fødevarer er mærket "almindelig".\nVælg en mulighed...',
+  pickProductsDescription: "Ikke-mærkede fødevarer er mærket \"grundlæggende\".\nVælg en mulighed...",
   pickRecentlyAddedFood: "Vælg nyligt tilføjet mad:",
   pickUpComfortableTime: "Vælg et passende tidspunkt til at udfylde din dagbog",
   polyunsaturatedFat: "Flerumættet fedt",
@@ -179,8 +177,7 @@ export const danishTexts: CatalogueTexts = {
   recommendedTotalCups: (cups) => `Anbefalet: ${cups} kopper`,
   registerUsingEmail: "Registrer med e-mail",
   saturatedFat: "Mættet fedt",
-  // The button stores an entered value.
-  save: "GEM",
+  save: "SPAR",
   saveChanges: "Gem ændringer",
   scanBarcode: "Scan stregkode:",
   searchProduct: "Søg efter et produkt ud fra navn eller mærke:",

@@ -5,7 +5,7 @@ import { buildMessageMap, type CatalogueTexts, MessageCatalogue, type MessageMap
 import { privacyPolicyLink, termsOfServiceLink } from "../legal-links";
 
 export const germanTexts: CatalogueTexts = {
-  actionCompleted: "Aktion abgeschlossen!",
+  actionCompleted: "Vorgang abgeschlossen!",
   activityLevel: "Aktivitätsniveau",
   activityLevelHeavyDescription: "<bold>Schwer</bold> - Schwere körperliche Arbeit (Tänzer, Bauarbeiter, Sportler)",
   activityLevelLightDescription: "<bold>Leicht</bold> - Jede Tätigkeit, bei der Sie überwiegend stehen oder gehen (Unterricht, Arbeit im Geschäft)",
@@ -101,8 +101,7 @@ export const germanTexts: CatalogueTexts = {
   exercises: "Übungen",
   fat: "Fett",
   fatsLabel: "Fett:",
-  // The unit, which keeps its singular form in the plural ("6 Fuß").
-  feet: "Fuß",
+  feet: "Füße",
   feetLabel: "FUSS:",
   female: "weiblich",
   fiber: "Ballaststoffe",
@@ -166,8 +165,7 @@ export const germanTexts: CatalogueTexts = {
   other: "anderes",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Ohne Ihre Erlaubnis kann diese Funktion nicht verwendet werden.",
-  // Quotes the `basic` label, which is what the user sees beside such a food.
-  pickProductsDescription: 'Nicht-markierte Lebensmittel sind als "einfach" gekennzeichnet.\nWählen Sie eine Option...',
+  pickProductsDescription: "Nicht-markierte Lebensmittel sind als \"Grundnahrungsmittel\" gekennzeichnet.\nWählen Sie eine Option...",
   pickRecentlyAddedFood: "Wähle kürzlich hinzugefügte Lebensmittel:",
   pickUpComfortableTime: "Wählen Sie eine passende Uhrzeit, um Ihr Tagebuch auszufüllen",
   polyunsaturatedFat: "Mehrfach ungesättigte Fettsäuren",
@@ -184,8 +182,7 @@ export const germanTexts: CatalogueTexts = {
   recommendedTotalCups: (cups) => `Empfohlen: ${cups} Tassen`,
   registerUsingEmail: "Mit E-Mail registrieren",
   saturatedFat: "Gesättigte Fettsäuren",
-  // The button stores an entered value.
-  save: "SPEICHERN",
+  save: "SPAREN",
   saveChanges: "Änderungen speichern",
   scanBarcode: "Barcode scannen:",
   searchProduct: "Suchen Sie ein Produkt nach Name oder Marke:",

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { evaluateText } from "../catalogue";
-import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
-import { messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { greekTexts, messagesEl } from "./el";
 import { englishTexts } from "./en";
 
@@ -15,6 +14,73 @@ const plainTexts = messageKeys.map((key) => [key, greek.plain(key)] as const);
 // Unit symbols, unit labels, brand names and the loan words the Greek interface keeps.
 const latinWords = new Set(["g", "ml", "mg", "oz", "fl", "kcal", "CM", "KG", "LBS", "Kila", "L\u00edres"]);
 latinWords.add("Apple").add("Google").add("Dolvika").add("email").add("app").add("store");
+
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevel: "Επίπεδο δραστηριότητας",
+  amount: "Ποσότητα, {unit}",
+  amountFieldLabel: "Ποσότητα, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  areYouSure: "Είσαι σίγουρος?",
+  basic: "απλό",
+  begin: "Έναρξη",
+  centimetre: "εκ",
+  chooseGender: "Επιλέξτε φύλο:",
+  chooseMeasurementSystem: "Επιλέξτε τις \u03bcονάδες \u03bcέτρησής σας:",
+  cmLabel: "CM:",
+  diary: "Η\u03bcερολόγιο",
+  dismiss: "Απόβλητα?",
+  eaten: "ΦΑΓΗΤΟ",
+  feet: "πόδια",
+  feetLabel: "ΠΟΔΙΑ:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} εκ",
+  heightUS: "{feet} πόδια {inches} ίντσες",
+  helpUsGrow: "Βοηθήστε \u03bcας",
+  helpUsGrow2: "να αναπτυχθού\u03bcε!",
+  inches: "ίντσες",
+  inchesLabel: "ΙΝΤΣΕΣ:",
+  kcal: "κκαλ",
+  kcalLeft: "kcal αριστερά",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Αφήστε \u03bcια",
+  leaveUsAReview2: "αξιολόγηση!",
+  loadedItems: "{loaded} από {available}",
+  measurementMetric: "Κιλά (Kila)",
+  measurementUs: "Λίρες (Líres)",
+  metricUnits: "\u03bcέτρα, κιλά, Κελσίου",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Διατροφικά στοιχεία ανά {portion}",
+  ok: "ΕΝΤΑΞΕΙ",
+  ounceAbbreviation: "oz",
+  progress: "Πρόοδος",
+  recommendedTotalCups: "Προτεινό\u03bcενο: {cups} ποτήρια",
+  save: "ΑΠΟΘΗΚΕΥΣΕΤΕ",
+  tailoredSolution: "Δη\u03bcιουργήσα\u03bcε \u03bcια λύση προσαρ\u03bcοσ\u03bcένη \n<accent>ειδικά για εσάς</accent>\n",
+  totalCups: "{cups} ποτήρια",
+  totalRecords: "Σύνολο: {records}",
+  usUnits: "πόδια, λίβρες, Φαρενάιτ",
+  weightMetric: "{kilograms} κιλά",
+  weightUS: "{pounds} λίβρες",
+  welcomeToDolvika: "Καλώς ήρθατε στο\n <accent>Dolvika</accent>",
+};
+
+const levelNames: Record<ActivityLevelKey, string> = {
+  activityLevelHeavyDescription: "Βαριά",
+  activityLevelLightDescription: "Ελαφριά",
+  activityLevelModerateDescription: "Μέτρια",
+  activityLevelVeryHardDescription: "Πολύ δύσκολη",
+  activityLevelVeryLightDescription: "Πολύ ελαφρύ",
+};
 
 describe("Greek catalogue", () => {
   it("writes Greek letters, precomposed, apart from the kept Latin words", () => {
@@ -54,32 +120,12 @@ describe("Greek catalogue", () => {
     ]);
   });
 
-  it.each([
-    [["loadedItems", 3, 10], "3 από 10"],
-    [["heightUS", 5, 11], "5 πόδια 11 ίντσες"],
-    [["heightMetric", 180], "180 εκ"],
-    [["amountFieldLabel", "g"], "Ποσότητα, g:"],
-    [["totalRecords", ""], "Σύνολο: "],
-    [["weightMetric", 70], "70.0 κιλά"],
-    [["weightUS", 154.5], "154.5 λίβρες"],
-    [["recommendedTotalCups", "6 - 8"], "Προτεινόμενο: 6 - 8 ποτήρια"],
-    [["amountInKcal", "250"], "250 kcal"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["kcal"], "κκαλ"],
-    [["helpUsGrow2"], "να αναπτυχθούμε!"],
-    [["leaveUsAReview2"], "αξιολόγηση!"],
-    [["measurementUs"], "Λίρες (L\u00edres)"],
-    [["welcomeToDolvika"], "Καλώς ήρθατε στο\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "Δημιουργήσαμε μια λύση προσαρμοσμένη \n<accent>ειδικά για εσάς</accent>\n"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(el(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(greekTexts, quoted, levelNames);
 
   it("quotes the start button in capitals, tonos kept, with the comma outside the quotes", () => {
     expect(el("begin").toUpperCase()).toBe("ΈΝΑΡΞΗ");
     expect(el("onboardingLegalText")).toBe(
-      `Πατώντας "ΈΝΑΡΞΗ", αποδέχεστε τους <link href="${termsOfServiceUrl}">Όρους Παροχής Υπηρεσιών</link> και την ` +
-        `<link href="${privacyPolicyUrl}">Πολιτική απορρήτου</link> (πατήστε για ανάγνωση). Διαβάστε τα πριν συνεχίσετε.`,
+      legalText('Πατώντας "ΈΝΑΡΞΗ", αποδέχεστε τους ', "Όρους Παροχής Υπηρεσιών", " και την ", "Πολιτική απορρήτου", " (πατήστε για ανάγνωση). Διαβάστε τα πριν συνεχίσετε."),
     );
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup } from "../catalogue-testing";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { catalogueLookup, legalText } from "../catalogue-testing";
 import { messagesEn } from "./en";
 
 const en = catalogueLookup(messagesEn);
@@ -34,8 +33,7 @@ describe("English catalogue", () => {
 
   it("builds the legal text around the configured addresses", () => {
     expect(en("onboardingLegalText")).toBe(
-      `By tapping "BEGIN," you agree to our <link href="${termsOfServiceUrl}">Terms of Service</link> and ` +
-        `<link href="${privacyPolicyUrl}">Privacy Policy</link> (tap to read). Please review them before proceeding.`,
+      legalText('By tapping "BEGIN," you agree to our ', "Terms of Service", " and ", "Privacy Policy", " (tap to read). Please review them before proceeding."),
     );
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { evaluateText } from "../catalogue";
-import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
-import { messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesEs, spanishTexts } from "./es";
 
@@ -22,6 +21,69 @@ function unclosedMarks(text: string): string[] {
   }
   return open;
 }
+
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  amount: "Cantidad, {unit}",
+  amountFieldLabel: "Cantidad, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  begin: "Comenzar",
+  centimetre: "cm",
+  chooseGender: "Seleccione sexo:",
+  chooseMeasurementSystem: "Seleccione sus unidades de medida:",
+  cmLabel: "CM:",
+  diary: "Diario",
+  feet: "pies",
+  feetLabel: "PIES:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} pies {inches} pulgadas",
+  helpUsGrow: "¡Ayúdanos a crecer!",
+  helpUsGrow2: "",
+  inches: "pulgadas",
+  inchesLabel: "PULGADAS:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "¡Déjanos una",
+  leaveUsAReview2: "valoración!",
+  loadedItems: "{loaded} de {available}",
+  measurementMetric: "Kilogramos (kg)",
+  measurementUs: "Libras (lbs)",
+  metricUnits: "metros, kilogramos, Celsius",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Información nutricional por {portion}",
+  ok: "DE ACUERDO",
+  ounceAbbreviation: "oz",
+  portions: "Unidades",
+  portionsFieldLabel: "Unidades:",
+  progress: "Progreso",
+  recommendedTotalCups: "Recomendado: {cups} vasos",
+  save: "Guardar",
+  tailoredSolution: "Hemos creado una solución a medida \n<accent>específicamente para usted</accent>\n",
+  totalCups: "{cups} vasos",
+  totalRecords: "Total: {records}",
+  usUnits: "pies, libras, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeToDolvika: "Bienvenido a\n <accent>Dolvika</accent>",
+};
+
+const levelNames: Record<ActivityLevelKey, string> = {
+  activityLevelHeavyDescription: "Duro",
+  activityLevelLightDescription: "Ligero",
+  activityLevelModerateDescription: "Moderado",
+  activityLevelVeryHardDescription: "Muy duro",
+  activityLevelVeryLightDescription: "Muy ligero",
+};
 
 describe("Spanish catalogue", () => {
   it("writes the Latin alphabet with the Spanish accented letters only, precomposed", () => {
@@ -70,29 +132,12 @@ describe("Spanish catalogue", () => {
     ]);
   });
 
-  it.each([
-    [["loadedItems", 3, 10], "3 de 10"],
-    [["heightUS", 5, 11], "5 pies 11 pulgadas"],
-    [["amountFieldLabel", "g"], "Cantidad, g:"],
-    [["totalRecords", ""], "Total: "],
-    [["weightMetric", 70], "70.0 kg"],
-    [["weightUS", 154.5], "154.5 lb"],
-    [["totalCups", 1], "1 vasos"],
-    [["recommendedTotalCups", "6 - 8"], "Recomendado: 6 - 8 vasos"],
-    [["nutrientFacts", "100 g"], "Información nutricional por 100 g"],
-    [["helpUsGrow2"], ""],
-    [["leaveUsAReview2"], "valoración!"],
-    [["welcomeToDolvika"], "Bienvenido a\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "Hemos creado una solución a medida \n<accent>específicamente para usted</accent>\n"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(es(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(spanishTexts, quoted, levelNames);
 
   it("quotes the start button in capitals, with the comma outside the quotes", () => {
     expect(es("begin").toUpperCase()).toBe("COMENZAR");
     expect(es("onboardingLegalText")).toBe(
-      `Al tocar "COMENZAR", acepta nuestros <link href="${termsOfServiceUrl}">Términos de servicio</link> y nuestra ` +
-        `<link href="${privacyPolicyUrl}">Política de privacidad</link> (toque para leerlos). Revíselos antes de continuar.`,
+      legalText('Al tocar "COMENZAR", acepta nuestros ', "Términos de servicio", " y nuestra ", "Política de privacidad", " (toque para leerlos). Revíselos antes de continuar."),
     );
   });
 });

@@ -177,7 +177,7 @@ export const filipinoTexts: CatalogueTexts = {
   recommendedTotalCups: (cups) => `Inirerekumenda: ${cups} tasa`,
   registerUsingEmail: "Magparehistro gamit ang email",
   saturatedFat: "Saturated fat",
-  save: "I-SAVE",
+  save: "I-ILIPAT",
   saveChanges: "I-save ang mga pagbabago",
   scanBarcode: "I-scan ang barcode:",
   searchProduct: "Maghanap ng produkto ayon sa pangalan o tatak:",

@@ -74,7 +74,7 @@ export const frenchTexts: CatalogueTexts = {
   cmLabel: "CM :",
   continueWithApple: "Continuer avec Apple",
   continueWithGoogle: "Continuer avec Google",
-  createNew: "Créer nouveau",
+  createNew: "Créer un nouvel élément",
   currentWeight: "poids actuel",
   dateOfBirth: "date de naissance",
   delete: "Supprimer",

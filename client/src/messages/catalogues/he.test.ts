@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe } from "../catalogue-testing";
+import { catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
 import { englishTexts } from "./en";
-import { hebrewTexts, messagesHe } from "./he";
+import { hebrewTexts } from "./he";
 
-const he = catalogueLookup(messagesHe);
 const hebrew = catalogueProbe(hebrewTexts);
 const english = catalogueProbe(englishTexts);
 /** The text without its tags, so that link addresses do not count as prose. */
@@ -21,36 +19,79 @@ const latinIn: Partial<Record<MessageKey, string>> = {
   lbsLabel: "LBS",
 };
 
-describe("Hebrew catalogue", () => {
-  it.each([
-    [["amount", "גרם"], "כמות (גרם)"],
-    [["amountFieldLabel", "גרם"], "כמות (גרם)"],
-    [["heightUS", 5, 11], "5 רגל 11 אינץ'"],
-    [["heightMetric", 180], '180 ס"מ'],
-    [["loadedItems", 10, 25], "10 מתוך 25"],
-    [["nutrientFacts", he("amountInG", "100")], "עובדות תזונה ל-100 גרם"],
-    [["totalCups", 1], "1 כוסות"],
-    [["recommendedTotalCups", "6 - 8"], "מומלץ: 6 - 8 כוסות"],
-    [["totalRecords", 3], 'סה"כ: 3'],
-    [["weightMetric", 70], '70.0 ק"ג'],
-    [["weightUS", 72.5], "72.5 ליברות"],
-    [["amountInMCG", "25"], '25 מק"ג'],
-    [["amountInFlOz", "8"], "8 אונ' נוז'"],
-    [["helpUsGrow2"], ""],
-    [["leaveUsAReview2"], ""],
-    [["addItemTo"], "הוסף פריט ל"],
-    [["welcomeToDolvika"], "ברוכים הבאים אל\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "יצרנו פתרון מותאם \n<accent>במיוחד עבורך</accent>\n"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(he(key, ...args)).toBe(text);
-  });
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>כבד</bold> - עבודה ידנית כבדה (רקדן, בנייה, ספורטאי)",
+  activityLevelLightDescription: "<bold>קל</bold> - עבודות בהן אתה עומד או מהלך בעיקר (הוראה, עבודה בחנות)",
+  activityLevelModerateDescription: "<bold>בינוני</bold> - עבודות הדורשות פעילות גופנית (ניקיון, גינון, שליח)",
+  activityLevelVeryHardDescription: "<bold>קשה מאוד</bold> - רמת פעילות קיצונית",
+  activityLevelVeryLightDescription: "<bold>קל מאוד</bold> - עבודת משרד טיפוסית (ישיבה, לימודים, הליכה מועטה במהלך היום)",
+  addItemTo: "הוסף פריט ל",
+  amount: "כמות ({unit})",
+  amountFieldLabel: "כמות ({unit})",
+  amountInFlOz: "{quantity} אונ' נוז'",
+  amountInG: "{quantity} גרם",
+  amountInKcal: "{quantity} קלוריות",
+  amountInMCG: "{quantity} מק\"ג",
+  amountInMG: "{quantity} מ\"ג",
+  amountInMl: "{quantity} מ\"ל",
+  amountInOz: "{quantity} אונ'",
+  and: "&",
+  basic: "פשוט",
+  begin: "התחל",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "בלחיצה על כפתור DELETE, כל הנתונים שלך הקשורים לאפליקציה זו יימחקו מהמכשיר הזה ומהשרת שלנו. פעולה זו אינה הפיכה.",
+  calories: "קלוריות",
+  centimetre: "ס\"מ",
+  chooseGender: "בחר מגדר:",
+  chooseMeasurementSystem: "בחר את יחידות המדידה שלך:",
+  cmLabel: "CM:",
+  continueWithApple: "המשך עם Apple",
+  continueWithGoogle: "המשך עם Google",
+  delete: "מחק",
+  editExercise: "ערוך את רשומת התרגיל",
+  editLunch: "ערוך את רשומת ארוחת הצהריים",
+  editSnack: "ערוך את רשומת החטיפים",
+  emailLinkInstruction: "להרשמה, אנא בדקו את האימייל שלכם במכשיר שאתם משתמשים בו כרגע ולחצו על הקישור.",
+  feet: "רגליים",
+  feetLabel: "רגל:",
+  fluidOunceAbbreviation: "אונ' נוז'",
+  gramAbbreviation: "גרם",
+  heightMetric: "{centimetres} ס\"מ",
+  heightUS: "{feet} רגל {inches} אינץ'",
+  helpUsGrow: "עזרו לנו לצמוח!",
+  helpUsGrow2: "",
+  inches: "אינצ'ים",
+  inchesLabel: "אינץ':",
+  kcal: "קלוריות",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "השאר ביקורת!",
+  leaveUsAReview2: "",
+  loadedItems: "{loaded} מתוך {available}",
+  measurementMetric: "קילוגרמים",
+  measurementUs: "פאונדים",
+  metricUnits: "מטר, קילוגרם, צלסיוס",
+  millilitreAbbreviation: "מ\"ל",
+  nutrientFacts: "עובדות תזונה ל-{portion}",
+  onboardingLegalText: legalText("על ידי לחיצה על 'התחל', אתה מסכים לתנאי השימוש ", "שלנו", " ולמדיניות הפרטיות ", "(לחץ לקריאה)", ". נא לבדוק אותם לפני שתמשיך."),
+  ounceAbbreviation: "אונ'",
+  pickProductsDescription: "מזון ללא מותג מסומן כ\"בסיסי\".\nבחר אפשרות...",
+  recommendedTotalCups: "מומלץ: {cups} כוסות",
+  searchProductsDescription: "הקש כאן לחיפוש מזון.\nהזן שם או מותג.\nנסה להוסיף \"חמאה\" עכשיו...",
+  tailoredSolution: "יצרנו פתרון מותאם \n<accent>במיוחד עבורך</accent>\n",
+  take1MinuteToInputYourCalories: "קח דקה להזין את הקלוריות שלך.",
+  totalCups: "{cups} כוסות",
+  totalRecords: "סה\"כ: {records}",
+  usUnits: "רגל, פאונד, פרנהייט",
+  weightMetric: "{kilograms} ק\"ג",
+  weightUS: "{pounds} ליברות",
+  welcomeTo: "ברוכים הבאים למסע\n הבריאות שלך",
+  welcomeToDolvika: "ברוכים הבאים אל\n <accent>Dolvika</accent>",
+};
 
-  it("links the possessive after the terms and the reading hint after the privacy policy", () => {
-    expect(he("onboardingLegalText")).toBe(
-      `על ידי לחיצה על '${he("begin")}', אתה מסכים לתנאי השימוש <link href="${termsOfServiceUrl}">שלנו</link> ` +
-        `ולמדיניות הפרטיות <link href="${privacyPolicyUrl}">(לחץ לקריאה)</link>. נא לבדוק אותם לפני שתמשיך.`,
-    );
-  });
+describe("Hebrew catalogue", () => {
+  itHoldsTheQuotedTexts(hebrewTexts, quoted);
+
 
   it("writes Latin letters only in brand, product and button names and in three field labels", () => {
     for (const key of messageKeys) {

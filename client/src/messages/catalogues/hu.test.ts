@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, withoutTags } from "../catalogue-testing";
+import { catalogueLookup, catalogueProbe, withoutTags, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
 import { englishTexts } from "./en";
 import { hungarianTexts, messagesHu } from "./hu";
@@ -9,30 +9,79 @@ const hungarian = catalogueProbe(hungarianTexts);
 const inEnglish = catalogueProbe(englishTexts);
 const keysMatching = (pattern: RegExp) => hungarian.keysWhere((text) => pattern.test(text));
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Nehéz</bold> - Nehéz fizikai munka (táncos, építőmunkás, sportoló)",
+  activityLevelLightDescription: "<bold>Könnyű</bold> - Olyan munka, ahol főként áll vagy sétál (tanítás, bolti munka)",
+  activityLevelModerateDescription: "<bold>Közepes</bold> - Fizikai tevékenységet igénylő munkák (takarítás, kertészet, futár)",
+  activityLevelVeryHardDescription: "<bold>Nagyon kemény</bold> - Rendkívül megterhelő aktivitási szint",
+  activityLevelVeryLightDescription: "<bold>Nagyon könnyű</bold> - Tipikus irodai munka (ülés, tanulás, kevés séta napközben)",
+  amount: "Mennyiség, {unit}",
+  amountFieldLabel: "Mennyiség, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "egyszerű",
+  begin: "Kezdés",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "A TÖRLÉS gomb megérintésével az alkalmazással kapcsolatos összes adatot töröljük ezen az eszközön és a szerverünkön. Ez a művelet visszafordíthatatlan.",
+  centimetre: "cm",
+  chooseGender: "Válassza ki a nemét:",
+  chooseMeasurementSystem: "Válassza ki a mértékegységeket:",
+  cmLabel: "CM:",
+  continueWithApple: "Folytatás az Apple-lel",
+  delete: "Törlés",
+  diary: "NAPLÓ",
+  exercise: "Gyakorlat",
+  feet: "Lábak",
+  feetLabel: "LÁB:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} láb {inches} hüvelyk",
+  helpUsGrow: "Segítsen nekünk",
+  helpUsGrow2: "növekedni!",
+  inches: "hüvelyk",
+  inchesLabel: "HÜVELYK:",
+  kcal: "kcal",
+  kcalLeft: "Kcal maradt",
+  kgLabel: "KG:",
+  lbsLabel: "FONT:",
+  leaveUsAReview: "Írjon véleményt!",
+  leaveUsAReview2: "",
+  loadedItems: "{loaded} / {available}",
+  measurementMetric: "kilogramm (kg)",
+  measurementUs: "font (lbs)",
+  metricUnits: "méter, kilogramm, Celsius",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Tápanyagtartalom {portion} alapján",
+  ok: "OK",
+  onboardingLegalText: legalText("A \"KEZDÉS\" megérintésével elfogadja a ", "Szolgáltatási feltételeket", " és a ", "Adatvédelmi irányelvet", " (koppintson a megtekintéshez). Kérjük, tekintse át ezeket, mielőtt folytatná."),
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "A nem márkanévvel ellátott élelmiszerek \"alapvető\" jelöléssel vannak ellátva.\nVálasszon egy lehetőséget...",
+  progress: "FEJLŐDÉS",
+  recommendedTotalCups: "Ajánlott: {cups} pohár",
+  save: "Mentés",
+  searchProductsDescription: "Koppintson ide az élelmiszer kereséséhez.\nAdjon meg egy nevet vagy márkát.\nPróbálja meg most hozzáadni a \"vajat\"...",
+  snack: "Harapnivaló",
+  snacks: "Harapnivaló",
+  start: "Kezdés",
+  tailoredSolution: "Olyan megoldást hoztunk létre, amelyet \n<accent>kifejezetten Önnek</accent>\n terveztünk",
+  totalCups: "{cups} pohár",
+  totalRecords: "Összesen: {records}",
+  usUnits: "láb, font, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} font",
+  welcomeTo: "Üdvözöl a\n Wellness Utadon",
+  welcomeToDolvika: "Üdvözöl a\n <accent>Dolvika</accent>",
+};
+
 describe("Hungarian catalogue", () => {
-  it.each([
-    [["heightUS", 5, 0], "5 láb 0 hüvelyk"],
-    [["loadedItems", 10, 25], "10 / 25"],
-    [["amount", "g"], "Mennyiség, g"],
-    [["amountFieldLabel", "g"], "Mennyiség, g:"],
-    [["nutrientFacts", "100 g"], "Tápanyagtartalom 100 g alapján"],
-    [["totalCups", 1], "1 pohár"],
-    [["recommendedTotalCups", "6 - 8"], "Ajánlott: 6 - 8 pohár"],
-    [["totalRecords", 3], "Összesen: 3"],
-    [["weightMetric", 70], "70.0 kg"],
-    [["weightUS", 72.5], "72.5 font"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["helpUsGrow"], "Segítsen nekünk"],
-    [["helpUsGrow2"], "növekedni!"],
-    [["leaveUsAReview"], "Írjon véleményt!"],
-    [["leaveUsAReview2"], ""],
-    [["continueWithApple"], "Folytatás az Apple-lel"],
-    [["welcomeTo"], "Üdvözöl a\n Wellness Utadon"],
-    [["welcomeToDolvika"], "Üdvözöl a\n <accent>Dolvika</accent>"],
-    [["tailoredSolution"], "Olyan megoldást hoztunk létre, amelyet \n<accent>kifejezetten Önnek</accent>\n terveztünk"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(hu(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(hungarianTexts, quoted);
 
   it("names the start and delete buttons in capitals", () => {
     expect(hu("onboardingLegalText")).toMatch(new RegExp(`^A "${hu("begin").toUpperCase()}" megérintésével`));

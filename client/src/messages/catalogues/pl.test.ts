@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
-import { messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesPl, polishTexts } from "./pl";
 
@@ -10,33 +9,86 @@ const pl = catalogueLookup(messagesPl);
 const polish = catalogueProbe(polishTexts, { tags: appTags });
 const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Ciężka</bold> - Ciężka praca fizyczna (tancerz, budownictwo, sportowiec)",
+  activityLevelLightDescription: "<bold>Lekka</bold> - Praca, w której głównie się stoi lub chodzi (nauczanie, praca w sklepie)",
+  activityLevelModerateDescription: "<bold>Umiarkowana</bold> - Praca wymagająca aktywności fizycznej (sprzątanie, prace ogrodowe, kurier)",
+  activityLevelVeryHardDescription: "<bold>Bardzo ciężka</bold> - Ekstremalnie wysoki poziom aktywności",
+  activityLevelVeryLightDescription: "<bold>Bardzo lekka</bold> - Typowa praca biurowa (siedzenie, nauka, mało chodzenia przez cały dzień)",
+  addLunch: "Dodaj obiad",
+  amount: "Ilość, {unit}",
+  amountFieldLabel: "Ilość, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "podstawowy",
+  begin: "Rozpocznij",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "Kliknięcie przycisku „USUŃ” spowoduje usunięcie wszystkich danych związanych z tą aplikacją z tego urządzenia i naszego serwera. Ta czynność jest nieodwracalna.",
+  centimetre: "cm",
+  cholesterol: "Cholesterol",
+  chooseGender: "Wybierz płeć:",
+  chooseMeasurementSystem: "Wybierz jednostki miary:",
+  cmLabel: "CM:",
+  delete: "Usuń",
+  diary: "Dziennik",
+  dismiss: "Dismiss?",
+  editLunch: "Edytuj obiad",
+  exercise: "ćwiczenia",
+  exercises: "Ćwiczenia",
+  feet: "stopy",
+  feetLabel: "STOPY:",
+  firstTime: "To moje pierwsze podejście",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  height: "wysokość",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} stóp {inches} cali",
+  helpUsGrow: "Pomóż nam rosnąć!",
+  helpUsGrow2: "",
+  inches: "cale",
+  inchesLabel: "CALE:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "FUNTY:",
+  leaveUsAReview: "Zostaw",
+  leaveUsAReview2: "recenzję!",
+  loadedItems: "{loaded} z {available}",
+  lunch: "Lunch",
+  measurementMetric: "Kilo (kg)",
+  measurementUs: "Funty (lbs)",
+  metricUnits: "metry, kilogramy, Celsjusz",
+  millilitreAbbreviation: "ml",
+  next: "DALEJ",
+  nutrientFacts: "Informacje o wartościach odżywczych na {portion}",
+  ok: "OK",
+  onboardingLegalText: legalText("Klikając „ROZPOCZNIJ”, wyrażasz zgodę na nasze ", "Warunki korzystania z usługi", " i ", "Polityka prywatności", " (dotknij, aby przeczytać). Zapoznaj się z nimi przed kontynuowaniem."),
+  optional: " (opcjonalnie)",
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Produkty bez marki są oznaczone jako \"podstawowe\".\nWybierz opcję...",
+  progress: "Postęp",
+  protein: "białko",
+  recommendedTotalCups: "Zalecane: {cups} szklanek",
+  searchProductsDescription: "Dotknij tutaj, aby wyszukać żywność.\nWprowadź nazwę lub markę.\nSpróbuj dodać \"masło\" teraz...",
+  tailoredSolution: "Stworzyliśmy rozwiązanie dopasowane \n<accent>specjalnie dla Ciebie</accent>\n",
+  totalCups: "{cups} szklanek",
+  totalRecords: "Suma: {records}",
+  usUnits: "stopy, funty, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeTo: "Witaj w swojej\n Podróży Wellness",
+  welcomeToDolvika: "Witaj w\n <accent>Dolvika</accent>",
+};
+
 describe("Polish catalogue", () => {
-  it.each([
-    [["heightUS", 5, 0], "5 stóp 0 cali"],
-    [["heightUS", 1, 1], "1 stóp 1 cali"],
-    [["totalCups", 1], "1 szklanek"],
-    [["recommendedTotalCups", "6 - 8"], "Zalecane: 6 - 8 szklanek"],
-    [["weightUS", 72.5], "72.5 lb"],
-    [["weightMetric", 70], "70.0 kg"],
-    [["loadedItems", 10, 25], "10 z 25"],
-    [["amountFieldLabel", "g"], "Ilość, g:"],
-    [["nutrientFacts", "100 g"], "Informacje o wartościach odżywczych na 100 g"],
-    [["totalRecords", 3], "Suma: 3"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["optional"], " (opcjonalnie)"],
-    [["helpUsGrow2"], ""],
-    [["leaveUsAReview2"], "recenzję!"],
-    [["begin"], "Rozpocznij"],
-    [["delete"], "Usuń"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(pl(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(polishTexts, quoted);
 
   it("names the start and delete buttons in capitals between Polish quotes", () => {
-    expect(pl("onboardingLegalText")).toBe(
-      `Klikając \u201eROZPOCZNIJ\u201d, wyrażasz zgodę na nasze <link href="${termsOfServiceUrl}">Warunki korzystania z usługi</link> i ` +
-        `<link href="${privacyPolicyUrl}">Polityka prywatności</link> (dotknij, aby przeczytać). Zapoznaj się z nimi przed kontynuowaniem.`,
-    );
     expect(pl("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain("\u201eUSUŃ\u201d");
   });
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
-import { messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesPt, portugueseTexts } from "./pt";
 
@@ -10,33 +9,90 @@ const pt = catalogueLookup(messagesPt);
 const portuguese = catalogueProbe(portugueseTexts, { tags: appTags });
 const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Difícil</bold> - Trabalho manual pesado (dançarino, construção, atleta)",
+  activityLevelLightDescription: "<bold>Leve</bold> - Trabalhos em que você fica principalmente em pé ou caminhando (ensino, trabalho em loja)",
+  activityLevelModerateDescription: "<bold>Moderado</bold> - Trabalhos que requerem atividade física (limpeza, jardinagem, entregador)",
+  activityLevelVeryHardDescription: "<bold>Muito difícil</bold> - Nível de atividade extremamente intenso",
+  activityLevelVeryLightDescription: "<bold>Muito leve</bold> - Trabalho de escritório típico (sentado, estudando, pouco movimento durante o dia)",
+  add: "Acrescentar",
+  addBreakfast: "Acrescentar pequeno-almoço",
+  addSnack: "Adicionar lanche",
+  amount: "Quantidade, {unit}",
+  amountFieldLabel: "Quantidade, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "básico",
+  begin: "Iniciar",
+  breakfast: "Pequeno almoço",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "Ao tocar no botão \"EXCLUIR\", todos os seus dados relacionados a este aplicativo serão excluídos deste dispositivo e de nosso servidor. Esta ação é irreversível.",
+  carbs: "Carboidratos",
+  centimetre: "cm",
+  chooseGender: "Escolher o género:",
+  chooseMeasurementSystem: "Selecione suas unidades de medida:",
+  cmLabel: "CM:",
+  delete: "Excluir",
+  diary: "Diário",
+  editBreakfast: "Editar café da manhã",
+  editSnack: "Editar lanche",
+  feet: "pés",
+  feetLabel: "PÉS:",
+  firstTime: "É a minha primeira vez",
+  fluidOunceAbbreviation: "fl oz",
+  gender: "sexo",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} pés {inches} polegadas",
+  helpUsGrow: "Ajude-nos",
+  helpUsGrow2: "a crescer!",
+  inches: "polegadas",
+  inchesLabel: "POLEGADAS:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  language: "Língua",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Deixe uma",
+  leaveUsAReview2: "avaliação!",
+  loadedItems: "{loaded} de {available}",
+  measurementMetric: "Quilo (kg)",
+  measurementUs: "Libras (lbs)",
+  metricUnits: "metros, quilogramas, Celsius",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Informações nutricionais por {portion}",
+  ok: "OK",
+  onboardingLegalText: legalText("Ao tocar em \"INICIAR\", você concorda com nossos ", "Termos de Serviço", " e ", "Política de Privacidade", " (toque para ler). Revise-os antes de prosseguir."),
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Alimentos sem marca são rotulados como \"básicos\".\nEscolha uma opção...",
+  progress: "Progresso",
+  protein: "proteínas",
+  proteinsLabel: "Proteína:",
+  recommendedTotalCups: "Recomendado: {cups} copos",
+  searchProductsDescription: "Toque aqui para pesquisar alimentos.\nInsira um nome ou marca.\nTente adicionar \"manteiga\" agora...",
+  settings: "Definições",
+  signInExistingAccount: "Entrar",
+  snack: "Snack",
+  snacks: "petiscos",
+  tailoredSolution: "Criamos uma solução sob medida \n<accent>especificamente para você</accent>\n",
+  totalCups: "{cups} copos",
+  totalRecords: "Total: {records}",
+  usUnits: "pés, libras, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeTo: "Bem-vindo à sua\n Jornada de Bem-Estar",
+  welcomeToDolvika: "Bem-vindo ao\n <accent>Dolvika</accent>",
+};
+
 describe("Portuguese catalogue", () => {
-  it.each([
-    [["heightUS", 5, 0], "5 pés 0 polegadas"],
-    [["heightUS", 1, 1], "1 pés 1 polegadas"],
-    [["totalCups", 1], "1 copos"],
-    [["recommendedTotalCups", "6 - 8"], "Recomendado: 6 - 8 copos"],
-    [["weightUS", 72.5], "72.5 lb"],
-    [["weightMetric", 70], "70.0 kg"],
-    [["loadedItems", 10, 25], "10 de 25"],
-    [["totalRecords", 3], "Total: 3"],
-    [["amount", "g"], "Quantidade, g"],
-    [["amountFieldLabel", "fl oz"], "Quantidade, fl oz:"],
-    [["nutrientFacts", "100 ml"], "Informações nutricionais por 100 ml"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["helpUsGrow"], "Ajude-nos"],
-    [["helpUsGrow2"], "a crescer!"],
-    [["leaveUsAReview"], "Deixe uma"],
-    [["leaveUsAReview2"], "avaliação!"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(pt(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(portugueseTexts, quoted);
 
   it("names the start and delete buttons in capitals between straight quotes", () => {
-    expect(pt("onboardingLegalText")).toBe(
-      `Ao tocar em "INICIAR", você concorda com nossos <link href="${termsOfServiceUrl}">Termos de Serviço</link> e ` +
-        `<link href="${privacyPolicyUrl}">Política de Privacidade</link> (toque para ler). Revise-os antes de prosseguir.`,
-    );
     expect(pt("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain('"EXCLUIR"');
     expect([pt("begin"), pt("delete")]).toEqual(["Iniciar", "Excluir"]);
   });

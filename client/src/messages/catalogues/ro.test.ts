@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
-import { messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesRo, romanianTexts } from "./ro";
 
@@ -24,31 +23,73 @@ const familiar = [
   "welcomeTo",
 ];
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Greu</bold> - Muncă manuală grea (dansator, construcții, sportiv)",
+  activityLevelLightDescription: "<bold>Ușor</bold> - Locuri de muncă unde stați în picioare sau mergeți în mare parte (predare, lucru în magazin)",
+  activityLevelModerateDescription: "<bold>Moderat</bold> - Locuri de muncă care necesită activitate fizică (curățenie, peisagistică, curier)",
+  activityLevelVeryHardDescription: "<bold>Foarte greu</bold> - Nivel de activitate extrem de intens",
+  activityLevelVeryLightDescription: "<bold>Foarte ușor</bold> - Loc de muncă de birou tipic (stând, studiind, puțin mers pe parcursul zilei)",
+  addCustomEntry: "Adaugă intrare personalizată.",
+  amount: "Cantitate, {unit}",
+  amountFieldLabel: "Cantitate, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "simplu",
+  begin: "Începe",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "Prin apăsarea butonului ȘTERGE, toate datele dvs. legate de această aplicație vor fi șterse de pe acest dispozitiv și de pe serverul nostru. Această acțiune este ireversibilă.",
+  centimetre: "cm",
+  cmLabel: "CM:",
+  delete: "Șterge",
+  diary: "JURNAL",
+  feet: "picioare",
+  feetLabel: "PICIOARE:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} picioare {inches} inci",
+  helpUsGrow: "Ajutați-ne",
+  helpUsGrow2: "să creștem!",
+  inches: "inci",
+  inchesLabel: "ȚOLI:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "LIVRE:",
+  leaveUsAReview: "Lăsați o recenzie!",
+  leaveUsAReview2: "",
+  loadedItems: "{loaded} din {available}",
+  measurementMetric: "Kilo (kg)",
+  measurementUs: "Livre (lbs)",
+  metricUnits: "metri, kilograme, Celsius",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Informații nutriționale per {portion}",
+  ok: "OK",
+  onboardingLegalText: legalText("Prin atingerea butonului „ÎNCEPE,” sunteți de acord cu ", "Termenii de serviciu", " și ", "Politica de confidențialitate", " (atingeți pentru a citi). Vă rugăm să-i revizuiți înainte de a continua."),
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Alimentele fără marcă sunt etichetate drept \"de bază\".\nAlegți o opțiune...",
+  progress: "PROGRES",
+  recommendedTotalCups: "Recomandat: {cups} pahare",
+  save: "SALVAȚI",
+  searchProductsDescription: "Atingeți aici pentru a căuta alimente.\nIntroduceți un nume sau o marcă.\nÎncercați să adăugați \"unt\" acum...",
+  tailoredSolution: "Am creat o soluție personalizată \n<accent>special pentru tine</accent>\n",
+  totalCups: "{cups} pahare",
+  totalRecords: "Total: {records}",
+  usUnits: "picioare, livre, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeToDolvika: "Bun venit la\n <accent>Dolvika</accent>",
+};
+
 describe("Romanian catalogue", () => {
-  it.each([
-    [["heightUS", 5, 0], "5 picioare 0 inci"],
-    [["totalCups", 1], "1 pahare"],
-    [["recommendedTotalCups", "6 - 8"], "Recomandat: 6 - 8 pahare"],
-    [["weightUS", 72.5], "72.5 lb"],
-    [["weightMetric", 70], "70.0 kg"],
-    [["loadedItems", 10, 25], "10 din 25"],
-    [["amount", "g"], "Cantitate, g"],
-    [["amountFieldLabel", "g"], "Cantitate, g:"],
-    [["nutrientFacts", "100 g"], "Informații nutriționale per 100 g"],
-    [["totalRecords", 3], "Total: 3"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["helpUsGrow2"], "să creștem!"],
-    [["leaveUsAReview2"], ""],
-    [["pickProductsDescription"], 'Alimentele fără marcă sunt etichetate drept "de bază".\nAlegeți o opțiune...'],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(ro(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(romanianTexts, quoted);
 
   it("names the start button between Romanian quotes and the delete button bare, both in capitals", () => {
-    expect(ro("onboardingLegalText")).toBe(
-      `Prin atingerea butonului \u201eÎNCEPE,\u201d sunteți de acord cu <link href="${termsOfServiceUrl}">Termenii de serviciu</link> și ` +
-        `<link href="${privacyPolicyUrl}">Politica de confidențialitate</link> (atingeți pentru a citi). Vă rugăm să-i revizuiți înainte de a continua.`,
-    );
     expect(ro("byTappingTheDeleteButtonAllYourDataRelatedTo")).toMatch(/^Prin apăsarea butonului ȘTERGE, /);
     expect([ro("begin"), ro("delete")]).toEqual(["Începe", "Șterge"]);
   });

@@ -159,7 +159,7 @@ export const romanianTexts: CatalogueTexts = {
   other: "altceva",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Nu puteți folosi această funcție fără permisiunea dvs.",
-  pickProductsDescription: 'Alimentele fără marcă sunt etichetate drept "de bază".\nAlegeți o opțiune...',
+  pickProductsDescription: "Alimentele fără marcă sunt etichetate drept \"de bază\".\nAlegți o opțiune...",
   pickRecentlyAddedFood: "Alegeți un aliment adăugat recent:",
   pickUpComfortableTime: "Alegeți o oră convenabilă pentru a vă completa jurnalul",
   polyunsaturatedFat: "Grăsimi polinesaturate",

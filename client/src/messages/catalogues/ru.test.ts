@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper } from "../catalogue-testing";
-import { messageKeys } from "../keys";
-import { privacyPolicyUrl, termsOfServiceUrl } from "../legal-links";
+import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesRu, russianTexts } from "./ru";
 
@@ -12,37 +11,82 @@ const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(russian.plain(key)));
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Тяжёлый</bold> - Тяжелый физический труд (танцор, строительство, спортсмен)",
+  activityLevelLightDescription: "<bold>Лёгкий</bold> - Работа, где преимущественно стоите или ходите (преподавание, работа в магазине)",
+  activityLevelModerateDescription: "<bold>Средний</bold> - Работа, требующая физической активности (уборка, ландшафтные работы, курьер)",
+  activityLevelVeryHardDescription: "<bold>Очень тяжёлый</bold> - Чрезвычайно интенсивный уровень активности",
+  activityLevelVeryLightDescription: "<bold>Очень малоподвижный</bold> - Типичная офисная работа (сидение, учеба, минимальная ходьба в течение дня)",
+  amount: "Количество, {unit}",
+  amountFieldLabel: "Количество, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} г",
+  amountInKcal: "{quantity} ккал",
+  amountInMCG: "{quantity} мкг",
+  amountInMG: "{quantity} мг",
+  amountInMl: "{quantity} мл",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "базовый",
+  begin: "Начать",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "Нажав на кнопку УДАЛИТЬ, все ваши данные, связанные с этим приложением, будут удалены с этого устройства и нашего сервера. Это действие нельзя отменить.",
+  centimetre: "см",
+  cmLabel: "СМ:",
+  delete: "Удалить",
+  diary: "ДНЕВНИК",
+  email_label: "Ваш email:",
+  enteredDataWillBeLostAreYouSure: "Введёные данные будут утеряны. Уверены?",
+  feet: "футы",
+  feetLabel: "ФУТЫ:",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "г",
+  heightMetric: "{centimetres} см",
+  heightUS: "{feet} футов {inches} дюймов",
+  helpUsGrow: "Помогите нам!",
+  helpUsGrow2: "",
+  inches: "дюймы",
+  inchesLabel: "ДЮЙМЫ:",
+  kcal: "ккал",
+  kgLabel: "КГ:",
+  lbsLabel: "ФУНТЫ:",
+  leaveUsAReview: "Оставьте отзыв!",
+  leaveUsAReview2: "",
+  loadedItems: "{loaded} из {available}",
+  measurementMetric: "килограммы",
+  measurementUs: "фунты",
+  metricUnits: "метры, килограммы, Цельсий",
+  millilitreAbbreviation: "мл",
+  newImprovement: "New improvement!",
+  nutrientFacts: "Пищевая ценность на {portion}",
+  ok: "OK",
+  onboardingLegalText: legalText("Нажав \"НАЧАТЬ\", вы соглашаетесь с нашими ", "Соглашением Пользователя", " и ", "Политикой Приватности", " (коснитесь). Прочтите перед использованием."),
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Продукты без бренда помечены как \"базовые\".\nВыберите опцию...",
+  progress: "ПРОГРЕСС",
+  protein: "Протеин",
+  proteinsLabel: "Белки:",
+  recommendedTotalCups: "Рекомендовано: {cups} стаканов",
+  save: "сохранить",
+  searchProductsDescription: "Нажмите здесь для поиска продуктов.\nВведите название или бренд.\nПопробуйте добавить \"масло\" сейчас...",
+  start: "Начать",
+  tailoredSolution: "Мы создали решение, настроенное \n<accent>специально для вас</accent>\n",
+  take1MinuteToInputYourCalories: "Уделите лишь минуту, чтобы добавить калории.",
+  tapHere: "Нажмите здесь",
+  tapHereToSet: "Нажмите здесь",
+  totalCups: "{cups} стаканов",
+  totalRecords: "Всего: {records}",
+  usUnits: "футы, фунты, Фаренгейт",
+  weightMetric: "{kilograms} кг",
+  weightUS: "{pounds} фунтов",
+  welcomeTo: "Добро пожаловать в\nПуть Здоровья",
+  welcomeToDolvika: "Добро пожаловать в\n <accent>Dolvika</accent>",
+};
+
 describe("Russian catalogue", () => {
-  it.each([
-    [["amountInG", "100"], "100 г"],
-    [["amountInMG", "5"], "5 мг"],
-    [["amountInMCG", "25"], "25 мкг"],
-    [["amountInKcal", "250"], "250 ккал"],
-    [["amountInMl", "200"], "200 мл"],
-    [["amountInOz", "3.5"], "3.5 oz"],
-    [["amountInFlOz", "8"], "8 fl oz"],
-    [["heightMetric", 180], "180 см"],
-    [["heightUS", 5, 0], "5 футов 0 дюймов"],
-    [["heightUS", 1, 1], "1 футов 1 дюймов"],
-    [["totalCups", 1], "1 стаканов"],
-    [["recommendedTotalCups", "6 - 8"], "Рекомендовано: 6 - 8 стаканов"],
-    [["weightUS", 1], "1.0 фунтов"],
-    [["weightMetric", 70.5], "70.5 кг"],
-    [["loadedItems", 10, 25], "10 из 25"],
-    [["amount", "г"], "Количество, г"],
-    [["amountFieldLabel", "г"], "Количество, г:"],
-    [["nutrientFacts", "100 г"], "Пищевая ценность на 100 г"],
-    [["totalRecords", 3], "Всего: 3"],
-    [["enteredDataWillBeLostAreYouSure"], "Введённые данные будут утеряны. Уверены?"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(ru(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(russianTexts, quoted);
 
   it("names the start button in straight quotes and the delete button bare, both in capitals", () => {
-    expect(ru("onboardingLegalText")).toBe(
-      `Нажав "НАЧАТЬ", вы соглашаетесь с нашими <link href="${termsOfServiceUrl}">Соглашением Пользователя</link> и ` +
-        `<link href="${privacyPolicyUrl}">Политикой Приватности</link> (коснитесь). Прочтите перед использованием.`,
-    );
     expect(ru("byTappingTheDeleteButtonAllYourDataRelatedTo")).toMatch(/^Нажав на кнопку УДАЛИТЬ, /);
     expect([ru("begin"), ru("delete")]).toEqual(["Начать", "Удалить"]);
   });

@@ -90,7 +90,7 @@ export const russianTexts: CatalogueTexts = {
   email_label: "Ваш email:",
   enterExerciseName: "Название упражнения",
   enterProductName: "Название продукта",
-  enteredDataWillBeLostAreYouSure: "Введённые данные будут утеряны. Уверены?",
+  enteredDataWillBeLostAreYouSure: "Введёные данные будут утеряны. Уверены?",
   errorExerciseRecordSave: "Не удалось добавить или обновить запись об упражнении. Пожалуйста, повторите попытку позже...",
   errorFoodRecordSave: "Не удалось добавить или обновить запись о еде. Пожалуйста, повторите попытку позже...",
   exercise: "упражнения",

@@ -53,7 +53,7 @@ export const slovakTexts: CatalogueTexts = {
   breakfast: "Raňajky",
   breakfastRecordsDescription: "Ťuknite sem a pozrite si pridané potraviny",
   burned: "spálené",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Klepnutím na tlačidlo VYMAZAŤ budú všetky vaše údaje týkajúce sa tejto aplikácie vymazané z tohto zariadenia aj z nášho servera. Táto akcia je nezvratná.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "Klepnutím na tlačidlo VYMAZAŤ budú všetky vaše údaje týkajúce sa tejto aplikácie vymazané z tohto zariadenia aj z našeho servera. Táto akcia je nezvratná.",
   calories: "Kalórie",
   caloriesLabel: "Kalórie:",
   cancel: "Zrušiť",

@@ -1,35 +1,91 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, fixedKeys, startsWithCapital } from "../catalogue-testing";
-import type { FixedKey } from "../keys";
+import { fixedKeys, startsWithCapital, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import type { FixedKey, MessageKey } from "../keys";
 import { englishTexts } from "./en";
-import { messagesSv, swedishTexts } from "./sv";
+import { swedishTexts } from "./sv";
 
-const sv = catalogueLookup(messagesSv);
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Tung</bold> - Tungt manuellt arbete (dansare, byggnadsarbetare, idrottare)",
+  activityLevelLightDescription: "<bold>Lätt</bold> - Arbete där du mestadels står eller går (undervisa, butiksarbete)",
+  activityLevelModerateDescription: "<bold>Måttlig</bold> - Arbete som kräver fysisk aktivitet (städning, trädgårdsarbete, bud)",
+  activityLevelVeryHardDescription: "<bold>Mycket hårt</bold> - Extremt hårt aktivitetsnivå",
+  activityLevelVeryLightDescription: "<bold>Mycket lätt</bold> - Typiskt kontorsjobb (sitta, studera, lite promenader under dagen)",
+  add: "Lägg till",
+  addExercise: "Lägg till motion",
+  addRecord: "Lägg till",
+  amount: "Mängd, {unit}",
+  amountFieldLabel: "Mängd, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  basic: "enkel",
+  begin: "Börja",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "Genom att trycka på knappen \"RADERA\" kommer all din data relaterade till denna app att raderas från den här enheten och vår server. Denna åtgärd är oåterkallelig.",
+  centimetre: "cm",
+  chooseGender: "Välj kön:",
+  chooseMeasurementSystem: "Välj dina mätenheter:",
+  cmLabel: "CM:",
+  delete: "Radera",
+  diary: "Dagbok",
+  editExercise: "Redigera träning",
+  exercise: "motion",
+  feetLabel: "FOT:",
+  fiber: "Fiber",
+  firstTime: "Det är första gången för mig",
+  fluidOunceAbbreviation: "fl oz",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} fot {inches} tum",
+  helpUsGrow: "Hjälp oss",
+  helpUsGrow2: "att växa!",
+  inches: "tum",
+  inchesLabel: "TUM:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Lämna en",
+  leaveUsAReview2: "recension!",
+  loadedItems: "{loaded} av {available}",
+  lunch: "Lunch",
+  magnesium: "Magnesium",
+  measurementMetric: "Kilogram (kg)",
+  measurementUs: "Pound (lbs)",
+  metricUnits: "meter, kilogram, Celsius",
+  millilitreAbbreviation: "ml",
+  nutrientFacts: "Näringsinformation per {portion}",
+  ok: "OK",
+  onboardingLegalText: legalText("Genom att trycka på \"BÖRJA\" godkänner du våra ", "användarvillkor", " och ", "Sekretesspolicy", " (tryck för att läsa). Vänligen granska dem innan du fortsätter."),
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Ovarumärkta livsmedel är märkta som \"grundläggande\".\nVälj ett alternativ...",
+  progress: "Framsteg",
+  protein: "Protein",
+  proteinsLabel: "Protein:",
+  recommended: "Rekommenderad:",
+  recommendedTotalCups: "Rekommenderat: {cups} koppar",
+  save: "SPARA",
+  searchProductsDescription: "Tryck här för att söka efter mat.\nAnge ett namn eller ett varumärke.\nFörsök lägga till \"smör\" nu...",
+  showLoveBodyText: "Din bedömning kommer att hjälpa dig få den bästa möjliga upplevelsen.\n\nDen hjälper appen att bli bättre för dig.\n\nBetygsätt appen i App Store och återvänd för att fortsätta använda appen.",
+  snacks: "snacks",
+  start: "Start",
+  tailoredSolution: "Vi har skapat en lösning skräddarsydd \n<accent>specifikt för dig</accent>\n",
+  totalCups: "{cups} koppar",
+  totalRecords: "Totalt: {records}",
+  usUnits: "fot, pund, Fahrenheit",
+  version_label: "Version:",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeTo: "Välkommen till din\n Hälsoresa",
+  welcomeToDolvika: "Välkommen till\n <accent>Dolvika</accent>",
+};
 
 describe("Swedish catalogue", () => {
-  it.each([
-    [["amount", "g"], "Mängd, g"],
-    [["amountFieldLabel", "fl oz"], "Mängd, fl oz:"],
-    [["amountInMCG", "25"], "25 \u03bcg"],
-    [["heightUS", 5, 0], "5 fot 0 tum"],
-    [["loadedItems", 10, 25], "10 av 25"],
-    [["totalCups", 1], "1 koppar"],
-    [["recommendedTotalCups", "6 - 8"], "Rekommenderat: 6 - 8 koppar"],
-    [["weightUS", 72.5], "72.5 lb"],
-    [["weightMetric", 70], "70.0 kg"],
-    [["nutrientFacts", "100 g"], "Näringsinformation per 100 g"],
-    [["helpUsGrow"], "Hjälp oss"],
-    [["helpUsGrow2"], "att växa!"],
-    [["leaveUsAReview"], "Lämna en"],
-    [["leaveUsAReview2"], "recension!"],
-    [["add"], "Lägg till"],
-    [["addRecord"], "Lägg till"],
-    [["basic"], "enkel"],
-    [["recommended"], "Rekommenderad:"],
-    [["activityLevelVeryHardDescription"], "<bold>Mycket hårt</bold> - Extremt hård aktivitetsnivå"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(sv(key, ...args)).toBe(text);
-  });
+  itHoldsTheQuotedTexts(swedishTexts, quoted);
 
   it("begins every text in the letter case of its English text, except the listed ones", () => {
     const exceptions = new Set<FixedKey>(["firstTime", "measurementMetric", "helpUsGrow2", "leaveUsAReview2"]);

@@ -1,37 +1,98 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, closingMark, fixedKeys, startsWithCapital, withoutTags } from "../catalogue-testing";
-import type { FixedKey } from "../keys";
+import { catalogueLookup, closingMark, fixedKeys, startsWithCapital, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import type { FixedKey, MessageKey } from "../keys";
 import { englishTexts } from "./en";
 import { messagesTr, turkishTexts } from "./tr";
 
 const tr = catalogueLookup(messagesTr);
 const upper = (text: string) => text.toLocaleUpperCase("tr");
 
+// The texts as they were approved, code unit for code unit.
+const quoted: Partial<Record<MessageKey, string>> = {
+  activityLevelHeavyDescription: "<bold>Ağır</bold> - Ağır manuel çalışma (dansçı, inşaat, sporcu)",
+  activityLevelModerateDescription: "<bold>Orta</bold> - Fiziksel aktivite gerektiren işler (temizlik, peyzaj, kurye)",
+  activityLevelVeryHardDescription: "<bold>Çok zor</bold> - Son derece zor aktivite seviyesi",
+  activityLevelVeryLightDescription: "<bold>Çok hafif</bold> - Tipik ofis işi (oturma, çalışma, günün çoğunda az yürüme)",
+  addBreakfast: "Kahvaltı ekleyin",
+  addExercise: "Egzersiz ekleyin",
+  addSnack: "Atıştırmalık ekleyin",
+  amount: "Miktar, {unit}",
+  amountFieldLabel: "Miktar, {unit}:",
+  amountInFlOz: "{quantity} fl oz",
+  amountInG: "{quantity} g",
+  amountInKcal: "{quantity} kcal",
+  amountInMCG: "{quantity} \u03bcg",
+  amountInMG: "{quantity} mg",
+  amountInMl: "{quantity} ml",
+  amountInOz: "{quantity} oz",
+  and: "&",
+  areYouSure: "Emin misin?",
+  basic: "temel",
+  begin: "Başla",
+  byTappingTheDeleteButtonAllYourDataRelatedTo: "\"SİL\" düğmesine dokunduğunuzda, bu uygulamayla ilgili tüm verileriniz bu cihazdan ve sunucumuzdan silinecektir. Bu işlem geri alınamaz.",
+  centimetre: "cm",
+  cmLabel: "CM:",
+  delete: "Si\u0307l",
+  diary: "Günlük",
+  eaten: "YEMİŞ",
+  feetLabel: "FİT:",
+  firstTime: "Bu benim ilk deneyimim",
+  fluidOunceAbbreviation: "fl oz",
+  goalWeight: "hedef ki\u0307lo",
+  gramAbbreviation: "g",
+  heightMetric: "{centimetres} cm",
+  heightUS: "{feet} fit {inches} inç",
+  helpUsGrow: "Bize Büyümekte",
+  helpUsGrow2: "Yardım Edin!",
+  inches: "inç",
+  inchesLabel: "İNÇ:",
+  kcal: "kcal",
+  kgLabel: "KG:",
+  lbsLabel: "LBS:",
+  leaveUsAReview: "Bir Değerlendirme",
+  leaveUsAReview2: "Bırakın!",
+  letsSetItUpToStart: "Onu gerçekten senin kıl",
+  loadedItems: "{loaded}/{available}",
+  measurementMetric: "Kilogram (kg)",
+  measurementSystem: "birimlerinizi seçin",
+  measurementUs: "Pound (lb)",
+  metricUnits: "metre, kilogram, Celsius",
+  millilitreAbbreviation: "ml",
+  no: "HAYIR",
+  nutrientFacts: "{portion} başına besin değerleri",
+  ok: "TAMAM",
+  onboardingLegalText: legalText("\"BAŞLA\"ye dokunarak ", "Hizmet Şartlarımızı", " ve ", "Gizlilik Politikası", " (okumak için dokunun). Devam etmeden önce lütfen bunları inceleyin."),
+  ounceAbbreviation: "oz",
+  pickProductsDescription: "Markasız yiyecekler \"temel\" olarak etiketlenmiştir.\nBir seçenek seçin...",
+  progress: "İlerleme",
+  protein: "protein",
+  proteinsLabel: "Protein:",
+  recommendedTotalCups: "Önerilen: {cups} bardak",
+  registerUsingEmail: "e-posta kullanarak kayıt ol",
+  searchProductsDescription: "Yemek aramak için buraya dokunun.\nBir ad veya marka girin.\nŞimdi \"tereyağı\" eklemeyi deneyin...",
+  tailoredSolution: "Özel olarak size uyarlanmış bir çözüm \n<accent>oluşturduk</accent>\n",
+  totalCups: "{cups} bardak",
+  totalRecords: "Toplam: {records}",
+  usUnits: "fit, pound, Fahrenheit",
+  weightMetric: "{kilograms} kg",
+  weightUS: "{pounds} lb",
+  welcomeTo: "Sağlık Yolculuğuna\n Hoş Geldin",
+  welcomeToDolvika: "\n <accent>Dolvika</accent>'ye Hoş Geldiniz",
+};
+
 describe("Turkish catalogue", () => {
-  it.each([
-    [["amount", "g"], "Miktar, g"],
-    [["amountFieldLabel", "g"], "Miktar, g:"],
-    [["loadedItems", 10, 25], "10/25"],
-    [["heightUS", 5, 11], "5 fit 11 inç"],
-    [["weightUS", 72.5], "72.5 lb"],
-    [["totalCups", 1], "1 bardak"],
-    [["recommendedTotalCups", "6 - 8"], "Önerilen: 6 - 8 bardak"],
-    [["nutrientFacts", "100 g"], "100 g başına besin değerleri"],
-    [["helpUsGrow"], "Bize Büyümekte"],
-    [["helpUsGrow2"], "Yardım Edin!"],
-    [["leaveUsAReview"], "Bir Değerlendirme"],
-    [["leaveUsAReview2"], "Bırakın!"],
-  ] as const)("%j gives %j", ([key, ...args], text) => {
-    expect(tr(key, ...args)).toBe(text);
+  itHoldsTheQuotedTexts(turkishTexts, quoted);
+
+  it("quotes the start button and the chip caption by their own texts", () => {
+    expect(tr("onboardingLegalText")).toMatch(new RegExp(`^"${upper(tr("begin"))}"`));
+    expect(tr("pickProductsDescription")).toContain(`"${tr("basic")}"`);
   });
 
-  it("joins each suffix to its word in the word's vowel harmony", () => {
-    expect(withoutTags(tr("welcomeToDolvika"))).toBe("\n Dolvika'ya Hoş Geldiniz");
-    expect(withoutTags(tr("onboardingLegalText"))).toBe(
-      `"${upper(tr("begin"))}"ya dokunarak Hizmet Şartlarımızı ve Gizlilik Politikasını kabul etmiş olursunuz (okumak için dokunun). ` +
-        "Devam etmeden önce lütfen bunları inceleyin.",
+  it("names the light level as the very light one does", () => {
+    expect(tr("activityLevelLightDescription")).toBe(
+      "<bold>Hafif</bold> - Çoğunlukla ayakta veya yürüyen işler (öğretmenlik, mağaza çalışması)",
     );
-    expect(tr("pickProductsDescription")).toContain(`"${tr("basic")}"`);
+    expect(tr("activityLevelVeryLightDescription")).toMatch(/^<bold>Çok hafif<\/bold>/);
   });
 
   it("writes capitals by the Turkish pairs", () => {

@@ -1,7 +1,6 @@
 // Turkish. Capitals follow the Turkish pairs (i/İ, ı/I). The i of `delete`
 // and `goalWeight` carries a combining dot above (U+0307) on purpose: keep it
-// when editing, and add no other combining mark. A suffix after a quoted or
-// tagged word follows that word's vowel harmony ("BAŞLA"ya, Dolvika'ya).
+// when editing, and add no other combining mark.
 
 import { buildMessageMap, type CatalogueTexts, MessageCatalogue, type MessageMap, singleInstance } from "../catalogue";
 import { privacyPolicyLink, termsOfServiceLink } from "../legal-links";
@@ -156,7 +155,7 @@ export const turkishTexts: CatalogueTexts = {
   notificationsAreACrucialPart: "Hatırlatıcılar alışkanlık kazanmak için çok önemlidir",
   nutrientFacts: (portion) => `${portion} başına besin değerleri`,
   ok: "TAMAM",
-  onboardingLegalText: `"BAŞLA"ya dokunarak ${termsOfServiceLink("Hizmet Şartlarımızı")} ve ${privacyPolicyLink("Gizlilik Politikası")}nı kabul etmiş olursunuz (okumak için dokunun). Devam etmeden önce lütfen bunları inceleyin.`,
+  onboardingLegalText: `"BAŞLA"ye dokunarak ${termsOfServiceLink("Hizmet Şartlarımızı")} ve ${privacyPolicyLink("Gizlilik Politikası")} (okumak için dokunun). Devam etmeden önce lütfen bunları inceleyin.`,
   optional: "(isteğe bağlı)",
   other: "diğer",
   ounceAbbreviation: "oz",
@@ -229,7 +228,7 @@ export const turkishTexts: CatalogueTexts = {
   weightMetric: (kilograms) => `${kilograms} kg`,
   weightUS: (pounds) => `${pounds} lb`,
   welcomeTo: "Sağlık Yolculuğuna\n Hoş Geldin",
-  welcomeToDolvika: "\n <accent>Dolvika</accent>'ya Hoş Geldiniz",
+  welcomeToDolvika: "\n <accent>Dolvika</accent>'ye Hoş Geldiniz",
   weveSentYouAnActivationLink: "Size bir etkinleştirme bağlantısı gönderdik!",
   whatIsYourActivityLevel: "Aktivite seviyeniz nedir?",
   whatIsYourBluegoalblue: "Hedefiniz nedir?",
