@@ -2,7 +2,7 @@
 // records sees the day's totals, moves between days, drinks and un-drinks a
 // cup of water, records a weight and deletes records from a meal's list.
 
-import type { SessionAnswer } from "@dolvika/protocol";
+import type { SessionAnswer, Timestamp } from "@dolvika/protocol";
 import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { WaterRecord } from "../src/records/water-record";
@@ -128,6 +128,42 @@ test("a cup of water is added and taken away again, and the day keeps it", async
   await expect
     .poll(async () => (await readCollection(baseURL!, session, `users/${uid}/water_records`)).map((doc) => doc.amount))
     .toEqual([0]);
+});
+
+test("a cup of water tapped right after a change of day goes to the day shown", async ({ page, signIn, baseURL }) => {
+  const { session, uid, add } = await seedUser(page, signIn, baseURL!, "diary-water-day@example.com");
+  await add("water_records", new WaterRecord({ amount: 750, date: midday(0), created: midday(0) }).toMap());
+  await add("water_records", new WaterRecord({ amount: 500, date: midday(-1), created: midday(-1) }).toMap());
+  await page.goto("/");
+  const water = card(page, "water");
+  await expect(water.getByText("750 ml")).toBeVisible();
+
+  // The server answers yesterday's water only once the cup has been tapped.
+  let answerWater = () => {};
+  const tapped = new Promise<void>((resolve) => {
+    answerWater = resolve;
+  });
+  await page.route("**/v1/query", async (route) => {
+    if (route.request().postData()?.includes("/water_records") === true) await tapped;
+    await route.continue();
+  });
+  await page.getByRole("button", { name: labelOf(midday(-1)) }).click();
+  // The new day shows no water of its own yet, and certainly not today's.
+  await expect(page.getByText(labelOf(midday(-1)))).toBeVisible();
+  await expect(water.getByText(/ ml$/)).toHaveCount(0);
+  await water.getByRole("button", { name: "Water +" }).click();
+  answerWater();
+  await expect(water.getByText("750 ml")).toBeVisible();
+  await saveScreenshot(page, "diary-water-after-day-change");
+
+  const byDay = async () =>
+    (await readCollection(baseURL!, session, `users/${uid}/water_records`))
+      .map((doc) => `${(doc.date as Timestamp).toDate().getDate()}: ${doc.amount}`)
+      .sort();
+  await expect.poll(byDay).toEqual([`${midday(-1).getDate()}: 750`, `${midday(0).getDate()}: 750`].sort());
+  await page.unroute("**/v1/query");
+  await page.getByRole("button", { name: labelOf(midday(0)) }).click();
+  await expect(water.getByText("750 ml")).toBeVisible();
 });
 
 test("the weight dialog refuses a decimal comma and saves the weight of the day", async ({ page, signIn, baseURL }) => {

@@ -27,6 +27,10 @@ export class AppStateNotifier {
   // Water saves of one day run one after another, and so does the upkeep of each recent list.
   private readonly waterSaves = new KeyedSerialQueue();
   private readonly recentUpkeep = new KeyedSerialQueue();
+  /** The water read of the latest day load, for a tap that comes before it lands. */
+  #waterRead: { day: Date; water: Promise<WaterRecord | null> } | null = null;
+  /** How many saved water records have been shown: a read older than one of them is not. */
+  #waterSavesShown = 0;
 
   constructor(
     private readonly store: Store,
@@ -111,9 +115,14 @@ export class AppStateNotifier {
     this.publishChanges({ lastShowcaseStep });
   }
 
-  /** Shows another day and starts loading its records; the same day is loaded again too. */
+  /**
+   * Shows another day and starts loading its records; the same day is loaded
+   * again too. Another day starts empty, so that no card shows the previous
+   * day's records under the new date, nor adds water to that day.
+   */
   setSelectedDate(selectedDate: Date): void {
-    this.publishChanges({ selectedDate });
+    if (isSameDay(selectedDate, this.state.selectedDate)) this.publishChanges({ selectedDate });
+    else this.publishChanges({ selectedDate, foodRecords: [], exerciseRecords: [], waterRecord: null });
     startInBackground(() => this.loadSelectedDay(), "selected day load");
   }
 
@@ -207,19 +216,31 @@ export class AppStateNotifier {
    * lost to a quick second tap.
    */
   saveWaterRecord(record: WaterRecord): Promise<void> {
-    const change = record.amount - (this.shownWaterFor(record)?.amount ?? 0);
+    const shownAtTap = this.shownWaterFor(record);
+    const change = record.amount - (shownAtTap?.amount ?? 0);
     return this.waterSaves.run(String(startOfDay(record.date).getTime()), async () => {
-      const shown = this.shownWaterFor(record);
-      const next = shown === null ? record : record.copyWith({ amount: Math.max(0, shown.amount + change) });
+      // A tap before the day's water was read adds to what the day has stored.
+      const stored = shownAtTap === null ? await this.#waterReadFor(record.date) : null;
+      const shown = this.shownWaterFor(record) ?? stored;
+      const next = shown === null ? record : shown.copyWith({ amount: Math.max(0, shown.amount + change) });
       const saved = await this.access.saveWaterRecordForDay(next);
-      if (isWithinDay(saved.date, this.state.selectedDate)) this.publishChanges({ waterRecord: saved });
+      if (isWithinDay(saved.date, this.state.selectedDate)) {
+        this.#waterSavesShown++;
+        this.publishChanges({ waterRecord: saved });
+      }
     });
   }
 
-  /** The water record on screen when it is the one `record` was made from. */
+  /** The water record on screen when it is of the same day as `record`. */
   private shownWaterFor(record: WaterRecord): WaterRecord | null {
     const shown = this.state.waterRecord;
-    return shown !== null && shown.date.getTime() === record.date.getTime() ? shown : null;
+    return shown !== null && isSameDay(shown.date, record.date) ? shown : null;
+  }
+
+  /** What the latest day load read of the day's water, when it read that day; a failed read counts as none. */
+  #waterReadFor(day: Date): Promise<WaterRecord | null> {
+    const read = this.#waterRead;
+    return read !== null && isSameDay(read.day, day) ? read.water : Promise.resolve(null);
   }
 
   /**
@@ -352,9 +373,16 @@ export class AppStateNotifier {
     const forDay = (changes: Partial<StateFields>) => () => {
       if (stillSelected()) this.publishChanges(changes);
     };
+    const food = this.access.fetchFoodRecordsForDay(day);
+    const water = this.access.fetchWaterRecordsForDay(day).then((list) => list[0] ?? null);
+    this.#waterRead = { day, water: water.catch(() => null) };
+    const savesShownBefore = this.#waterSavesShown;
     const steps = [
-      this.access.fetchFoodRecordsForDay(day).then((foodRecords) => forDay({ foodRecords })),
-      this.access.fetchWaterRecordsForDay(day).then((water) => forDay({ waterRecord: water[0] ?? null })),
+      food.then((foodRecords) => forDay({ foodRecords })),
+      // A water save shown meanwhile holds what the day has now.
+      water.then((waterRecord) => () => {
+        if (this.#waterSavesShown === savesShownBefore) forDay({ waterRecord })();
+      }),
       this.access.fetchExerciseRecordsForDay(day).then((exerciseRecords) => forDay({ exerciseRecords })),
       this.#readWeights(),
       this.access.fetchRecentFoods().then((recentFoods) => () => this.publishChanges({ recentFoods })),

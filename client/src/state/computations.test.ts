@@ -196,9 +196,9 @@ describe("weightChartData", () => {
     expect(chart.points).toHaveLength(13);
     expect(chart.points[0].y).toBeGreaterThan(chart.points[12].y);
     expect(dates(state)).toEqual(["05/24", "05/26", "05/28", "05/30", "", "", ""]);
-    // 84 kg to 90 kg are 185.19 lbs to 198.42 lbs.
-    // The oldest weight is the highest: the top stays at it, unrounded (198.42).
-    expect(chart.leftTitles.map((title) => title.text)).toEqual(["185 lbs", "189 lbs", "193 lbs", "198 lbs"]);
+    // The plotted 84 kg to 86.4 kg are 185.19 lbs to 190.48 lbs, and so are the labels.
+    // The oldest plotted weight is the highest: the top stays at it, unrounded (190.48).
+    expect(chart.leftTitles.map((title) => title.text)).toEqual(["185 lbs", "186 lbs", "188 lbs", "190 lbs"]);
   });
 
   it("puts two weighings of one date in the order they were made", () => {

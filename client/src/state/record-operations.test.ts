@@ -240,6 +240,94 @@ describe("water and weight", () => {
     expect(notifier.state.waterRecord?.amount).toBe(500);
   });
 
+  describe("right after a change of day", () => {
+    // 3 and 4 June; the app keeps the time of day it started at when the day changes.
+    const june3 = new Date(2024, 5, 3, 14, 32);
+    const june4 = new Date(2024, 5, 4, 14, 32);
+    /** The store, with every read of 4 June held back until `release` is called. */
+    function slowJune4() {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const held =
+        <T,>(read: (day: Date) => Promise<T>) =>
+        async (day: Date) => {
+          const answer = await read(day);
+          if (day.getDate() === 4) await gate;
+          return answer;
+        };
+      const access: StoreAccess = {
+        ...cloudStoreAccess,
+        fetchFoodRecordsForDay: held(cloudStoreAccess.fetchFoodRecordsForDay),
+        fetchWaterRecordsForDay: held(cloudStoreAccess.fetchWaterRecordsForDay),
+        fetchExerciseRecordsForDay: held(cloudStoreAccess.fetchExerciseRecordsForDay),
+      };
+      return { access, release: () => release() };
+    }
+    /** The record the water card is given: the day's water, or none yet on the selected day. */
+    const cardWater = (notifier: AppStateNotifier) =>
+      notifier.state.waterRecord ?? new WaterRecord({ created: new Date(), date: notifier.state.selectedDate, amount: 0 });
+
+    beforeEach(async () => {
+      const at9 = new Date(2024, 5, 3, 9);
+      await seed(`users/${uid}/food_records/f3`, foodRecord({ date: at9, created: at9, title: "Oats" }).toMap());
+      await seed(`users/${uid}/exercise_records/e3`, exerciseRecord({ date: at9, created: at9 }).toMap());
+      await seed(`users/${uid}/water_records/w3`, new WaterRecord({ created: at9, date: at9, amount: 250 }).toMap());
+    });
+
+    it("the cards show the new day at once, empty until its reads land", async () => {
+      const { access, release } = slowJune4();
+      const notifier = holder(access, june3);
+      await notifier.loadSelectedDay();
+      expect(notifier.state.foodRecords.map((r) => r.title)).toEqual(["Oats"]);
+      notifier.setSelectedDate(june4);
+      expect(notifier.state).toMatchObject({ selectedDate: june4, foodRecords: [], exerciseRecords: [], waterRecord: null });
+      // The same day again keeps what is shown while it is read again.
+      notifier.setSelectedDate(june3);
+      notifier.setSelectedDate(new Date(2024, 5, 3, 20));
+      expect(notifier.state.foodRecords).toEqual([]);
+      await settle();
+      expect(notifier.state.foodRecords.map((r) => r.title)).toEqual(["Oats"]);
+      release();
+    });
+
+    it.each([
+      ["before the new day's water is read", false],
+      ["once it is read", true],
+    ])("a cup added %s goes to the new day, on top of what it holds", async (_, readFirst) => {
+      const at8 = new Date(2024, 5, 4, 8);
+      await seed(`users/${uid}/water_records/w4`, new WaterRecord({ created: at8, date: at8, amount: 500 }).toMap());
+      const { access, release } = slowJune4();
+      const notifier = holder(access, june3);
+      await notifier.loadSelectedDay();
+      notifier.setSelectedDate(june4);
+      if (readFirst) {
+        release();
+        await settle();
+      }
+      const tap = cardWater(notifier);
+      const saves = [notifier.saveWaterRecord(tap.copyWith({ amount: tap.amount + 250 }))];
+      if (!readFirst) {
+        // A second tap, still before the read: the card shows no water yet.
+        saves.push(notifier.saveWaterRecord(tap.copyWith({ amount: tap.amount + 250 })));
+        release();
+      }
+      await Promise.all(saves);
+      await settle();
+      const byDay = (await stored(`users/${uid}/water_records`)).map((d) => [(d.date as { $timestamp: number }).$timestamp, d.amount]);
+      const micros = (date: Date) => date.getTime() * 1000;
+      expect(byDay).toEqual(
+        expect.arrayContaining([
+          [micros(new Date(2024, 5, 3, 9)), 250],
+          [micros(at8), readFirst ? 750 : 1000],
+        ]),
+      );
+      expect(byDay).toHaveLength(2);
+      expect(notifier.state.waterRecord).toMatchObject({ amount: readFirst ? 750 : 1000 });
+    });
+  });
+
   it("a weight with persist false changes State and writes nothing", async () => {
     await seed(`users/${uid}`, profile());
     const notifier = holder();
