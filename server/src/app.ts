@@ -14,7 +14,7 @@ import { documentMigrations } from "./documents/schema";
 import { DocumentStore } from "./documents/store";
 import { registerFunctionRoutes } from "./functions/routes";
 import { installErrorHandling } from "./http/errors";
-import { registerClient } from "./http/static";
+import { registerClient, registerCompression } from "./http/static";
 import { registerTelemetryRoutes } from "./telemetry/routes";
 import { telemetryMigrations } from "./telemetry/schema";
 
@@ -63,6 +63,7 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
     );
   });
   installErrorHandling(http);
+  await registerCompression(http);
   // The API speaks JSON only.
   http.removeContentTypeParser("text/plain");
 

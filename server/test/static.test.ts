@@ -1,0 +1,93 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
+import type { LightMyRequestResponse } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { COMPRESS_THRESHOLD } from "../src/http/static";
+import { startTestApp, type TestApp } from "./harness";
+
+// A built client as the build leaves it: hashed assets with their brotli and gzip copies.
+const script = `console.log(${JSON.stringify("a".repeat(4000))});\n`;
+const copies: Record<string, Buffer> = { br: brotliCompressSync(script), gzip: gzipSync(script, { level: 9 }) };
+const indexPage = "<!doctype html><title>Dolvika</title><script type=module src=/assets/index-Ab12Cd34.js></script>";
+
+/** The answer's body, decoded as its Content-Encoding says. */
+function decoded(answer: LightMyRequestResponse): string {
+  const encoding = answer.headers["content-encoding"];
+  const decode = encoding === "br" ? brotliDecompressSync : encoding === "gzip" ? gunzipSync : (body: Buffer) => body;
+  return decode(answer.rawPayload).toString();
+}
+
+describe("serving the built client", () => {
+  let app: TestApp;
+  let clientDir: string;
+
+  beforeAll(async () => {
+    clientDir = mkdtempSync(path.join(tmpdir(), "dolvika-client-"));
+    mkdirSync(path.join(clientDir, "assets"));
+    writeFileSync(path.join(clientDir, "index.html"), indexPage);
+    const asset = path.join(clientDir, "assets", "index-Ab12Cd34.js");
+    writeFileSync(asset, script);
+    writeFileSync(`${asset}.br`, copies.br);
+    writeFileSync(`${asset}.gz`, copies.gzip);
+    app = await startTestApp("pglite", { DOLVIKA_CLIENT_DIR: clientDir });
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(clientDir, { recursive: true, force: true });
+  });
+
+  const get = (url: string, acceptEncoding?: string) =>
+    app.http.inject({ method: "GET", url, headers: acceptEncoding ? { "accept-encoding": acceptEncoding } : {} });
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip", "gzip"],
+    ["identity", undefined],
+  ])("sends a hashed asset to a client accepting %s as %s, cached for a year", async (accepted, encoding) => {
+    const answer = await get("/assets/index-Ab12Cd34.js", accepted);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers["content-type"]).toMatch(/javascript/);
+    expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(decoded(answer)).toBe(script);
+    // The build's own copy, not one compressed again on the way out.
+    if (encoding !== undefined) expect(answer.rawPayload.equals(copies[encoding])).toBe(true);
+  });
+
+  it("sends the index page, also for the app's own addresses, to be revalidated every time", async () => {
+    for (const url of ["/", "/index.html", "/some/deep/link?oobCode=x"]) {
+      const answer = await get(url, "br");
+      expect(answer.statusCode, url).toBe(200);
+      expect(answer.headers["cache-control"], url).toBe("no-cache");
+      expect(decoded(answer), url).toBe(indexPage);
+    }
+  });
+
+  it("compresses API answers above the threshold for a client that accepts it, and leaves small ones alone", async () => {
+    const token = await app.tokenFor("big");
+    const note = "n".repeat(COMPRESS_THRESHOLD * 4);
+    await app.documents.set("users/big", { note }, false);
+    const big = await app.http.inject({
+      method: "GET",
+      url: "/v1/documents/users/big",
+      headers: { authorization: `Bearer ${token}`, "accept-encoding": "br" },
+    });
+    expect(big.statusCode).toBe(200);
+    expect(big.headers["content-encoding"]).toBe("br");
+    expect(JSON.parse(decoded(big)).data.note).toBe(note);
+
+    const small = await get("/v1/remote-config", "br, gzip");
+    expect(small.statusCode).toBe(200);
+    expect(small.headers["content-encoding"]).toBeUndefined();
+    expect(small.json()).toHaveProperty("parameters");
+  });
+
+  it("answers an unknown API path with its JSON error, not the index page", async () => {
+    const answer = await get("/v1/nothing-here", "br");
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ error: { code: "not-found", message: "No such endpoint" } });
+  });
+});
