@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { catalogueId } from "../../src/catalogue/product";
+import { importRow, importRows, productEntry } from "../../src/catalogue/import";
 import { seedCatalogues } from "../../src/catalogue/seed";
+import { ifctRows, productFromIfct } from "../../src/catalogue/sources/ifct";
 import { call, startTestApp, type TestApp } from "../harness";
 
 describe("default catalogues", () => {
@@ -13,14 +15,37 @@ describe("default catalogues", () => {
   });
   afterAll(() => app.close());
 
-  test("the first start seeds 528 foods and the exercise list; a later start seeds nothing", async () => {
+  test("the first start seeds all 542 foods and the exercise list; a later start seeds nothing", async () => {
     const seeded = await seedCatalogues(app.sql);
-    expect(seeded.products?.imported).toBe(528);
-    // The tables report no energy for their oils and fats.
-    expect(seeded.products?.reasons.get("no energy")?.count).toBe(14);
+    expect(seeded.products?.imported).toBe(542);
+    expect(seeded.products?.skipped).toBe(0);
     expect(seeded.exercises?.imported).toBeGreaterThanOrEqual(60);
     expect(seeded.exercises?.skipped).toBe(0);
     expect(await seedCatalogues(app.sql)).toEqual({});
+  });
+
+  test("the oils and fats, whose energy the tables leave out, get it from fat, protein and carbohydrate", async () => {
+    const read = async (code: string) =>
+      (await call(app, "GET", `/v1/documents/products/${catalogueId("ifct2017", code)}`, { token })).body.data;
+    // 100 g of fat at 9 kcal a gram; corn oil's 100.01 g are 900.09 kcal.
+    for (const [code, name, energy] of [
+      ["T001", "Coconut oil", 900],
+      ["T002", "Corn oil", 900.09],
+      ["T013", "Ghee (clarified butter)", 900],
+    ] as const) {
+      const data = await read(code);
+      expect(data.names.en).toBe(name);
+      expect(data.energy.amount).toBeCloseTo(energy, 6);
+    }
+    for (const word of ["butter", "ghee"]) {
+      const found = await call(app, "POST", "/v1/functions/searchProducts", {
+        token,
+        body: { data: { text: word, per_page: 10, page: 1, language: "en" } },
+      });
+      expect(found.body.result.hits.map((hit: { document: { id: string } }) => hit.document.id)).toContain(
+        catalogueId("ifct2017", "T013"),
+      );
+    }
   });
 
   test("a seeded food in its stored form, found by search", async () => {
@@ -39,6 +64,26 @@ describe("default catalogues", () => {
       body: { data: { text: "amaranth seed", per_page: 10, page: 1, language: "en" } },
     });
     expect(found.body.result.hits[0].document.id).toBe(id);
+  });
+
+  test("a catalogue seeded before the oils and fats had energy gets just those added on the next start", async () => {
+    const older = await startTestApp("pglite");
+    try {
+      // What an earlier start stored: the foods with reported energy, one of them changed since by an import.
+      const reported = (await ifctRows()).filter((row) => Number(row.enerc) > 0);
+      const rows = reported.map((row, i) => importRow(i + 1, () => productEntry(productFromIfct(row))));
+      await importRows(older.sql, "products", "ifct2017", rows);
+      const amaranth = `products/${catalogueId("ifct2017", "A001")}`;
+      await older.sql.query(`UPDATE documents SET data = jsonb_set(data, '{names,en}', '"Black amaranth"') WHERE path = $1`, [amaranth]);
+
+      const seeded = await seedCatalogues(older.sql);
+      expect(seeded.products).toMatchObject({ imported: 14, updated: 0 });
+      const [kept] = await older.sql.query<{ data: { names: { en: string } } }>("SELECT data FROM documents WHERE path = $1", [amaranth]);
+      expect(kept.data.names.en).toBe("Black amaranth");
+      expect((await seedCatalogues(older.sql)).products).toBeUndefined();
+    } finally {
+      await older.close();
+    }
   });
 
   test("every exercise reads as the app reads it, named in English, with a linear durationWeight model", async () => {

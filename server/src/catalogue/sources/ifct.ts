@@ -1,5 +1,6 @@
 // The Indian Food Composition Tables 2017, as the npm package ships them:
-// energy in kJ, nutrients already in grams per 100 g of edible portion.
+// energy in kJ (missing for the oils and fats), nutrients already in grams
+// per 100 g of edible portion.
 
 import { createRequire } from "node:module";
 import { kcal, type Nutrient, type ProductInput, SkipRow } from "../product";
@@ -33,11 +34,37 @@ export async function ifctRows(): Promise<Composition[]> {
   return [...(await compositions.load()).values()];
 }
 
-/** A product from one row; the tables leave the energy of oils and fats unreported (0), which is skipped. */
+/** kcal per gram of fat, protein and available carbohydrate: the Atwater general factors. */
+const ATWATER_KCAL_PER_GRAM = { fat: 9, protein: 4, carbs: 4 } as const;
+
+/** English names that say what a food is to those who do not know it by its Indian name. */
+const ENGLISH_NAMES = new Map([["T013", "Ghee (clarified butter)"]]);
+
+const grams = (row: Composition, column: string) => {
+  const value = Number(row[column]);
+  return Number.isFinite(value) && value > 0 ? value : 0;
+};
+
+/**
+ * The energy of a row in kcal. The tables leave it unreported (0) for their
+ * 14 oils and fats; for those it is computed from fat, protein and
+ * carbohydrate by the Atwater factors.
+ */
+export function ifctEnergyKcal(row: Composition): number {
+  const reported = Number(row.enerc);
+  if (reported > 0) return kcal(reported, "kJ");
+  return (
+    ATWATER_KCAL_PER_GRAM.fat * grams(row, "fatce") +
+    ATWATER_KCAL_PER_GRAM.protein * grams(row, "protcnt") +
+    ATWATER_KCAL_PER_GRAM.carbs * grams(row, "choavldf")
+  );
+}
+
+/** A product from one row; a row without any energy, reported or computed, is skipped. */
 export function productFromIfct(row: Composition): ProductInput {
-  const energy = Number(row.enerc);
-  if (!(energy > 0)) throw new SkipRow("no energy");
-  const name = String(row.name ?? "").trim();
+  const energyKcal = ifctEnergyKcal(row);
+  if (!(energyKcal > 0)) throw new SkipRow("no energy");
+  const name = ENGLISH_NAMES.get(String(row.code)) ?? String(row.name ?? "").trim();
   const nutrients: Partial<Record<Nutrient, number>> = {};
   for (const [column, ours] of IFCT_NUTRIENTS) {
     const value = Number(row[column]);
@@ -47,7 +74,7 @@ export function productFromIfct(row: Composition): ProductInput {
     source: IFCT_SOURCE,
     idInSource: String(row.code),
     names: { default: name, en: name },
-    energyKcal: kcal(energy, "kJ"),
+    energyKcal,
     nutrients,
   };
 }
