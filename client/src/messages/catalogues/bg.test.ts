@@ -37,7 +37,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} мг",
   amountInMl: "{quantity} мл",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "обикновен",
   begin: "Започни",
   breakfast: "Закуска",

@@ -83,6 +83,25 @@ describe.each(codes)("catalogue %s", (code) => {
     }
   });
 
+  it("writes every value in its text form: texts unchanged, integers in digits, reals with a decimal point", async () => {
+    const { messages } = await catalogue();
+    const forms = {
+      text: [[" g ", " g "], ["", ""]],
+      integer: [[0, "0"], [-12, "-12"]],
+      real: [[70, "70.0"], [70.5, "70.5"]],
+    } as const;
+    for (const key of Object.keys(argumentKinds) as (keyof typeof argumentKinds)[]) {
+      const kinds = argumentKinds[key];
+      const markers = kinds.map((_, i) => `\u27ea${i}\u27eb`);
+      const shape = messages.get(key)!(...markers);
+      for (const c of [0, 1]) {
+        const values = kinds.map((kind) => forms[kind][c][0]);
+        const expected = kinds.reduce((text, kind, i) => text.replace(markers[i], forms[kind][c][1]), shape);
+        expect(messages.get(key)!(...values), `${key} ${JSON.stringify(values)}`).toBe(expected);
+      }
+    }
+  });
+
   it("keeps the conventions of tags and characters in every text", async () => {
     const { messages } = await catalogue();
     for (const key of messageKeys) {

@@ -26,7 +26,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   begin: "Začít",
   centimetre: "cm",
   chooseGender: "Vyberte si pohlaví:",

@@ -22,7 +22,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "almindelig",
   begin: "Begynd",
   breakfast: "Morgenmad",

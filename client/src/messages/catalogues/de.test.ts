@@ -24,7 +24,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   areYouSure: "Bist du dir sicher?",
   basic: "einfach",
   begin: "Beginnen",

@@ -27,7 +27,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   areYouSure: "Είσαι σίγουρος?",
   basic: "απλό",
   begin: "Έναρξη",

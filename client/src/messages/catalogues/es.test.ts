@@ -33,7 +33,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   begin: "Comenzar",
   centimetre: "cm",
   chooseGender: "Seleccione sexo:",

@@ -19,7 +19,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "pangkaraniwan",
   begin: "Magsimula",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "Sa pamamagitan ng pag-tap sa DELETE button, lahat ng iyong data na may kaugnayan sa app na ito ay mabubura mula sa aparato na ito at sa aming server. Ang aksyon na ito ay hindi maaaring ibalik.",

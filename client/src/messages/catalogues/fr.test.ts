@@ -39,7 +39,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   areYouSure: "Es-tu sûr?",
   basic: "ordinaire",
   begin: "Commencer",

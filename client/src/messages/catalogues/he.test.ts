@@ -36,7 +36,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} מ\"ג",
   amountInMl: "{quantity} מ\"ל",
   amountInOz: "{quantity} אונ'",
-  and: "&",
   basic: "פשוט",
   begin: "התחל",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "בלחיצה על כפתור DELETE, כל הנתונים שלך הקשורים לאפליקציה זו יימחקו מהמכשיר הזה ומהשרת שלנו. פעולה זו אינה הפיכה.",

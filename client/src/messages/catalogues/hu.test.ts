@@ -25,7 +25,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "egyszerű",
   begin: "Kezdés",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "A TÖRLÉS gomb megérintésével az alkalmazással kapcsolatos összes adatot töröljük ezen az eszközön és a szerverünkön. Ez a művelet visszafordíthatatlan.",

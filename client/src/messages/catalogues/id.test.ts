@@ -23,7 +23,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   areYouSure: "Apa kamu yakin?",
   basic: "pokok",
   begin: "Mulai",

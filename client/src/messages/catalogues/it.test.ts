@@ -20,7 +20,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "semplice",
   begin: "Inizia",
   centimetre: "cm",

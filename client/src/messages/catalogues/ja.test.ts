@@ -22,7 +22,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity}mg",
   amountInMl: "{quantity}ml",
   amountInOz: "{quantity}oz",
-  and: "&",
   barcode: "バーコード",
   basic: "普通の",
   begin: "始める",

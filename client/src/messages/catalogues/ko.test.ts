@@ -19,7 +19,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity}mg",
   amountInMl: "{quantity}mL",
   amountInOz: "{quantity}oz",
-  and: "&",
   barcode: "바코드",
   basic: "일반",
   brand: "브랜드",

@@ -72,7 +72,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   areYouSure: "Weet je het zeker?",
   basic: "gewoon",
   begin: "Beginnen",

@@ -53,7 +53,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "enkel",
   begin: "Begynn",
   carbs: "Karbohydrater",

@@ -26,7 +26,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "podstawowy",
   begin: "Rozpocznij",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "Kliknięcie przycisku „USUŃ” spowoduje usunięcie wszystkich danych związanych z tą aplikacją z tego urządzenia i naszego serwera. Ta czynność jest nieodwracalna.",

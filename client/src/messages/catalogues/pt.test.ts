@@ -28,7 +28,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "básico",
   begin: "Iniciar",
   breakfast: "Pequeno almoço",

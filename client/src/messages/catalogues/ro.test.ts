@@ -40,7 +40,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "simplu",
   begin: "Începe",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "Prin apăsarea butonului ȘTERGE, toate datele dvs. legate de această aplicație vor fi șterse de pe acest dispozitiv și de pe serverul nostru. Această acțiune este ireversibilă.",

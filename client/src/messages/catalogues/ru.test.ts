@@ -27,7 +27,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} мг",
   amountInMl: "{quantity} мл",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "базовый",
   begin: "Начать",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "Нажав на кнопку УДАЛИТЬ, все ваши данные, связанные с этим приложением, будут удалены с этого устройства и нашего сервера. Это действие нельзя отменить.",

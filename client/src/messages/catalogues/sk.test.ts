@@ -28,7 +28,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "základný",
   begin: "Začať",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "Klepnutím na tlačidlo VYMAZAŤ budú všetky vaše údaje týkajúce sa tejto aplikácie vymazané z tohto zariadenia aj z našeho servera. Táto akcia je nezvratná.",

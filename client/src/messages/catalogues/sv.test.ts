@@ -23,7 +23,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   basic: "enkel",
   begin: "Börja",
   byTappingTheDeleteButtonAllYourDataRelatedTo: "Genom att trycka på knappen \"RADERA\" kommer all din data relaterade till denna app att raderas från den här enheten och vår server. Denna åtgärd är oåterkallelig.",

@@ -26,7 +26,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} มก.",
   amountInMl: "{quantity} มล.",
   amountInOz: "{quantity} ออนซ์",
-  and: "&",
   barcode: "บาร์โค้ด",
   basic: "ทั่วไป",
   begin: "เริ่มต้น",

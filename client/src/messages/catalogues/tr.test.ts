@@ -25,7 +25,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   areYouSure: "Emin misin?",
   basic: "temel",
   begin: "Başla",

@@ -24,7 +24,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInMG: "{quantity} mg",
   amountInMl: "{quantity} ml",
   amountInOz: "{quantity} oz",
-  and: "&",
   barcode: "Mã vạch",
   basic: "thông thường",
   begin: "Bắt đầu",

@@ -18,7 +18,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amount: "数量（{unit}）",
   amountFieldLabel: "数量（{unit}）",
   anErrorOccuredWeAreInvestigatingItTryAgainOr: "发生错误！ 我们正在调查此事。 再试一次或联系我们。",
-  and: "&",
   basic: "普通",
   centimetre: "厘米",
   cmLabel: "厘米：",
