@@ -23,9 +23,18 @@ export function isCurrentRouteStart(): boolean {
   return navigatorKey.current?.currentRouteName === startRoute;
 }
 
+/** Closes the pages over the main page of the root stack (the start route shows it as well). */
+export function returnToMainPage(): void {
+  navigatorKey.current?.popUntil((name) => name === startRoute || name === mainPageRoute);
+}
+
+/** Makes the main page the only page of the root stack. */
+export function showMainPageAlone(): void {
+  void navigatorKey.current?.replaceAll(() => <MainPage />, { name: mainPageRoute });
+}
+
 /** Makes the main page the only page, unless the start route is on top (it shows the main page itself). */
 export function goToMainPage(): void {
-  const navigator = navigatorKey.current;
-  if (navigator === null || isCurrentRouteStart()) return;
-  void navigator.replaceAll(() => <MainPage />, { name: mainPageRoute });
+  if (navigatorKey.current === null || isCurrentRouteStart()) return;
+  showMainPageAlone();
 }

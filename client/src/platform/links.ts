@@ -50,3 +50,31 @@ export function onLink(listener: (link: string) => void): () => void {
     void handle.then((h) => h.remove());
   };
 }
+
+// In the browser a sign-in link opens a tab of its own, while the tab that
+// asked for it waits; the tab that signed in tells the app's other tabs.
+const signInChannelName = "dolvika.link-sign-in";
+let signInChannel: BroadcastChannel | null = null;
+
+function linkSignInChannel(): BroadcastChannel | null {
+  if (Capacitor.isNativePlatform() || typeof BroadcastChannel === "undefined") return null;
+  signInChannel ??= new BroadcastChannel(signInChannelName);
+  return signInChannel;
+}
+
+/** Tells the app's other tabs that a sign-in link has signed the account `uid` in here and its profile is there. */
+export function announceLinkSignIn(uid: string): void {
+  linkSignInChannel()?.postMessage({ uid });
+}
+
+/** Calls `listener` with the account's id whenever another tab of the app announces a link sign-in; answers the unsubscribe. */
+export function onLinkSignInElsewhere(listener: (uid: string) => void): () => void {
+  const channel = linkSignInChannel();
+  if (channel === null) return () => {};
+  const onMessage = (event: MessageEvent) => {
+    const uid = (event.data as { uid?: unknown } | null)?.uid;
+    if (typeof uid === "string") listener(uid);
+  };
+  channel.addEventListener("message", onMessage);
+  return () => channel.removeEventListener("message", onMessage);
+}

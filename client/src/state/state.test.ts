@@ -126,6 +126,13 @@ describe("State.toMap and State.fromDocument", () => {
     expect(read(map).isOfferedToSetNotificationTime).toBe(false);
   });
 
+  it("leaves the reminder offer out while it is still to come", () => {
+    for (const flag of [null, false]) {
+      const json = State.initial(now).copyWith({ isOfferedToSetNotificationTime: flag }).toOnboardingJson(now);
+      expect(JSON.parse(json)).not.toHaveProperty("isOfferedToSetNotificationTime");
+    }
+  });
+
   it("writes the moment of writing for a missing birth date", () => {
     expect(State.initial(now).toMap(now).dateOfBirth).toEqual(Timestamp.fromDate(now));
   });
@@ -184,8 +191,16 @@ describe("State.toOnboardingJson", () => {
     const json = read(profile()).toOnboardingJson(now);
     expect(json).toBe(
       '{"selectedLanguage":3,"measurement":"us","dateOfBirth":"1990-05-17T00:00:00.000","gender":"male",' +
-        '"notificationTime":"7:05:00.000000","height":180,"goalWeight":75.5,"currentWeight":80,"activityLevel":"hard"}',
+        '"notificationTime":"7:05:00.000000","height":180,"goalWeight":75.5,"currentWeight":80,"activityLevel":"hard",' +
+        '"isOfferedToSetNotificationTime":true}',
     );
+  });
+
+  it("leaves the reminder offer out while it is still to come", () => {
+    for (const flag of [null, false]) {
+      const json = State.initial(now).copyWith({ isOfferedToSetNotificationTime: flag }).toOnboardingJson(now);
+      expect(JSON.parse(json)).not.toHaveProperty("isOfferedToSetNotificationTime");
+    }
   });
 
   it("writes the moment of writing for a missing birth date", () => {

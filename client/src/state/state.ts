@@ -201,7 +201,10 @@ export class State extends ValueRecord<StateFields> {
    * e-mail sign-in link is on its way.
    */
   toOnboardingJson(now: Date = new Date()): string {
-    return JSON.stringify(this.profileEntries(formatLocalDateTime(this.dateOfBirth ?? now)));
+    const answers: Record<string, unknown> = this.profileEntries(formatLocalDateTime(this.dateOfBirth ?? now));
+    // The reminder step was answered, so the new account's main page does not ask again.
+    if (this.isOfferedToSetNotificationTime === true) answers.isOfferedToSetNotificationTime = true;
+    return JSON.stringify(answers);
   }
 
   /**

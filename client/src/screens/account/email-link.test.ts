@@ -132,6 +132,12 @@ describe("opening a sign-in link", () => {
     ["a gender that is no member reads as female", { gender: "robot" }, { gender: "female" }],
     ["a missing activity level reads as very light", { activityLevel: undefined }, { activityLevel: "veryLight" }],
     ["a missing measurement reads as metric", { measurement: null }, { measurement: "metric" }],
+    ["answers from before the reminder step leave its offer to come", {}, { isOfferedToSetNotificationTime: null }],
+    [
+      "a reminder time answered in the questionnaire counts as the offer made",
+      { isOfferedToSetNotificationTime: true },
+      { isOfferedToSetNotificationTime: true, notificationTime: "7:05:00.000000" },
+    ],
   ])("%s", async (_case, change, expected) => {
     const email = nextEmail();
     await storeLinkRequest(JSON.stringify({ ...JSON.parse(answers.toOnboardingJson()), ...change }), email, false);
@@ -146,6 +152,7 @@ describe("opening a sign-in link", () => {
     ["an unreadable date of birth", { dateOfBirth: "17.05.1990" }],
     ["an unreadable reminder time", { notificationTime: "seven:thirty" }],
     ["a language the app does not have", { selectedLanguage: 28 }],
+    ["a reminder offer given as text", { isOfferedToSetNotificationTime: "yes" }],
   ])("fails on %s and writes no profile", async (_case, change) => {
     const email = nextEmail();
     await storeLinkRequest(JSON.stringify({ ...JSON.parse(answers.toOnboardingJson()), ...change }), email, false);

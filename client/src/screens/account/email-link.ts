@@ -9,13 +9,13 @@ import { languageCodes } from "../../messages/languages";
 import { logEvent } from "../../platform/cloud/analytics";
 import { isSignInWithEmailLink, sendSignInLinkToEmail, signInWithEmailLink, type User } from "../../platform/cloud/auth";
 import { recordError } from "../../platform/cloud/crash-reports";
+import { announceLinkSignIn } from "../../platform/links";
 import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
 import { createUserDocument } from "../../store/cloud-store";
 import { startInBackground } from "../../utils/background";
 import { parseNotificationTime } from "../../utils/duration";
 import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "./preference-keys";
-
 
 /** The e-mail road could not sign the user in. */
 export class EmailLoginException extends Error {
@@ -93,6 +93,7 @@ export async function handleSignInLink(link: string, container: AppContainer): P
     if ((await readAlreadyRegisteredFlag()) === true) {
       startInBackground(clearLinkPreferences, "sign-in preferences removal");
       startInBackground(() => container.notifier.loadUserData(), "load after an e-mail sign-in");
+      announceLinkSignIn(user.uid);
       return;
     }
     await restoreOnboardingAnswers(container, user);
@@ -129,9 +130,11 @@ export async function restoreOnboardingAnswers(container: AppContainer, user: Us
   notifier.setGoalWeight(read.number("goalWeight"));
   notifier.setCurrentWeight(read.number("currentWeight"));
   notifier.setActivityLevel(activityLevel);
+  if (read.optionalBoolean("isOfferedToSetNotificationTime") === true) notifier.markReminderTimeOffered();
   applyLanguage(selectedLanguage);
 
   await createUserDocument(user, notifier.state.toMap());
+  announceLinkSignIn(user.uid);
   void (async () => {
     startInBackground(clearLinkPreferences, "sign-in preferences removal");
     await notifier.loadUserData();
@@ -153,6 +156,13 @@ class AnswerReader {
     const value = this.answers[key];
     if (value === undefined || value === null) return null;
     if (typeof value !== "string") this.#fail(key, "a text");
+    return value;
+  }
+
+  optionalBoolean(key: string): boolean | null {
+    const value = this.answers[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== "boolean") this.#fail(key, "true or false");
     return value;
   }
 

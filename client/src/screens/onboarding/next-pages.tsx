@@ -5,7 +5,7 @@
 import { RegistrationPage } from "../account/registration-page";
 import { ReminderTimePage } from "../reminder/reminder-time-page";
 
-export { pageAfterReminderSetup } from "../reminder/reminder-time-page";
+export { leaveReminderSetup } from "../reminder/reminder-time-page";
 export { askNotificationPermission, isNotificationAllowed } from "../../utils/notification-controller";
 
 /** The account step: register mode at the end of the questionnaire, sign-in mode from the welcome page. */

@@ -6,7 +6,7 @@ import { useNavigator } from "../../app/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";
 import { onboardingScreens } from "./answers";
-import { askNotificationPermission, isNotificationAllowed, pageAfterReminderSetup, reminderTimePage } from "./next-pages";
+import { askNotificationPermission, isNotificationAllowed, leaveReminderSetup, reminderTimePage } from "./next-pages";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { useScreenView } from "./screen-view";
 
@@ -24,7 +24,8 @@ export interface PermissionContinuation {
 export async function continueAfterPermission({ openedFromMainPage, isAllowed, push, log = logEvent }: PermissionContinuation): Promise<void> {
   const allowed = (await isAllowed()) === true;
   log(allowed ? "notifications_allowed" : "notifications_not_allowed");
-  push(allowed ? reminderTimePage(openedFromMainPage) : pageAfterReminderSetup(openedFromMainPage));
+  if (allowed) push(reminderTimePage(openedFromMainPage));
+  else leaveReminderSetup(openedFromMainPage, push);
 }
 
 export function NotificationsPage({ openedFromMainPage }: { openedFromMainPage: boolean }) {

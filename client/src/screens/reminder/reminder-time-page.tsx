@@ -13,17 +13,26 @@ import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { Duration } from "../../utils/duration";
 import { scheduleDailyReminder } from "../../utils/notification-controller";
-import { DiaryTabPage, OnboardingStep, ShowLovePage, StepIllustration } from "../account/onboarding-seam";
+import { returnToMainPage } from "../../app/routes";
+import { OnboardingStep, ShowLovePage, StepIllustration } from "../account/onboarding-seam";
 import { RegistrationPage } from "../account/registration-page";
 import { showLoveEnabled } from "../../store/remote-config";
 import { formatReminderTime } from "./reminder-time";
 import "./reminder-time-page.css";
 
-/** The page after the reminder step: the diary from the main page, else the rating prompt or registration. */
-export function pageAfterReminderSetup(openedFromMainPage: boolean): () => ReactNode {
-  if (openedFromMainPage) return () => <DiaryTabPage />;
+/** The page after the reminder step of the questionnaire: the rating prompt or registration. */
+export function pageAfterReminderSetup(): () => ReactNode {
   if (showLoveEnabled()) return () => <ShowLovePage />;
   return () => <RegistrationPage signInMode={false} />;
+}
+
+/**
+ * Leaves the reminder steps: the main page's offer goes back to the main
+ * page, whose tabs are then on screen again; the questionnaire goes on.
+ */
+export function leaveReminderSetup(openedFromMainPage: boolean, push: (page: () => ReactNode) => void): void {
+  if (openedFromMainPage) returnToMainPage();
+  else push(pageAfterReminderSetup());
 }
 
 const initialTime = Duration.of({ hours: 20 });
@@ -41,13 +50,21 @@ export function ReminderTimePage({ openedFromMainPage }: { openedFromMainPage: b
   const onNext = () => {
     startInBackground(() => scheduleDailyReminder(chosenTime), "daily reminder");
     notifier.setNotificationTime(chosenTime);
-    if (openedFromMainPage) startInBackground(() => notifier.saveProfile(), "profile save after the reminder time");
+    if (openedFromMainPage) {
+      startInBackground(() => notifier.saveProfile(), "profile save after the reminder time");
+      returnToMainPage();
+    } else {
+      // The questionnaire's answer is the offer made: the new account's main page does not ask again.
+      notifier.markReminderTimeOffered();
+    }
   };
 
   return (
     <OnboardingStep
       onNext={onNext}
-      nextPage={pageAfterReminderSetup(openedFromMainPage)}
+      // From the main page, Next itself goes back there.
+      alwaysEnabled={openedFromMainPage}
+      nextPage={openedFromMainPage ? undefined : pageAfterReminderSetup()}
       body={
         <div className="reminder-time-page" data-page="reminder-time">
           <StepIllustration picture="assets/images/onboarding/diary.svg" />
