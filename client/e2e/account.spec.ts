@@ -73,6 +73,38 @@ test("an existing account signs in from the welcome page with an e-mail link and
   expect(preferences).toEqual(["dolvika.pref.skipShowcase"]);
 });
 
+test("the tab that asked for a sign-in link follows the sign-in made by the link in another tab", async ({
+  page,
+  context,
+  mailbox,
+  signIn,
+  baseURL,
+}) => {
+  const email = "twotabs@example.com";
+  const registered = await signIn(email);
+  await writeDocument(baseURL!, registered, `users/${registered.user.uid}`, {
+    ...profileState().toMap(),
+    isOfferedToSetNotificationTime: true,
+  });
+
+  await page.goto("/");
+  await page.getByRole("button", { name: "Tap here" }).click();
+  const before = mailbox.messagesTo(email).length;
+  const dialog = await requestLink(page, email, "Sign-in using email");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+
+  const linkTab = await context.newPage();
+  await linkTab.goto(await linkFrom(mailbox, email, before));
+  await expect(linkTab.getByRole("tab", { name: "DIARY" })).toBeVisible();
+
+  // Without a reload, the asking tab shows the account's main page too.
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  await expectMainPageTabs(page);
+  expect((await sessionOf(page)).user.uid).toBe(registered.user.uid);
+  await linkTab.close();
+});
+
 /** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */
 async function pickBirthYear(page: Page, rows: number) {
   const sheet = page.locator("ion-modal.birth-date-sheet");
@@ -89,14 +121,8 @@ async function pickBirthYear(page: Page, rows: number) {
   await expect(sheet).toHaveCount(0);
 }
 
-test("a new visitor picks a reminder time, registers with an e-mail link and lands on the main page", async ({
-  page,
-  context,
-  mailbox,
-  baseURL,
-}) => {
-  test.setTimeout(120_000);
-  await context.grantPermissions(["notifications"], { origin: baseURL });
+/** Answers the questionnaire from the welcome page to the activity level and taps its Next. */
+async function answerQuestionnaire(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: "BEGIN" }).click();
   for (const tile of ["LOSE WEIGHT", "IT'S MY FIRST TIME", /^METRIC/, "FEMALE"]) {
@@ -115,6 +141,43 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
   await top(page).getByRole("button", { name: /^Moderate/ }).click();
   await settle(page);
   await next(page).click();
+}
+
+/** From the rating prompt on: skips it and asks for a registration link in the e-mail dialog. */
+async function requestRegistrationLink(page: Page, email: string) {
+  await expect(top(page).getByRole("heading", { name: "Enhance your experience" })).toBeVisible();
+  const skip = top(page).getByRole("button", { name: "Skip" });
+  await expect(skip).toHaveAttribute("aria-disabled", "false", { timeout: 5000 });
+  await skip.click();
+  await expect(top(page).getByRole("heading", { name: "Create account" })).toBeVisible();
+  await settle(page);
+  const dialog = await requestLink(page, email, "Register using email");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(top(page).getByText("To register, please check your email")).toBeVisible();
+}
+
+/** The main page with its tab bar on screen, and the progress tab opening from it. */
+async function expectMainPageTabs(page: Page) {
+  const tabBar = page.locator("ion-tab-bar");
+  await expect(tabBar).toBeVisible();
+  const box = (await tabBar.boundingBox())!;
+  expect(box.width).toBe(390);
+  expect(box.height).toBeGreaterThan(0);
+  await page.getByRole("tab", { name: "PROGRESS" }).click();
+  await expect(page.locator("[data-page=progress]")).toBeVisible();
+  await page.getByRole("tab", { name: "DIARY" }).click();
+  await expect(page.locator("[data-page=diary]")).toBeVisible();
+}
+
+test("a new visitor picks a reminder time, registers with an e-mail link and lands on the main page", async ({
+  page,
+  context,
+  mailbox,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["notifications"], { origin: baseURL });
+  await answerQuestionnaire(page);
 
   // Notifications are allowed already: the reminder-time step follows.
   await expect(top(page).getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
@@ -145,47 +208,80 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
     },
   ]);
 
-  await expect(top(page).getByRole("heading", { name: "Enhance your experience" })).toBeVisible();
-  const skip = top(page).getByRole("button", { name: "Skip" });
-  await expect(skip).toHaveAttribute("aria-disabled", "false", { timeout: 5000 });
-  await skip.click();
-  await expect(top(page).getByRole("heading", { name: "Create account" })).toBeVisible();
-  await settle(page);
-  await saveScreenshot(page, "account-register");
-
   const email = "newcomer@example.com";
   const before = mailbox.messagesTo(email).length;
-  const dialog = await requestLink(page, email, "Register using email");
-  await dialog.getByRole("button", { name: "Submit" }).click();
-  await expect(top(page).getByText("To register, please check your email")).toBeVisible();
+  await requestRegistrationLink(page, email);
   await settle(page);
   await saveScreenshot(page, "account-link-sent");
   // The user may go back and choose another way.
   await top(page).getByRole("button", { name: "Choose other sign-in method" }).click();
   await expect(top(page).getByRole("button", { name: "Continue with Google" })).toBeEnabled();
+  await settle(page);
+  await saveScreenshot(page, "account-register");
 
   await page.goto(await linkFrom(mailbox, email, before));
-  // The new account's main page offers the daily reminder once.
-  await expect(top(page).getByRole("heading", { name: "Reminders are crucial for habit formation" })).toBeVisible();
+  // The reminder time was answered in the questionnaire: the main page does not ask again.
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  await expectMainPageTabs(page);
+  await expect(page.getByRole("heading", { name: "Reminders are crucial for habit formation" })).toHaveCount(0);
   const stored = await sessionOf(page);
   const session = { ...stored, expiresIn: 600 };
   const profile = await readDocument(baseURL!, session, `users/${stored.user.uid}`);
-  expect(profile).toMatchObject({ email, height: 175, currentWeight: 72, goalWeight: 70, activityLevel: "moderate", notificationTime: "7:05:00.000000" });
+  expect(profile).toMatchObject({
+    email,
+    height: 175,
+    currentWeight: 72,
+    goalWeight: 70,
+    activityLevel: "moderate",
+    notificationTime: "7:05:00.000000",
+    isOfferedToSetNotificationTime: true,
+  });
   // The e-mail road writes no weight record.
   expect(await readCollection(baseURL!, session, `users/${stored.user.uid}/weight_records`)).toEqual([]);
+  await settle(page);
+  await saveScreenshot(page, "account-registered-main-page");
+});
 
-  // Taking the offer: the reminder-time step again, whose Next saves the profile at once and opens the diary.
+test("a visitor who did not allow notifications registers by a link opened in a new tab, takes the reminder offer and is back on the tabs", async ({
+  page,
+  context,
+  mailbox,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await answerQuestionnaire(page);
+  // The permission prompt is refused: no reminder-time step.
+  await expect(top(page).getByRole("heading", { name: "Reminders are crucial for habit formation" })).toBeVisible();
   await settle(page);
   await next(page).click();
-  await expect(top(page).getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
-  await settle(page);
-  await next(page).click();
-  await expect(top(page).locator("[data-page=diary]")).toBeVisible();
+  const email = "newtab@example.com";
+  const before = mailbox.messagesTo(email).length;
+  await requestRegistrationLink(page, email);
+
+  // The link opens in a tab of its own; the asking tab stays open.
+  const linkTab = await context.newPage();
+  await linkTab.goto(await linkFrom(mailbox, email, before));
+  // The new account's main page offers the daily reminder once.
+  await expect(top(linkTab).getByRole("heading", { name: "Reminders are crucial for habit formation" })).toBeVisible();
+  await context.grantPermissions(["notifications"], { origin: baseURL });
+  await settle(linkTab);
+  await next(linkTab).click();
+  await expect(top(linkTab).getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
+  await settle(linkTab);
+  await next(linkTab).click();
+  // Back on the main page, with its tabs.
+  await expectMainPageTabs(linkTab);
+  const stored = await sessionOf(linkTab);
   await expect
-    .poll(async () => (await readDocument(baseURL!, session, `users/${stored.user.uid}`)).notificationTime)
+    .poll(async () => (await readDocument(baseURL!, { ...stored, expiresIn: 600 }, `users/${stored.user.uid}`)).notificationTime)
     .toBe("20:00:00.000000");
-  await settle(page);
-  await saveScreenshot(page, "reminder-diary-after-offer");
+  await settle(linkTab);
+  await saveScreenshot(linkTab, "reminder-main-page-after-offer");
+
+  // The tab that asked for the link has followed the sign-in to the account's main page.
+  await expect(page.locator("[data-page=link-sent]")).toHaveCount(0);
+  await expect(page.locator("[data-page=main]")).toBeAttached();
+  expect((await sessionOf(page)).user.uid).toBe(stored.user.uid);
 });
 
 test("a sign-in link opened on a device that did not ask for it shows the link error", async ({ page, browser, mailbox }) => {

@@ -13,6 +13,7 @@ import { appStateNotifierAtom } from "../../state/providers";
 import { showEmailSignInDialog } from "./email-sign-in-dialog";
 import { createUserWithData, reportSignInFailure, restoreSignedInAccount, signInWithGoogle } from "./google-road";
 import { showLinkSentPage } from "./link-sent-dialog";
+import { followLinkSignInElsewhere } from "./startup-links";
 import { assetUrl, OnboardingStep, ResultsScreen, StepIllustration, useIsOnScreen } from "./onboarding-seam";
 import "./registration-page.css";
 
@@ -57,6 +58,7 @@ export function RegistrationPage({ signInMode }: { signInMode: boolean }) {
       signInMode,
       answersJson: () => notifier.state.toOnboardingJson(),
       onSent: () => {
+        followLinkSignInElsewhere(container);
         if (signInMode) void showBottomMessage(new AppMessages().weveSentYouAnActivationLink);
         else showLinkSentPage();
       },

@@ -1,13 +1,15 @@
 // The links that reach the app: the one it was opened with, handled during
-// start-up, and those that arrive while it runs, followed for the whole run.
+// start-up, and those that arrive while it runs, followed for the whole run;
+// and a link that signed in from another tab of the browser.
 
 import { navigatorKey } from "../../app/navigator";
-import { mainPageRoute } from "../../app/routes";
-import type { AppContainer } from "../../app/start-up-task";
+import { mainPageRoute, showMainPageAlone } from "../../app/routes";
+import { type AppContainer, loadSignedInUser } from "../../app/start-up-task";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { recordError } from "../../platform/cloud/crash-reports";
-import { getInitialLink, onLink } from "../../platform/links";
+import { onAuthStateChanged } from "../../platform/cloud/auth";
+import { getInitialLink, onLink, onLinkSignInElsewhere } from "../../platform/links";
 import { handleSignInLink } from "./email-link";
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
@@ -59,4 +61,37 @@ export async function showLinkErrorMessage(waitMs = 5000): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   await showBottomMessage(new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr);
+}
+
+let stopFollowing: (() => void) | null = null;
+
+/**
+ * After this tab asked for a sign-in link: when the link signs in from
+ * another tab, this one loads the account too and shows its main page.
+ */
+export function followLinkSignInElsewhere(container: AppContainer): void {
+  stopFollowing?.();
+  const stop = onLinkSignInElsewhere((uid) => {
+    stop();
+    if (stopFollowing === stop) stopFollowing = null;
+    void showAccountSignedInElsewhere(uid, container);
+  });
+  stopFollowing = stop;
+}
+
+/** The session reaches this tab through the shared storage, which may come a moment after the news. */
+async function showAccountSignedInElsewhere(uid: string, container: AppContainer, waitMs = 10_000): Promise<void> {
+  const arrived = await new Promise<boolean>((resolve) => {
+    const timer = setTimeout(() => finish(false), waitMs);
+    const unsubscribe = onAuthStateChanged((user) => {
+      if (user?.uid === uid) finish(true);
+    });
+    function finish(value: boolean) {
+      clearTimeout(timer);
+      unsubscribe();
+      resolve(value);
+    }
+  });
+  if (!arrived || !(await loadSignedInUser(container.notifier))) return;
+  showMainPageAlone();
 }
