@@ -62,7 +62,14 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
       "request",
     );
   });
-  installErrorHandling(http);
+  // A write that failed for want of disk space makes /healthz say so, until a write succeeds again.
+  let storageFull = false;
+  installErrorHandling(http, () => {
+    storageFull = true;
+  });
+  http.addHook("onResponse", async (request, reply) => {
+    if (storageFull && request.method !== "GET" && reply.statusCode < 300) storageFull = false;
+  });
   await registerCompression(http);
   // The API speaks JSON only.
   http.removeContentTypeParser("text/plain");
@@ -79,6 +86,7 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
   http.get("/healthz", async (_request, reply) => {
     try {
       await sql.query("SELECT 1");
+      if (storageFull) return reply.status(503).send({ status: "storage-full" });
       return { status: "ok" };
     } catch {
       return reply.status(503).send({ status: "database-unreachable" });

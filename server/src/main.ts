@@ -6,6 +6,7 @@ import { ConfigError, loadConfig } from "./config";
 import { IMPORT_USAGE, runImport } from "./catalogue/cli";
 import { seedCatalogues } from "./catalogue/seed";
 import { openDatabase } from "./db";
+import { DataFolderError } from "./db/data-folder";
 import { migrate } from "./db/migrations";
 import { installProcessHandlers } from "./process-handlers";
 
@@ -46,6 +47,6 @@ async function main(args: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error) => {
-  console.error(error instanceof ConfigError ? error.message : error);
+  console.error(error instanceof ConfigError || error instanceof DataFolderError ? error.message : error);
   process.exit(1);
 });

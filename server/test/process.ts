@@ -23,6 +23,7 @@ export interface ServerProcess {
   port: number;
   /** Everything the server printed so far. */
   output(): string;
+  pid: number;
   /** null while the process runs. */
   exitCode(): number | null;
   /** Sends SIGTERM and answers the exit code. */
@@ -67,6 +68,7 @@ export async function spawnServer(
     url,
     port,
     output: () => output,
+    pid: child.pid!,
     exitCode: () => child.exitCode,
     stop: () =>
       new Promise<number | null>((resolve) => {

@@ -30,7 +30,8 @@ const FASTIFY_CODES: Record<string, [number, string, string]> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, "invalid-argument", "The Content-Length does not match the body"],
 };
 
-export function installErrorHandling(app: FastifyInstance): void {
+/** `onStorageFull` hears of every request that failed for want of disk space. */
+export function installErrorHandling(app: FastifyInstance, onStorageFull: () => void = () => {}): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof ApiError) {
       return reply.status(error.status).send({ error: { code: error.code, message: error.message } });
@@ -54,6 +55,7 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.status(503).send({ error: { code: "unavailable", message: "The database cannot be reached; try again shortly" } });
     }
     if (error instanceof StorageFull) {
+      onStorageFull();
       request.log.error({ reason: error.message }, "storage full");
       return reply.status(503).send({ error: { code: "unavailable", message: "The server's storage is full; try again later" } });
     }
