@@ -67,7 +67,8 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
   installErrorHandling(http, () => {
     storageFull = true;
   });
-  http.addHook("onResponse", async (request, reply) => {
+  // Cleared before the answer goes out, so that the caller's next /healthz already sees it.
+  http.addHook("onSend", async (request, reply) => {
     if (storageFull && request.method !== "GET" && reply.statusCode < 300) storageFull = false;
   });
   await registerCompression(http);

@@ -135,7 +135,8 @@ describe.skipIf(!canMount)("a data folder on a disk that", () => {
         const session = await signInByEmail(server.url, "full@example.com", () => waitForPrintedLink(server.output));
         const token = { uid: session.user.uid, accessToken: session.accessToken };
         const collection = `${server.url}/v1/documents/users/${token.uid}/food_records`;
-        const headers = { authorization: `Bearer ${token.accessToken}`, "content-type": "application/json" };
+        // Uncompressed answers: the test is about the disk, not the wire.
+        const headers = { authorization: `Bearer ${token.accessToken}`, "content-type": "application/json", "accept-encoding": "identity" };
         const write = () =>
           fetch(collection, { method: "POST", headers, body: JSON.stringify({ data: { note: randomBytes(300_000).toString("hex") } }) });
         expect((await write()).status).toBe(201);
