@@ -9,8 +9,11 @@ import { useConfirmDialog } from "./confirm-dialog";
 import "./shared-pieces.css";
 
 export interface FormFooterProps {
-  /** Started without waiting for what it starts. */
-  onPrimary: () => void;
+  /**
+   * Started without waiting for what it starts. Answering false keeps the
+   * form open (what was entered cannot be saved, and the action said why).
+   */
+  onPrimary: () => unknown;
   primaryLabel: ReactNode;
 }
 
@@ -25,7 +28,7 @@ export function FormFooter({ onPrimary, primaryLabel }: FormFooterProps) {
   };
 
   const primary = () => {
-    onPrimary();
+    if (onPrimary() === false) return;
     // Back to the main page, whatever the action started is still doing.
     navigator.popTo(0);
   };

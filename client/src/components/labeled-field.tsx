@@ -1,5 +1,7 @@
 // A form row: the label (and "(optional)") at the start, a short field for a
-// whole number at the end. The page owns the field's text.
+// whole number at the end. The page owns the field's text, kept as typed: the
+// page reads it on saving and refuses what is no whole number, rather than the
+// field quietly turning "12.5" into 125.
 
 import { type KeyboardEvent, useId } from "react";
 import { AppMessages } from "../messages/app-messages";
@@ -13,9 +15,6 @@ export interface LabeledFieldProps {
   onValueChange?: (value: string) => void;
   readOnly?: boolean;
 }
-
-/** Only digits reach the field: no sign, no decimal point. */
-export const digitsOnly = (text: string) => text.replace(/\D+/g, "");
 
 /** The keyboard's action key goes on to the next field of the page. */
 function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
@@ -44,7 +43,7 @@ export function LabeledField({ label, isOptional = false, value, onValueChange, 
         enterKeyHint="next"
         value={value}
         disabled={readOnly}
-        onChange={(event) => onValueChange?.(digitsOnly(event.target.value))}
+        onChange={(event) => onValueChange?.(event.target.value)}
         onKeyDown={focusNextField}
       />
     </div>

@@ -4,6 +4,7 @@
 
 import { useAtomValue } from "jotai";
 import { useState } from "react";
+import { showIncorrectValue } from "../../components/bottom-message";
 import { FormFooter } from "../../components/form-footer";
 import { LabeledField } from "../../components/labeled-field";
 import { PageLayout } from "../../components/page-layout";
@@ -27,6 +28,10 @@ export function CustomExerciseRecordPage({ record }: { record: ExerciseRecord })
 
   const saveCustomExerciseRecord = () => {
     const changed = customExerciseRecordFrom(record, title, calories);
+    if (changed === null) {
+      void showIncorrectValue(messages);
+      return false;
+    }
     saveExerciseInBackground(isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed), messages);
   };
 

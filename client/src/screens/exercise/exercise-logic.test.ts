@@ -124,16 +124,17 @@ describe("the records the pages start from and save", () => {
   const stored = exerciseRecord({ ref: new DocumentReference("users/u/exercise_records/r"), exercise: null, duration: 20 });
 
   it.each([
-    ["12a", 0],
     ["", 0],
     ["  ", 0],
-    ["12.5", 0],
     ["-50", -50],
     [" +75 ", 75],
-    ["99999999999999999999", 0],
   ])("a custom calories text %j saves %i, the rest of the record kept", (text, calories) => {
     const saved = customExerciseRecordFrom(stored, " Yoga ", text);
     expect(saved).toEqual(stored.copyWith({ title: " Yoga ", calories }));
+  });
+
+  it.each(["12a", "12.5", "1e3", "99999999999999999999"])("refuses a custom calories text %j", (text) => {
+    expect(customExerciseRecordFrom(stored, "Yoga", text)).toBeNull();
   });
 
   it("starts a catalogue exercise at no time and no calories, a custom one empty, both dated the selected day", () => {

@@ -6,7 +6,7 @@ import type { AppMessages } from "../../messages/app-messages";
 import type { Exercise } from "../../records/catalogue";
 import { ExerciseRecord } from "../../records/exercise-record";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
-import { parseWholeNumber } from "../food/portion-logic";
+import { parseSignedWholeNumberEmptyAsZero } from "../../utils/number-text";
 
 /** The calorie model of the catalogue: kcal = hours × kg × a + b. */
 export const durationWeightModel = "durationWeight";
@@ -101,9 +101,13 @@ export function exerciseCaloriesFromModel(
   return roundHalfAwayFromZero(hours * bodyWeight * a + b);
 }
 
-/** The custom record with the typed title (as typed) and calories (0 when no whole number). */
-export function customExerciseRecordFrom(record: ExerciseRecord, title: string, caloriesText: string): ExerciseRecord {
-  return record.copyWith({ title, calories: parseWholeNumber(caloriesText) ?? 0 });
+/**
+ * The custom record with the typed title (as typed) and calories (0 for an
+ * empty field); null when the calories are no whole number, which is refused.
+ */
+export function customExerciseRecordFrom(record: ExerciseRecord, title: string, caloriesText: string): ExerciseRecord | null {
+  const calories = parseSignedWholeNumberEmptyAsZero(caloriesText);
+  return calories === null ? null : record.copyWith({ title, calories });
 }
 
 /** "Add exercise" and "Add" for a new record, "Edit exercise" and "Save changes" for a stored one. */

@@ -4,6 +4,7 @@
 
 import { useAtomValue } from "jotai";
 import { useState } from "react";
+import { showIncorrectValue } from "../../components/bottom-message";
 import { FormFooter } from "../../components/form-footer";
 import { LabeledField } from "../../components/labeled-field";
 import { PageLayout } from "../../components/page-layout";
@@ -32,6 +33,10 @@ export function FoodRecordPage({ record }: { record: FoodRecord }) {
 
   const saveFoodRecord = () => {
     const changed = customFoodRecordFrom(record, texts);
+    if (changed === null) {
+      void showIncorrectValue(messages);
+      return false;
+    }
     saveInBackground(isNew ? notifier.addFoodRecord(changed) : notifier.updateFoodRecord(changed), messages);
   };
 

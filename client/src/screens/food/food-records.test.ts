@@ -30,11 +30,21 @@ describe("the records the add-food page starts", () => {
 });
 
 describe("the custom food record page", () => {
-  it("saves only the five typed values, a text that is no whole number as 0", () => {
+  it("saves only the five typed values, an empty field as 0 and a sign as typed", () => {
     const record = foodRecord({ amount: 30, product: new DocumentReference("products/p"), ref: new DocumentReference("users/u/food_records/f") });
-    const saved = customFoodRecordFrom(record, { title: " Soup ", calories: "12.5", carbs: "abc", proteins: "7", fat: "" });
-    expect(saved).toMatchObject({ title: " Soup ", calories: 0, carbs: 0, proteins: 7, fat: 0, amount: 30, sugars: record.sugars });
+    const saved = customFoodRecordFrom(record, { title: " Soup ", calories: "-50", carbs: " 12 ", proteins: "7", fat: "" })!;
+    expect(saved).toMatchObject({ title: " Soup ", calories: -50, carbs: 12, proteins: 7, fat: 0, amount: 30, sugars: record.sugars });
     expect([saved.ref, saved.product, saved.date, saved.mealType]).toEqual([record.ref, record.product, record.date, record.mealType]);
+  });
+
+  it.each([
+    ["calories", "12.5"],
+    ["carbs", "1.5"],
+    ["proteins", "1e3"],
+    ["fat", "abc"],
+  ] as const)("refuses the whole record when %s holds %j", (field, text) => {
+    const texts = { title: "Soup", calories: "100", carbs: "0", proteins: "0", fat: "0", [field]: text };
+    expect(customFoodRecordFrom(foodRecord({}), texts)).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import type { AppMessages } from "../../messages/app-messages";
 import { MealType } from "../../records/enums";
 import { FoodRecord } from "../../records/food-record";
-import { parseWholeNumber } from "./portion-logic";
+import { parseSignedWholeNumberEmptyAsZero } from "../../utils/number-text";
 import { addRecordTitle, capitalize, mealName } from "./record-titles";
 
 /** An empty record typed in by hand, for the day and meal. */
@@ -44,16 +44,18 @@ export interface CustomFoodTexts {
   fat: string;
 }
 
-/** The record with the five typed values; a number field that holds no whole number gives 0. */
-export function customFoodRecordFrom(record: FoodRecord, texts: CustomFoodTexts): FoodRecord {
-  const whole = (text: string) => parseWholeNumber(text) ?? 0;
-  return record.copyWith({
-    title: texts.title,
-    calories: whole(texts.calories),
-    carbs: whole(texts.carbs),
-    proteins: whole(texts.proteins),
-    fat: whole(texts.fat),
-  });
+/**
+ * The record with the five typed values, an empty number field as 0; null
+ * when a number field holds something other than a whole number ("12.5"),
+ * which is refused rather than saved as some other number.
+ */
+export function customFoodRecordFrom(record: FoodRecord, texts: CustomFoodTexts): FoodRecord | null {
+  const calories = parseSignedWholeNumberEmptyAsZero(texts.calories);
+  const carbs = parseSignedWholeNumberEmptyAsZero(texts.carbs);
+  const proteins = parseSignedWholeNumberEmptyAsZero(texts.proteins);
+  const fat = parseSignedWholeNumberEmptyAsZero(texts.fat);
+  if (calories === null || carbs === null || proteins === null || fat === null) return null;
+  return record.copyWith({ title: texts.title, calories, carbs, proteins, fat });
 }
 
 function editTitle(messages: AppMessages, mealType: MealType): string {

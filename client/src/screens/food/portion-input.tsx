@@ -13,8 +13,8 @@ export interface PortionInputProps {
   displayUnit: DolvikaServingUnit;
   /** In the display unit; enables the servings mode. */
   serving: Serving | null;
-  /** Given every accepted amount, a whole number in the display unit. */
-  onAmountChanged: (amount: number) => void;
+  /** Given every change: the amount, a whole number in the display unit, or null while there is none to save. */
+  onAmountChanged: (amount: number | null) => void;
   initialAmount: number;
   initialPortions: number;
 }
@@ -36,12 +36,12 @@ export function PortionInput({ displayUnit, serving, onAmountChanged, initialAmo
 
   // The opening amount goes to the page once, as it is drawn.
   useEffect(() => {
-    if (opening.report !== null) report.current(opening.report);
+    report.current(opening.report);
   }, [opening]);
 
   const apply = (step: PortionStep) => {
     setState(step.state);
-    if (step.report !== null) report.current(step.report);
+    report.current(step.report);
   };
 
   const unit = unitAbbreviation(messages, displayUnit);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { amountFieldChanged, openPortionInput, parseWholeNumber, portionsFieldChanged } from "./portion-logic";
+import { amountFieldChanged, openPortionInput, portionsFieldChanged } from "./portion-logic";
 
 describe("the amount entry", () => {
   it("opens in servings with 2 portions of 30 g: the amount field shows 60, which is reported", () => {
@@ -14,7 +14,7 @@ describe("the amount entry", () => {
     expect(report).toBe(150);
   });
 
-  it("reports nothing for a cleared amount, so the page keeps the last one", () => {
+  it("reports no amount for a cleared field, however it was emptied", () => {
     let { state } = openPortionInput(100, 0, null);
     const reports: (number | null)[] = [];
     for (const text of ["10", "1", ""]) {
@@ -28,20 +28,13 @@ describe("the amount entry", () => {
 
   it.each([
     ["3", 28.35, 85, 3],
-    ["1.5", 30, 0, 0],
-    ["", 30, 0, 0],
   ])("turns %s portions of %d into an amount of %d", (text, serving, amount, portions) => {
     const { state, report } = portionsFieldChanged(openPortionInput(0, 1, serving).state, text, serving);
     expect([state.currentAmount, state.currentPortions, state.amountText, report]).toEqual([amount, portions, String(amount), amount]);
   });
 
-  it.each([
-    ["12", 12],
-    ["007", 7],
-    ["12.5", null],
-    ["abc", null],
-    ["", null],
-  ])("reads %j as a whole number: %s", (text, value) => {
-    expect(parseWholeNumber(text)).toBe(value);
+  it.each(["1.5", "", "1e3"])("empties the amount for %j portions and reports none", (text) => {
+    const { state, report } = portionsFieldChanged(openPortionInput(0, 1, 30).state, text, 30);
+    expect([state.currentAmount, state.currentPortions, state.amountText, report]).toEqual([0, 0, "", null]);
   });
 });

@@ -1,15 +1,10 @@
 // What the amount entry does with each keystroke: an amount typed directly,
 // or a whole number of servings from which the amount is computed. Every
-// step answers the new state and the amount to report, if any.
+// step answers the new state and what to report: the amount, or null while
+// the field holds no whole number (the page then refuses to save).
 
+import { parseSignedWholeNumber } from "../../utils/number-text";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
-
-/** A whole decimal number (a decimal point makes it none); null for anything else. */
-export function parseWholeNumber(text: string): number | null {
-  if (!/^[+-]?[0-9]+$/.test(text.trim())) return null;
-  const value = Number(text.trim());
-  return Number.isSafeInteger(value) ? value : null;
-}
 
 export type PortionMode = "portions" | "amount";
 
@@ -23,27 +18,27 @@ export interface PortionState {
 
 export interface PortionStep {
   readonly state: PortionState;
-  /** The accepted amount for the page; null when the text is no whole number. */
+  /** The amount for the page; null when the text is no whole number (or empty). */
   readonly report: number | null;
 }
 
-/** A change of the amount text: a whole number is accepted and reported, anything else sets 0 and reports nothing. */
+/** A change of the amount text: a whole number is reported, anything else sets 0 and reports null. */
 export function amountFieldChanged(state: PortionState, text: string): PortionStep {
-  const amount = parseWholeNumber(text);
+  const amount = parseSignedWholeNumber(text);
   return { state: { ...state, amountText: text, currentAmount: amount ?? 0 }, report: amount };
 }
 
 /**
- * A change of the portions text: the amount becomes portions × serving (0 for
- * a text that is no whole number), is written into the amount text, and so
- * is reported.
+ * A change of the portions text: the amount becomes portions × serving, is
+ * written into the amount text, and so is reported. A text that is no whole
+ * number ("1.5") empties the amount, so that nothing is saved for it.
  */
 export function portionsFieldChanged(state: PortionState, text: string, servingAmount: number | null): PortionStep {
   if (servingAmount === null) return { state: { ...state, portionsText: text }, report: null };
-  const portions = parseWholeNumber(text);
+  const portions = parseSignedWholeNumber(text);
   const amount = portions === null ? 0 : roundHalfAwayFromZero(portions * servingAmount);
   const next = { ...state, portionsText: text, currentPortions: portions ?? 0, currentAmount: amount };
-  return amountFieldChanged(next, String(amount));
+  return amountFieldChanged(next, portions === null ? "" : String(amount));
 }
 
 /** The entry as it opens: in servings when it starts with some, else in the amount; the start is reported. */
