@@ -1,11 +1,13 @@
 // A food record made from a catalogue product: the product's details, the
 // amount eaten (directly or in servings) and the nutrition facts of that
-// amount. Saving stores every value scaled to the amount.
+// amount. Saving stores every value scaled to the amount. A product that
+// cannot be read leaves nothing to scale: the page says so instead.
 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../app/guided-tour-host";
 import { useTourKeys } from "../../app/tour-keys";
+import { showIncorrectValue } from "../../components/bottom-message";
 import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
 import { FormFooter } from "../../components/form-footer";
 import { PageLayout } from "../../components/page-layout";
@@ -18,13 +20,13 @@ import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { anchor } from "../diary/tour-anchor";
 import { PortionInput } from "./portion-input";
 import {
+  amountInBaseUnit,
   amountInUnitText,
   displayUnitOf,
   initialAmounts,
   nutritionTable,
   scaledProductRecord,
   servingInDisplayUnit,
-  toBaseUnit,
 } from "./product-amounts";
 import { fetchProduct } from "./products";
 import { foodRecordPageLabels } from "./food-records";
@@ -79,8 +81,9 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
   // Read once per opening; a product that arrives after the page closed is ignored.
   const [reading] = useState(() => loadRecordProduct(record, measurement));
   const [loaded, setLoaded] = useState<LoadedProduct | null>(null);
-  const [amount, setAmount] = useState(0);
-  const currentAmount = useRef<number | null>(null);
+  // The amount shown, in the display unit; null while the field holds no whole number.
+  const [amount, setAmount] = useState<number | null>(0);
+  const currentAmount = useRef<number | null | undefined>(undefined);
 
   useEffect(() => {
     let open = true;
@@ -96,12 +99,18 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
   }, [reading]);
 
   const saveProductFoodRecord = () => {
+    const shown = currentAmount.current;
+    if (shown === null) {
+      void showIncorrectValue(messages);
+      return false;
+    }
     if (tour.isActive()) tour.next();
     const save = async () => {
       // A tap before the product arrived saves the amount the record came with.
       const { product, unit, initialAmount } = await reading;
       if (product === null) throw new Error("The record's product could not be read");
-      const changed = scaledProductRecord(record, product, toBaseUnit(currentAmount.current ?? initialAmount, unit));
+      const grams = amountInBaseUnit(shown ?? initialAmount, initialAmount, record, unit);
+      const changed = scaledProductRecord(record, product, grams);
       if (isNew) await notifier.addFoodRecord(changed);
       else await notifier.updateFoodRecord(changed);
     };
@@ -141,16 +150,14 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
 interface ProductRecordBodyProps {
   record: FoodRecord;
   loaded: LoadedProduct;
-  amount: number;
-  onAmountChanged: (amount: number) => void;
+  amount: number | null;
+  onAmountChanged: (amount: number | null) => void;
   onDelete: (() => void) | null;
 }
 
 function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }: ProductRecordBodyProps) {
   const messages = AppMessages.of();
-  const product = loaded.product ?? emptyProduct;
-  const { unit } = loaded;
-  const rows = nutritionTable(messages, product, toBaseUnit(amount, unit));
+  const { product, unit } = loaded;
   const detail = (label: string, value: string | null) => (
     <div className="dv-detail-row">
       <span className="dv-labeled-name">{label}</span>
@@ -158,13 +165,29 @@ function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }
     </div>
   );
 
+  const deleteRow = onDelete !== null && (
+    <div className="dv-delete-row">
+      <DeleteRecordButton onDelete={onDelete} />
+    </div>
+  );
+
+  if (product === null) {
+    return (
+      <div className="dv-record-form">
+        {deleteRow}
+        <div className="dv-food-card dv-product-card">{detail(messages.titleLabel, record.title)}</div>
+        <div className="dv-gap-32" />
+        <p className="dv-product-unread" role="alert">
+          {messages.anErrorOccuredWeAreInvestigatingItTryAgainOr}
+        </p>
+      </div>
+    );
+  }
+
+  const rows = nutritionTable(messages, product, amountInBaseUnit(amount ?? 0, loaded.initialAmount, record, unit));
   return (
     <div className="dv-record-form">
-      {onDelete !== null && (
-        <div className="dv-delete-row">
-          <DeleteRecordButton onDelete={onDelete} />
-        </div>
-      )}
+      {deleteRow}
       <div className="dv-food-card dv-product-card">
         {detail(messages.titleLabel, record.title)}
         {product.source === basicFoodsSource ? (
@@ -188,7 +211,7 @@ function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }
         onAmountChanged={onAmountChanged}
       />
       <div className="dv-gap-32" />
-      <p className="dv-nutrient-facts">{messages.nutrientFacts(amountInUnitText(messages, amount, unit))}</p>
+      <p className="dv-nutrient-facts">{messages.nutrientFacts(amountInUnitText(messages, amount ?? 0, unit))}</p>
       <div className="dv-gap-16" />
       <div className="dv-food-card dv-nutrition-card">
         <table className="dv-nutrition-table">

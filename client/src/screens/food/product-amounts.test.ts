@@ -5,6 +5,7 @@ import { Energy, NutrientAmount, Product, Serving } from "../../records/catalogu
 import { DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, MealType, Measurement } from "../../records/enums";
 import { foodRecord } from "../../records/testing";
 import {
+  amountInBaseUnit,
   amountNumberText,
   displayUnitOf,
   formatAmountInUnit,
@@ -33,9 +34,9 @@ function product(serving: Serving | null = null, source: string | null = null): 
     [n.polyunsaturatedFat, new NutrientAmount(2.9, g)],
     [n.transFat, new NutrientAmount(0.01, g)],
     [n.cholesterol, new NutrientAmount(0.002, g)],
-    [n.sodium, new NutrientAmount(0.006, DolvikaNutrientUnit.milligram)],
+    [n.sodium, new NutrientAmount(6, DolvikaNutrientUnit.milligram)],
     [n.potassium, new NutrientAmount(0.35, g)],
-    [n.magnesium, new NutrientAmount(0.138, g)],
+    [n.magnesium, new NutrientAmount(138_000, DolvikaNutrientUnit.microgram)],
   ]);
   return new Product({
     names: new Map([["default", "Oats"]]),
@@ -114,7 +115,18 @@ describe("the amount's unit", () => {
     expect(initialAmounts(foodRecord({ amount: null }), oats, DolvikaServingUnit.gram)).toEqual({ amount: 0, portions: 0 });
   });
 
-  it("shows 100 g as 4 oz in US units and saves 4 oz as 113 g", () => {
+  it.each([
+    ["unchanged 100 g in ounces", 4, 4, 100, DolvikaServingUnit.ounce, 100],
+    ["unchanged 50 g in ounces", 2, 2, 50, DolvikaServingUnit.ounce, 50],
+    ["unchanged 250 ml in fluid ounces", 8, 8, 250, DolvikaServingUnit.fluidOunce, 250],
+    ["unchanged 90 g in grams", 90, 90, 90, DolvikaServingUnit.gram, 90],
+    ["4 oz changed to 5 oz", 5, 4, 100, DolvikaServingUnit.ounce, 142],
+    ["a new record without amount", 3, 0, null, DolvikaServingUnit.ounce, 85],
+  ])("saves %s as the right grams", (_case, shown, opened, stored, unit, grams) => {
+    expect(amountInBaseUnit(shown, opened, foodRecord({ amount: stored }), unit)).toBe(grams);
+  });
+
+  it("shows 100 g as 4 oz in US units and turns a changed 4 oz into 113 g", () => {
     expect(initialAmounts(foodRecord({ amount: 100 }), product(), DolvikaServingUnit.ounce).amount).toBe(4);
     expect(toBaseUnit(4, DolvikaServingUnit.ounce)).toBe(113);
     expect(toBaseUnit(8, DolvikaServingUnit.fluidOunce)).toBe(237);

@@ -33,6 +33,18 @@ export function toBaseUnit(amount: number, unit: DolvikaServingUnit): number {
   return amount;
 }
 
+/**
+ * The grams (or millilitres) of the amount shown: the record's own when the
+ * shown amount is still the one the page opened with, since a whole number of
+ * ounces cannot hold every whole number of grams (100 g shows as 4 oz, which
+ * is 113 g); otherwise the shown amount converted back.
+ */
+export function amountInBaseUnit(shown: number, opened: number, record: FoodRecord, unit: DolvikaServingUnit): number {
+  const stored = record.amount;
+  if (shown === opened && stored !== null) return stored;
+  return toBaseUnit(shown, unit);
+}
+
 /** The product's serving in the display unit, or null without one. */
 export function servingInDisplayUnit(product: Product, unit: DolvikaServingUnit): Serving | null {
   if (product.serving === null) return null;

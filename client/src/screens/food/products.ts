@@ -15,7 +15,7 @@ import {
   where,
 } from "../../platform/cloud/documents";
 import { Product, type Serving } from "../../records/catalogue";
-import { DolvikaNutrient, DolvikaServingUnit, type MealType } from "../../records/enums";
+import { DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, type MealType } from "../../records/enums";
 import { FoodRecord } from "../../records/food-record";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { debugLog } from "./debug-log";
@@ -82,9 +82,17 @@ export function isServedByVolume(product: Product): boolean {
   return unit === DolvikaServingUnit.millilitre || unit === DolvikaServingUnit.fluidOunce;
 }
 
-/** The amount of a nutrient per 100 g (or 100 ml), taken as grams; 0 when the product lacks it. */
+const GRAMS_PER_NUTRIENT_UNIT = new Map([
+  [DolvikaNutrientUnit.gram, 1],
+  [DolvikaNutrientUnit.milligram, 1e-3],
+  [DolvikaNutrientUnit.microgram, 1e-6],
+]);
+
+/** The grams of a nutrient per 100 g (or 100 ml), whatever unit it is stored in; 0 when the product lacks it. */
 export function nutrientPer100(product: Product, nutrient: DolvikaNutrient): number {
-  return product.nutrients.get(nutrient)?.amount ?? 0;
+  const stored = product.nutrients.get(nutrient);
+  if (stored === undefined) return 0;
+  return stored.amount * (GRAMS_PER_NUTRIENT_UNIT.get(stored.unit) ?? 1);
 }
 
 /**
