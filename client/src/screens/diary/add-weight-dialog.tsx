@@ -1,9 +1,12 @@
 // The dialog that records the body weight of the selected day: one field,
-// opened with the current weight in the user's unit, saved in kilograms.
+// opened with the current weight in the user's unit, saved in kilograms. A
+// weight of 0 or less is refused; a save that fails says so and keeps the
+// dialog open, so the entry can be tried again.
 
-import { useIonModal, useIonToast } from "@ionic/react";
+import { useIonModal } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useId, useState } from "react";
+import { showBottomMessage, showIncorrectValue } from "../../components/bottom-message";
 import { SectionDivider } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
 import { Measurement } from "../../records/enums";
@@ -11,7 +14,7 @@ import { WeightRecord } from "../../records/weight-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { capitalize } from "../food/record-titles";
 import { weightInUnit } from "../settings/unit-texts";
-import { enteredWeightInKilograms, parseDecimal } from "./diary-values";
+import { enteredWeightInKilograms, parseEnteredWeight } from "./diary-values";
 import "./diary.css";
 
 export interface AddWeightDialogProps {
@@ -23,7 +26,6 @@ export function AddWeightDialog({ onClose }: AddWeightDialogProps) {
   const notifier = useAtomValue(appStateNotifierAtom);
   const { measurement } = useAtomValue(appStateProvider);
   const [text, setText] = useState("");
-  const [showMessage] = useIonToast();
   const fieldId = useId();
 
   useEffect(() => {
@@ -31,9 +33,9 @@ export function AddWeightDialog({ onClose }: AddWeightDialogProps) {
   }, [notifier]);
 
   const save = async () => {
-    const value = parseDecimal(text);
+    const value = parseEnteredWeight(text);
     if (value === null) {
-      void showMessage({ message: messages.incorrectValue, color: "danger", duration: 4000, position: "bottom" });
+      void showIncorrectValue(messages);
       return;
     }
     const record = new WeightRecord({
@@ -41,7 +43,12 @@ export function AddWeightDialog({ onClose }: AddWeightDialogProps) {
       date: notifier.state.selectedDate,
       weight: enteredWeightInKilograms(value, measurement),
     });
-    await notifier.appendWeightRecord(record);
+    try {
+      await notifier.appendWeightRecord(record);
+    } catch {
+      void showBottomMessage(messages.anErrorOccuredWeAreInvestigatingItTryAgainOr);
+      return;
+    }
     void notifier.refreshWeightRecords();
     onClose();
   };

@@ -14,6 +14,7 @@ import {
   mealCardPreviewRecords,
   mealRecommendedRange,
   parseDecimal,
+  parseEnteredWeight,
   recordTimeText,
   summaryRingProgress,
   waterRecommendedCupsText,
@@ -142,6 +143,19 @@ describe("weight entry", () => {
     ["Infinity", null],
   ])("%j reads as %j", (text, value) => {
     expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    ["72.5", 72.5],
+    ["0.1", 0.1],
+    ["0", null],
+    ["0.0", null],
+    ["-3", null],
+    ["-0", null],
+    ["1e400", null],
+    ["72,5", null],
+  ])("a weight typed as %j is %j", (text, value) => {
+    expect(parseEnteredWeight(text)).toBe(value);
   });
 
   it("stores pounds as kilograms, without rounding them back", () => {

@@ -118,6 +118,12 @@ export function parseDecimal(text: string): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+/** A body weight as typed: a decimal number above 0; null for anything else, 0 and negative ones included. */
+export function parseEnteredWeight(text: string): number | null {
+  const value = parseDecimal(text);
+  return value !== null && value > 0 ? value : null;
+}
+
 /** Kilograms for a weight typed in the user's unit. */
 export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
   return measurement === Measurement.us ? value * kilogramsPerPound : value;
