@@ -191,7 +191,7 @@ test("with no recent exercises the tab says so; a custom exercise is added, edit
 test("a stored catalogue exercise gets a new duration; one whose exercise is gone closes with a message", async ({ page, signIn, baseURL }) => {
   const { session, add } = await seedSignedInUser(page, signIn, baseURL!, "exercise-edit@example.com");
   const today = midday();
-  // Stored when the user weighed more: the page shows what saving would store now.
+  // Stored when the user weighed more: the page shows what was stored until another duration is picked.
   await add("exercise_records", exerciseRecord({
     title: running.name,
     calories: 400,
@@ -216,8 +216,8 @@ test("a stored catalogue exercise gets a new duration; one whose exercise is gon
   await list.getByText(running.name).click();
   await expect(page.getByRole("heading", { name: "Edit exercise" })).toBeVisible();
   await expect(page.getByLabel("Duration:", { exact: true })).toHaveValue("00:30");
-  // 0.5 h × 74 kg × 8.3 = 307 kcal.
-  await expect(page.getByLabel("Calories:")).toHaveValue("307");
+  // Not the 307 kcal of 0.5 h × 74 kg × 8.3 today.
+  await expect(page.getByLabel("Calories:")).toHaveValue("400");
   await saveScreenshot(page, "exercise-record-edit");
   await page.getByRole("button", { name: "Duration: 00:30" }).click();
   await pickDuration(page, "01", "00");

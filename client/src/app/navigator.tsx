@@ -4,7 +4,7 @@
 // finds the navigator of its own stack with `useNavigator`.
 
 import { IonNav } from "@ionic/react";
-import { Component, createContext, type ErrorInfo, type ReactNode, use, useEffect, useRef } from "react";
+import { Component, createContext, type ErrorInfo, type ReactNode, use, useCallback, useEffect, useRef } from "react";
 import { recordError } from "../platform/cloud/crash-reports";
 
 /** What the stack keeps of a page: what it shows and the name it was pushed under. */
@@ -50,6 +50,8 @@ export class Navigator {
   readonly #entries = new Map<NavPage, Entry>();
   readonly #listeners = new Set<() => void>();
   #routes: NamedRoutes = {};
+  /** Settles once the navigation steps started so far have been done and read back. */
+  #settled: Promise<void> = Promise.resolve();
   /** The navigator of a stack inside one of this one's pages (a tab) that the back button serves first. */
   activeChild: Navigator | null = null;
 
@@ -139,6 +141,17 @@ export class Navigator {
     this.#run((nav) => nav.pop());
   }
 
+  /**
+   * Closes the page `entry` stands for, once the navigation under way has
+   * been done, and only while it is the one on top: a page that has already
+   * left, or has another page over it, closes nothing else.
+   */
+  closeIfOnTop(entry: object): void {
+    void this.#settled.then(() => {
+      if (this.#stack.at(-1) === entry) this.pop();
+    });
+  }
+
   /** Closes pages from the top until the one on top has a route name that passes `until`. */
   popUntil(until: (routeName: string | null) => boolean): void {
     let index = this.#stack.length - 1;
@@ -196,8 +209,14 @@ export class Navigator {
       settle = resolve;
     });
     const render = typeof page === "function" ? (page as PageFactory) : () => page;
-    const component: NavPage = () => <PageBoundary>{render()}</PageBoundary>;
-    this.#entries.set(component, { name, result: undefined, settle });
+    const entry: Entry = { name, result: undefined, settle };
+    const place: PagePlace = { navigator: this, entry };
+    const component: NavPage = () => (
+      <PagePlaceContext value={place}>
+        <PageBoundary>{render()}</PageBoundary>
+      </PagePlaceContext>
+    );
+    this.#entries.set(component, entry);
     return { component, result };
   }
 
@@ -207,10 +226,25 @@ export class Navigator {
       recordError(new Error("Navigation before the navigator exists"), null, { reason: "navigation" });
       return;
     }
-    step(nav)
+    const done = step(nav)
       .then(() => this.sync())
       .catch((error: unknown) => recordError(error, error instanceof Error ? error.stack : null, { reason: "navigation" }));
+    this.#settled = this.#settled.then(() => done);
   }
+}
+
+/** Where a page lives: its stack and its entry on it. */
+interface PagePlace {
+  readonly navigator: Navigator;
+  readonly entry: object;
+}
+
+const PagePlaceContext = createContext<PagePlace | null>(null);
+
+/** Closes the calling page itself, and only while it is on top of its stack (`Navigator.closeIfOnTop`). */
+export function useCloseThisPage(): () => void {
+  const place = use(PagePlaceContext);
+  return useCallback(() => place?.navigator.closeIfOnTop(place.entry), [place]);
 }
 
 /** The process-wide handle of the root navigator; `current` is null until the root stack is on screen. */

@@ -5,7 +5,7 @@
 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useCloseThisPage } from "../../app/navigator";
 import { LoadingPlaceholder } from "../../components/display-pieces";
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { showFloatingSnack } from "../../components/floating-snack";
@@ -35,12 +35,14 @@ function loadRecordExercise(record: ExerciseRecord): Promise<Exercise> {
 
 export function ExerciseRecordPage({ record }: { record: ExerciseRecord }) {
   const messages = AppMessages.of();
-  const navigator = useNavigator();
+  const closeThisPage = useCloseThisPage();
   const sheets = useSheetContext();
   const notifier = useAtomValue(appStateNotifierAtom);
   const [durationMinutes, setDurationMinutes] = useState(record.duration ?? 0);
   // The weight of the selected day as the page opens; a weight entered meanwhile does not count.
   const [bodyWeight] = useState(() => notifier.weightOnSelectedDate());
+  // What is stored until the user picks another duration; the model only counts from then on.
+  const [calories, setCalories] = useState(record.calories);
   const [exerciseRead, setExerciseRead] = useState<ExerciseRead>({ status: "pending" });
   const isNew = record.ref === null;
   const { title, primaryLabel } = exerciseRecordPageLabels(messages, record);
@@ -56,19 +58,18 @@ export function ExerciseRecordPage({ record }: { record: ExerciseRecord }) {
     };
   }, [record]);
 
-  // A failed read closes the page once, after the placeholder has been drawn.
+  // A failed read closes this page once, after the placeholder has been drawn;
+  // a page the user already left, or one over it, stays as it is.
   const failed = exerciseRead.status === "failed";
   const closed = useRef(false);
   useEffect(() => {
     if (exerciseRead.status !== "failed" || closed.current) return;
     closed.current = true;
-    navigator.pop();
+    closeThisPage();
     if (exerciseRead.error instanceof InvalidExercise) void showFloatingSnack(messages.invalidExercise);
-  }, [exerciseRead, navigator, messages]);
+  }, [exerciseRead, closeThisPage, messages]);
 
   const exercise = exerciseRead.status === "done" ? exerciseRead.exercise : null;
-  // Before the exercise is read the record keeps the calories it has.
-  const calories = exerciseCaloriesFromModel(durationMinutes, bodyWeight, exercise, record.calories);
 
   const saveExerciseRecord = () => {
     const changed = record.copyWith({ calories, duration: durationMinutes });
@@ -76,9 +77,10 @@ export function ExerciseRecordPage({ record }: { record: ExerciseRecord }) {
   };
 
   const pickDuration = () =>
-    void showDurationPickerSheet(sheets, Duration.of({ minutes: durationMinutes }), (picked) =>
-      setDurationMinutes(picked.inMinutes),
-    );
+    void showDurationPickerSheet(sheets, Duration.of({ minutes: durationMinutes }), (picked) => {
+      setDurationMinutes(picked.inMinutes);
+      setCalories(exerciseCaloriesFromModel(picked.inMinutes, bodyWeight, exercise, record.calories));
+    });
 
   const durationText = formatDurationHhMm(durationMinutes);
   const body =
