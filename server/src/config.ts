@@ -1,7 +1,7 @@
 // Settings come from DOLVIKA_* environment variables; this module is their only reader.
 
 import path from "node:path";
-import { REMOTE_CONFIG_PARAMETERS, type RemoteConfigName, type RemoteConfigValue } from "@dolvika/protocol";
+import { MAX_QUERY_LIMIT, REMOTE_CONFIG_PARAMETERS, type RemoteConfigName, type RemoteConfigValue } from "@dolvika/protocol";
 
 export interface Config {
   port: number;
@@ -35,6 +35,17 @@ export interface Config {
   googleJwksUrl: string;
   /** A session ends when its refresh token has not been used for this many seconds. */
   sessionTtl: number;
+  /** Days analytics events and crash reports are kept. */
+  telemetryRetentionDays: number;
+  /** Most documents, and most bytes of document data, one query answers. */
+  queryMaxDocuments: number;
+  queryMaxBytes: number;
+  /** Document writes a user may make in a minute, and the bytes of documents a user may keep. */
+  writeLimitPerMinute: number;
+  userStorageQuota: number;
+  /** Seconds a client may take to send a whole request, and an idle kept-alive connection stays open. */
+  requestTimeout: number;
+  keepAliveTimeout: number;
   /** Remote-configuration parameters the server sets (the app's defaults hold for the rest). */
   remoteConfig: Partial<Record<RemoteConfigName, RemoteConfigValue>>;
 }
@@ -102,6 +113,8 @@ function remoteConfig(env: NodeJS.ProcessEnv): Config["remoteConfig"] {
   return out;
 }
 
+const MIB = 1024 * 1024;
+
 const repoRoot = path.resolve(import.meta.dirname, "../..");
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -128,5 +141,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     googleJwksUrl: text(env, "DOLVIKA_GOOGLE_JWKS_URL") ?? "https://www.googleapis.com/oauth2/v3/certs",
     sessionTtl: integer(env, "DOLVIKA_SESSION_TTL", 31_536_000, 3600, 315_360_000),
     remoteConfig: remoteConfig(env),
+    telemetryRetentionDays: integer(env, "DOLVIKA_TELEMETRY_RETENTION_DAYS", 90, 1, 36_500),
+    queryMaxDocuments: integer(env, "DOLVIKA_QUERY_MAX_DOCUMENTS", 5000, 1, MAX_QUERY_LIMIT),
+    queryMaxBytes: integer(env, "DOLVIKA_QUERY_MAX_BYTES", 8 * MIB, MIB, 1024 * MIB),
+    writeLimitPerMinute: integer(env, "DOLVIKA_WRITE_LIMIT_PER_MINUTE", 600, 1, 1_000_000),
+    userStorageQuota: integer(env, "DOLVIKA_USER_STORAGE_QUOTA", 256 * MIB, MIB, Number.MAX_SAFE_INTEGER),
+    requestTimeout: integer(env, "DOLVIKA_REQUEST_TIMEOUT", 30, 1, 3600),
+    keepAliveTimeout: integer(env, "DOLVIKA_KEEP_ALIVE_TIMEOUT", 10, 1, 3600),
   };
 }

@@ -147,6 +147,12 @@ describe.each(testDatabases)("e-mail sign-in links on %s", (kind) => {
     expect((await send(`h6-${kind}@example.com`, client)).status).toBe(429);
     expect((await send(`h6-${kind}@example.com`)).status).toBe(204);
 
+    // A client past its own limit uses up no address's allowance, however many addresses it names.
+    const flooder = newClient();
+    for (let i = 0; i < 6; i++) expect((await send(`f${i}-${kind}@example.com`, flooder)).status).toBe(204);
+    for (let i = 0; i < 10; i++) expect((await send(`victim-${kind}@example.com`, flooder)).status).toBe(429);
+    for (let i = 0; i < 3; i++) expect((await send(`victim-${kind}@example.com`)).status).toBe(204);
+
     // A new hour starts new counts.
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 3600_000 });
     expect((await send(email)).status).toBe(204);

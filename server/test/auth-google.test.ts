@@ -1,4 +1,4 @@
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import { exportJWK, generateKeyPair, type JWK, type JWTPayload, SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { call, startTestApp, type TestApp, testDatabases } from "./harness";
@@ -155,10 +155,24 @@ describe("Google sign-in without its settings or keys", () => {
     }
   });
 
-  it("answers 503 when Google's keys cannot be fetched", async () => {
-    const keyServer = await startKeyServer([]);
-    const url = keyServer.url;
-    await keyServer.close();
+  // A key server that is down, answers a page instead of a key set, or fails.
+  it.each([
+    ["cannot be reached", null],
+    ["answer a page that is not JSON", (response: ServerResponse) => response.writeHead(200, { "content-type": "text/html" }).end("<html>")],
+    ["answer an error status", (response: ServerResponse) => response.writeHead(500).end("{}")],
+  ] as const)("answers 503 when Google's keys %s", async (_what, answer) => {
+    let url: string;
+    let close = async () => {};
+    if (answer === null) {
+      const keyServer = await startKeyServer([]);
+      url = keyServer.url;
+      await keyServer.close();
+    } else {
+      const server = createServer((_request, response) => answer(response));
+      await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+      url = `http://127.0.0.1:${(server.address() as { port: number }).port}/oauth2/v3/certs`;
+      close = () => new Promise<void>((resolve) => server.close(() => resolve()));
+    }
     const app = await startTestApp("pglite", { DOLVIKA_GOOGLE_CLIENT_ID: CLIENT_ID, DOLVIKA_GOOGLE_JWKS_URL: url });
     try {
       const { privateKey } = await generateKeyPair("RS256");
@@ -171,6 +185,7 @@ describe("Google sign-in without its settings or keys", () => {
       expect(answer).toMatchObject({ status: 503, body: { error: { code: "unavailable" } } });
     } finally {
       await app.close();
+      await close();
     }
   });
 });

@@ -1,4 +1,5 @@
 import type { SessionAnswer } from "@dolvika/protocol";
+import { decodeJwt, SignJWT } from "jose";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createTokenService } from "../src/auth/tokens";
 import { call, startTestApp, type TestApp, testDatabases } from "./harness";
@@ -50,10 +51,24 @@ describe.each(testDatabases)("sessions on %s", (kind) => {
     // The access token of before the refresh still names an open session.
     expect((await writeProfile(session)).status).toBe(200);
 
-    expect(await refresh(session.refreshToken)).toMatchObject(refused);
-    expect((await refresh(next.body.refreshToken)).status).toBe(200);
+    const newer = await refresh(next.body.refreshToken);
+    expect(newer.status).toBe(200);
     const stored = JSON.stringify(await app.sql.query("SELECT * FROM sessions"));
-    expect(stored).not.toContain(next.body.refreshToken);
+    expect(stored).not.toContain(newer.body.refreshToken);
+  });
+
+  it("ends the session when a replaced refresh token comes back", async () => {
+    const session = await signIn();
+    const other = await signIn();
+    const next = await refresh(session.refreshToken);
+    expect(next.status).toBe(200);
+    // The copy of the first token is used again: the session of both ends, with its access tokens.
+    expect(await refresh(session.refreshToken)).toMatchObject(refused);
+    expect(await refresh(next.body.refreshToken)).toMatchObject(refused);
+    expect((await writeProfile(next.body)).status).toBe(401);
+    expect((await writeProfile(session)).status).toBe(401);
+    // Other sessions go on.
+    expect((await refresh(other.refreshToken)).status).toBe(200);
   });
 
   it("lets one of two concurrent refreshes with the same token win", async () => {
@@ -121,7 +136,16 @@ describe.each(testDatabases)("sessions on %s", (kind) => {
     const uid = session.user.uid;
     const sameKeyNoSession = await createTokenService(Buffer.from(app.config.tokenKey!, "base64url"), 3600).sign(uid);
     const otherKey = await createTokenService(new Uint8Array(32).fill(7), 3600).sign(uid, { sid: "x" });
-    for (const token of [sameKeyNoSession, otherKey, `${session.accessToken}x`]) {
+    // Right key, right session, but no expiry: it would never run out.
+    const { sid } = decodeJwt(session.accessToken);
+    const noExpiry = await new SignJWT({ sid })
+      .setProtectedHeader({ alg: "HS256", typ: "JWT" })
+      .setSubject(uid)
+      .setIssuer("dolvika")
+      .setAudience("dolvika-api")
+      .setIssuedAt()
+      .sign(Buffer.from(app.config.tokenKey!, "base64url"));
+    for (const token of [sameKeyNoSession, otherKey, `${session.accessToken}x`, noExpiry]) {
       expect((await writeProfile({ user: session.user, accessToken: token })).status).toBe(401);
     }
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + 3601_000 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadConfig } from "../src/config";
-import { ANALYTICS_BATCHES_PER_MINUTE } from "../src/telemetry/routes";
+import { ANALYTICS_BATCHES_PER_MINUTE, pruneTelemetry } from "../src/telemetry/routes";
 import { call, collectLogs, startTestApp, type TestApp, testDatabases } from "./harness";
 
 describe("remote configuration settings", () => {
@@ -99,6 +99,10 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
       ["/v1/crash-reports", { reports: [{ error: "e", time, log: "not a list" }] }],
       ["/v1/crash-reports", { reports: [{ error: "e", time, fatal: "yes" }] }],
       ["/v1/crash-reports", { reports: [] }],
+      ["/v1/analytics/events", { events: [{ name: "a", screenName: "x\u0000y", time }] }],
+      ["/v1/crash-reports", { reports: [{ error: "e\u0000", time }] }],
+      ["/v1/crash-reports", { reports: [{ error: "e", stack: "\ud800", time }] }],
+      ["/v1/crash-reports", { reports: [{ error: "e", time, log: ["ok", "\udfff"] }] }],
     ];
     for (const [url, body] of cases) {
       expect((await call(app, "POST", url, { body, remoteAddress: newClient() })).status, JSON.stringify(body).slice(0, 80)).toBe(400);
@@ -107,11 +111,39 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
     expect((await call(app, "POST", "/v1/crash-reports", { body: huge })).status).toBe(413);
 
     const client = newClient();
+    // Counts are per minute of the clock: start at the beginning of one, so that the minute does not turn mid-test.
+    vi.useFakeTimers({ toFake: ["Date"], now: Math.ceil(Date.now() / 60_000) * 60_000 + 60_000 });
+    // Refused batches use up nothing.
+    for (let i = 0; i < 5; i++) {
+      const refused = { events: [{ name: "a", screenName: "\ud800", time }] };
+      expect((await call(app, "POST", "/v1/analytics/events", { body: refused, remoteAddress: client })).status).toBe(400);
+    }
     const batch = { events: [{ name: "a", time }] };
     for (let i = 0; i < ANALYTICS_BATCHES_PER_MINUTE; i++) {
       expect((await call(app, "POST", "/v1/analytics/events", { body: batch, remoteAddress: client })).status).toBe(202);
     }
     const over = await call(app, "POST", "/v1/analytics/events", { body: batch, remoteAddress: client });
     expect(over).toMatchObject({ status: 429, body: { error: { code: "too-many-requests" } } });
+    vi.useRealTimers();
+  });
+
+  it("keeps events and reports only for the retention, by the time they were received", async () => {
+    const day = 86_400_000;
+    const now = Date.now();
+    for (const [name, age] of [["old", 91 * day], ["recent", 89 * day]] as const) {
+      const received = new Date(now - age);
+      await app.sql.query("INSERT INTO analytics_events (name, event_time, received_at) VALUES ($1, $2, $2)", [`prune_${name}`, received]);
+      await app.sql.query("INSERT INTO crash_reports (error, fatal, report_time, received_at) VALUES ($1, false, $2, $2)", [
+        `prune_${name}`,
+        received,
+      ]);
+    }
+    expect(await pruneTelemetry(app.sql, 90, now)).toBe(2);
+    const left = async (table: string) =>
+      (await app.sql.query<{ n: string }>(`SELECT ${table === "analytics_events" ? "name" : "error"} AS n FROM ${table} WHERE received_at < $1`, [
+        new Date(now - 30 * day),
+      ])).map((row) => row.n);
+    expect(await left("analytics_events")).toEqual(["prune_recent"]);
+    expect(await left("crash_reports")).toEqual(["prune_recent"]);
   });
 });

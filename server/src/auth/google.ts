@@ -44,7 +44,14 @@ export function createGoogleVerifier(config: Pick<Config, "googleClientIds" | "g
         requiredClaims: ["sub", "exp", "iat"],
       }));
     } catch (error) {
-      if (error instanceof errors.JWKSTimeout || error instanceof errors.JWKSInvalid || !(error instanceof errors.JOSEError)) {
+      // The key set could not be had: no answer, a timeout, a failed status, or an answer that is not a key set.
+      // Every fault of the token itself is a subclass of JOSEError with a code of its own.
+      const keysFailed =
+        !(error instanceof errors.JOSEError) ||
+        error.code === errors.JOSEError.code ||
+        error instanceof errors.JWKSTimeout ||
+        error instanceof errors.JWKSInvalid;
+      if (keysFailed) {
         throw new ApiError(503, "unavailable", "Google's signing keys cannot be reached; try again later");
       }
       throw invalidCredential();

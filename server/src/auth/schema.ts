@@ -41,4 +41,17 @@ export const accountMigrations: Migration[] = [
       `CREATE INDEX rate_limits_expiry ON rate_limits (expires_at)`,
     ],
   },
+  {
+    id: 201,
+    name: "replaced refresh tokens",
+    statements: [
+      // The hashes of replaced refresh tokens, so that a copied one that comes back ends its session.
+      `CREATE TABLE retired_refresh_tokens (
+        refresh_hash text COLLATE "C" PRIMARY KEY,
+        session_id text COLLATE "C" NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
+        expires_at timestamptz NOT NULL
+      )`,
+      `CREATE INDEX retired_refresh_tokens_session ON retired_refresh_tokens (session_id, expires_at)`,
+    ],
+  },
 ];

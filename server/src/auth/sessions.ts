@@ -43,20 +43,44 @@ export class SessionService {
     return this.answer(user, id, refreshToken);
   }
 
-  /** Replaces a refresh token by a new one; the old one is refused from then on, also to a concurrent caller. */
+  /**
+   * Replaces a refresh token by a new one; the old one is refused from then on,
+   * also to a concurrent caller. A replaced token that comes back was copied:
+   * its session ends, so that neither its thief nor its owner goes on with it.
+   */
   async refresh(refreshToken: string, accounts: { byUid(uid: string): Promise<AuthUser | null> }): Promise<SessionAnswer> {
     if (!REFRESH_TOKEN_PATTERN.test(refreshToken)) throw invalidRefreshToken();
     const now = Date.now();
     const next = randomSecret();
-    const rows = await this.sql.query<{ id: string; uid: string }>(
-      `UPDATE sessions SET refresh_hash = $2, expires_at = $4
-       WHERE refresh_hash = $1 AND expires_at > $3 RETURNING id, uid`,
-      [sha256(refreshToken), sha256(next), new Date(now), new Date(now + this.ttlSeconds * 1000)],
-    );
-    if (!rows.length) throw invalidRefreshToken();
-    const user = await accounts.byUid(rows[0].uid);
+    const used = sha256(refreshToken);
+    const rotated = await this.sql.transaction(async (tx) => {
+      const rows = await tx.query<{ id: string; uid: string; old_expiry: Date }>(
+        `UPDATE sessions s SET refresh_hash = $2, expires_at = $4
+         FROM (SELECT id, expires_at FROM sessions WHERE refresh_hash = $1 AND expires_at > $3 FOR UPDATE) old
+         WHERE s.id = old.id RETURNING s.id, s.uid, old.expires_at AS old_expiry`,
+        [used, sha256(next), new Date(now), new Date(now + this.ttlSeconds * 1000)],
+      );
+      if (rows.length) {
+        const { id, old_expiry } = rows[0];
+        // Kept while it could still have been used, for telling a reuse.
+        await tx.query("DELETE FROM retired_refresh_tokens WHERE session_id = $1 AND expires_at <= $2", [id, new Date(now)]);
+        await tx.query("INSERT INTO retired_refresh_tokens (refresh_hash, session_id, expires_at) VALUES ($1, $2, $3)", [
+          used,
+          id,
+          old_expiry,
+        ]);
+        return rows[0];
+      }
+      await tx.query(
+        "DELETE FROM sessions WHERE id IN (SELECT session_id FROM retired_refresh_tokens WHERE refresh_hash = $1 AND expires_at > $2)",
+        [used, new Date(now)],
+      );
+      return null;
+    });
+    if (!rotated) throw invalidRefreshToken();
+    const user = await accounts.byUid(rotated.uid);
     if (!user) throw invalidRefreshToken();
-    return this.answer(user, rows[0].id, next);
+    return this.answer(user, rotated.id, next);
   }
 
   /** Ends the session of a refresh token; nothing happens for an unknown one. */

@@ -8,6 +8,7 @@ import { callerOf, type TokenVerifier } from "../auth/caller";
 import type { RateLimiter } from "../auth/rate-limit";
 import type { Config } from "../config";
 import type { Sql } from "../db/sql";
+import { badRequest } from "../http/errors";
 import { redact } from "../http/redact";
 
 /** Batches a client may send in a minute. */
@@ -16,11 +17,40 @@ export const CRASH_BATCHES_PER_MINUTE = 20;
 
 const INTAKE_BODY_LIMIT = 512 * 1024;
 
+/** Every text of a batch must be storable: PostgreSQL holds no NUL, and a lone surrogate has no UTF-8 form. */
+function checkTexts(value: unknown, where: string): void {
+  if (typeof value === "string") {
+    if (value.includes("\u0000") || !value.isWellFormed()) throw badRequest(`${where} holds a NUL character or a lone surrogate`);
+  } else if (value !== null && typeof value === "object") {
+    for (const [key, item] of Object.entries(value)) checkTexts(item, `${where}.${key}`);
+  }
+}
+
+/** Deletes analytics events and crash reports received more than `days` ago; answers how many. */
+export async function pruneTelemetry(sql: Sql, days: number, now = Date.now()): Promise<number> {
+  const before = new Date(now - days * 86_400_000);
+  const events = await sql.query("DELETE FROM analytics_events WHERE received_at < $1 RETURNING id", [before]);
+  const reports = await sql.query("DELETE FROM crash_reports WHERE received_at < $1 RETURNING id", [before]);
+  return events.length + reports.length;
+}
+
+const PRUNE_EVERY_MS = 3600_000;
+
 export function registerTelemetryRoutes(
   http: FastifyInstance,
-  deps: { config: Pick<Config, "remoteConfig">; sql: Sql; limiter: RateLimiter; verify: TokenVerifier },
+  deps: { config: Pick<Config, "remoteConfig" | "telemetryRetentionDays">; sql: Sql; limiter: RateLimiter; verify: TokenVerifier },
 ): void {
   const { config, sql, limiter, verify } = deps;
+
+  // Kept for the retention the settings give: pruned at start and every hour.
+  let pruning: NodeJS.Timeout | undefined;
+  const prune = () =>
+    pruneTelemetry(sql, config.telemetryRetentionDays).catch((error) => http.log.warn({ reason: redact(String(error)) }, "telemetry not pruned"));
+  http.addHook("onReady", async () => {
+    await prune();
+    pruning = setInterval(prune, PRUNE_EVERY_MS).unref();
+  });
+  http.addHook("onClose", async () => clearInterval(pruning));
 
   http.get("/v1/remote-config", async (_request, reply): Promise<RemoteConfigAnswer> => {
     reply.header("cache-control", "no-cache");
@@ -35,6 +65,7 @@ export function registerTelemetryRoutes(
 
   http.post("/v1/analytics/events", { bodyLimit: INTAKE_BODY_LIMIT }, async (request, reply) => {
     const { events } = readAnalyticsBody(request.body);
+    checkTexts(events, "events");
     const uid = await intake(request, "analytics", ANALYTICS_BATCHES_PER_MINUTE);
     const received = new Date();
     await sql.query(
@@ -48,6 +79,7 @@ export function registerTelemetryRoutes(
 
   http.post("/v1/crash-reports", { bodyLimit: INTAKE_BODY_LIMIT }, async (request, reply) => {
     const { reports } = readCrashReportBody(request.body);
+    checkTexts(reports, "reports");
     const uid = await intake(request, "crash", CRASH_BATCHES_PER_MINUTE);
     // Errors can quote addresses, links or tokens the app handled; those never stay in the clear.
     const rows = reports.map((report) => ({

@@ -28,4 +28,13 @@ export const telemetryMigrations: Migration[] = [
       `CREATE INDEX crash_reports_time ON crash_reports (report_time)`,
     ],
   },
+  {
+    id: 401,
+    name: "telemetry retention",
+    statements: [
+      // Pruned by the time the server received them: a client's own clock could keep a row for ever.
+      `CREATE INDEX analytics_events_received ON analytics_events (received_at)`,
+      `CREATE INDEX crash_reports_received ON crash_reports (received_at)`,
+    ],
+  },
 ];
