@@ -1,7 +1,11 @@
 // Dates in the patterns the screens use ("dd MMMM yyyy", "dd MMM", "EEEE",
-// "HH:mm", "hh:mm a"), with the names and day-period markers of a locale
-// taken from Intl. Letters outside the tokens below are kept as they are;
-// text in single quotes is copied without its quotes.
+// "HH:mm", "hh:mm a", ...), each field formatted by Intl.DateTimeFormat in the
+// language given, on the Gregorian calendar. The pattern's own order and
+// separators stand, unless the pattern names the month and the language sets
+// words or signs between the fields ("12月26日", "26 בדצמ׳", "1 сентября
+// 2001 г."): then the language's own form of the date is taken whole, as
+// cutting it up would lose them. Text in single quotes is copied without its
+// quotes.
 
 /** The Intl tag of a locale name of the messages ("pt_BR" → "pt-BR"); undetermined names fall back to English. */
 export function intlLocale(localeName: string): string {
@@ -15,36 +19,55 @@ export function intlLocale(localeName: string): string {
 
 const pad = (value: number, width: number) => String(value).padStart(width, "0");
 
-function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
-  const parts = new Intl.DateTimeFormat(locale, options).formatToParts(date);
-  return parts.find((p) => p.type === type)?.value ?? "";
+interface Field {
+  part: Intl.DateTimeFormatPartTypes;
+  options: Intl.DateTimeFormatOptions;
 }
 
-// A month name as it stands within a date ("5 января", not "январь"), where a language has both forms.
-const monthInDate = (date: Date, locale: string, month: "long" | "short") =>
-  part(date, locale, { day: "numeric", month }, "month");
-
-const tokens: Readonly<Record<string, (date: Date, locale: string) => string>> = {
-  yyyy: (d) => pad(d.getFullYear(), 4),
-  MMMM: (d, l) => monthInDate(d, l, "long"),
-  MMM: (d, l) => monthInDate(d, l, "short"),
-  MM: (d) => pad(d.getMonth() + 1, 2),
-  dd: (d) => pad(d.getDate(), 2),
-  d: (d) => String(d.getDate()),
-  EEEE: (d, l) => part(d, l, { weekday: "long" }, "weekday"),
-  EEE: (d, l) => part(d, l, { weekday: "short" }, "weekday"),
-  HH: (d) => pad(d.getHours(), 2),
-  hh: (d) => pad(d.getHours() % 12 === 0 ? 12 : d.getHours() % 12, 2),
-  mm: (d) => pad(d.getMinutes(), 2),
-  a: (d, l) => part(d, l, { hour: "numeric", hour12: true }, "dayPeriod"),
+const fields: Readonly<Record<string, Field>> = {
+  yyyy: { part: "year", options: { year: "numeric" } },
+  MMMM: { part: "month", options: { month: "long" } },
+  MMM: { part: "month", options: { month: "short" } },
+  MM: { part: "month", options: { month: "2-digit" } },
+  dd: { part: "day", options: { day: "2-digit" } },
+  d: { part: "day", options: { day: "numeric" } },
+  EEEE: { part: "weekday", options: { weekday: "long" } },
+  EEE: { part: "weekday", options: { weekday: "short" } },
+  HH: { part: "hour", options: { hour: "2-digit", hourCycle: "h23" } },
+  hh: { part: "hour", options: { hour: "2-digit", hourCycle: "h12" } },
+  mm: { part: "minute", options: { minute: "2-digit" } },
+  a: { part: "dayPeriod", options: { hour: "numeric", hourCycle: "h12" } },
 };
 
 const tokenPattern = /'([^']*)'|yyyy|MMMM|MMM|MM|dd|d|EEEE|EEE|HH|hh|mm|a/g;
 
+const hasLetters = /\p{L}/u;
+
+/** The value Intl gives a field, made to what the pattern asks where Intl differs. */
+function fieldValue(token: string, date: Date, parts: Intl.DateTimeFormatPart[]): string {
+  const field = fields[token];
+  // Four digits for the years 1 to 999 as well.
+  if (token === "yyyy") return pad(date.getFullYear(), 4);
+  // Midnight and noon read 12 on the 12-hour clock, never 00.
+  if (token === "hh") return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, 2);
+  if (token === "HH") return pad(date.getHours(), 2);
+  return parts.find((p) => p.type === field.part)?.value ?? "";
+}
+
 /** Formats the local date-time `date` in `pattern` for the messages' locale name (`en`, `pt_BR`, …). */
 export function formatDatePattern(date: Date, pattern: string, localeName: string): string {
-  const locale = intlLocale(localeName);
+  const tokens = [...pattern.matchAll(tokenPattern)].filter((match) => match[1] === undefined).map((match) => match[0]);
+  const options: Intl.DateTimeFormatOptions = { calendar: "gregory", numberingSystem: "latn" };
+  for (const token of tokens) Object.assign(options, fields[token].options);
+  // A clock that is asked for in 24 hours keeps them, day period or not.
+  if (tokens.includes("HH")) options.hourCycle = "h23";
+  const parts = new Intl.DateTimeFormat(intlLocale(localeName), options).formatToParts(date);
+
+  const namesMonth = tokens.includes("MMM") || tokens.includes("MMMM");
+  if (namesMonth && parts.some((p) => p.type === "literal" && hasLetters.test(p.value))) {
+    return parts.map((p) => (p.type === "year" && tokens.includes("yyyy") ? pad(date.getFullYear(), 4) : p.value)).join("");
+  }
   return pattern.replace(tokenPattern, (match, quoted: string | undefined) =>
-    quoted !== undefined ? quoted : tokens[match](date, locale),
+    quoted !== undefined ? quoted : fieldValue(match, date, parts),
   );
 }
