@@ -316,3 +316,37 @@ test.describe("a device language that is not offered", () => {
     await expect(page.getByRole("button", { name: "English" })).toBeVisible();
   });
 });
+
+test("the birth-year wheel shows every year as its own number, down to the year 1", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "BEGIN" }).click();
+  for (const tile of ["LOSE WEIGHT", "IT'S MY FIRST TIME", /^METRIC/, "FEMALE"]) {
+    await choose(page, tile);
+    await next(page).click();
+  }
+  await top(page).getByLabel("CM:").fill("170");
+  await next(page).click();
+  await expect(top(page).getByRole("heading", { name: "What is your date of birth?" })).toBeVisible();
+  await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
+
+  const sheet = page.locator("ion-modal.birth-date-sheet");
+  await expect(sheet).toBeVisible();
+  // In English the wheels read month, day, year.
+  const yearWheel = sheet.locator("ion-picker-column").last();
+  const latest = new Date().getFullYear() - 3;
+  await expect(yearWheel.locator("ion-picker-column-option")).toHaveCount(latest);
+  const years = (await yearWheel.locator("ion-picker-column-option").allTextContents()).map((text) => text.trim());
+  expect(years.slice(0, 3)).toEqual(["1", "2", "3"]);
+  expect(years.slice(48, 51)).toEqual(["49", "50", "51"]);
+  expect(years.at(-1)).toBe(String(latest));
+  for (const year of ["2001", "1974", "99"]) expect(years.filter((text) => text === year)).toHaveLength(1);
+
+  // The year 1 is itself: picking it gives a date in the year 0001.
+  await yearWheel.locator("ion-picker-column-option", { hasText: /^\s*1\s*$/ }).click();
+  await expect.poll(() => yearWheel.evaluate((column: HTMLIonPickerColumnElement) => column.value)).toBe(1);
+  await page.waitForTimeout(300);
+  await saveScreenshot(page, "onboarding-birth-year-one");
+  await closeSheet(page);
+  await expect(top(page).getByRole("button", { name: / 0001$/ })).toBeVisible();
+  await expect(next(page)).toHaveAttribute("aria-disabled", "false");
+});
