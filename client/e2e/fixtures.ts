@@ -1,11 +1,13 @@
 // What every browser test uses: the server's address, the mail the server
 // sent, real sign-ins for seeding data through the API, and screenshots.
 
-import { readdirSync, readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import { test as base, type Page } from "@playwright/test";
 import type { SessionAnswer } from "@dolvika/protocol";
-import { signInByEmail } from "../../server/test/mail-sink";
+import { signInByEmail, waitForPrintedLink } from "../../server/test/mail-sink";
+import { freePort, type ServerProcess, spawnServer } from "../../server/test/process";
 
 const screenshotDir = path.resolve(import.meta.dirname, "screenshots");
 
@@ -62,4 +64,38 @@ export { expect } from "@playwright/test";
 /** Saves what the user sees under client/e2e/screenshots/<name>.png. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), fullPage: false });
+}
+
+export interface OwnServer extends ServerProcess {
+  /** Signs in through the e-mail link the server prints (it sends no mail). */
+  signIn(email: string): Promise<SessionAnswer>;
+  /** Stops the server if it still runs and removes its data. */
+  close(): Promise<void>;
+}
+
+/**
+ * A server of the test's own on a fresh embedded database, serving the
+ * client built for this run, for a test that stops it mid-flow.
+ */
+export async function startOwnServer(): Promise<OwnServer> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), "dolvika-e2e-own-"));
+  const port = await freePort();
+  const server = await spawnServer(
+    {
+      DOLVIKA_DATA_DIR: dataDir,
+      DOLVIKA_CLIENT_DIR: process.env.DOLVIKA_E2E_CLIENT_DIR!,
+      DOLVIKA_APP_URL: `http://127.0.0.1:${port}`,
+      DOLVIKA_LOG_LEVEL: "warn",
+    },
+    120_000,
+    port,
+  );
+  return {
+    ...server,
+    signIn: (email) => signInByEmail(server.url, email, () => waitForPrintedLink(server.output)),
+    close: async () => {
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

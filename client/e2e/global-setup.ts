@@ -57,6 +57,8 @@ export default async function globalSetup() {
   // Workers read these.
   process.env.DOLVIKA_E2E_URL = server.url;
   process.env.DOLVIKA_E2E_MAIL_DIR = mailDir;
+  // For tests that run a server of their own, to stop it mid-flow.
+  process.env.DOLVIKA_E2E_CLIENT_DIR = clientDir;
 
   return async () => {
     await server.stop();

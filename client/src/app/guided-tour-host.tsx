@@ -19,6 +19,12 @@ export interface GuidedTour {
   /** Whether a tour is running. */
   isActive(): boolean;
   /**
+   * Ends the tour where it stands because its current step cannot be reached
+   * (a failed read or save, a search without hits); with `at`, only while
+   * `at`'s step is the current one. The host's `onAbandoned` makes it final.
+   */
+  abandon(at?: RefObject<HTMLElement | null>): void;
+  /**
    * Gives `anchor`'s step the text `description` and, while it is the current
    * one, shows it and fits the highlight to the anchor's present size.
    */
@@ -31,6 +37,8 @@ export interface GuidedTourHostProps {
   onStepStarted?: (index: number) => void;
   /** Given the index of each step as it is completed. */
   onStepCompleted?: (index: number) => void;
+  /** Told when the tour ends before its end (`abandon`, or a step's page left while it showed). */
+  onAbandoned?: () => void;
 }
 
 const GuidedTourContext = createContext<GuidedTour | null>(null);
@@ -41,9 +49,9 @@ export function useGuidedTour(): GuidedTour {
   return tour;
 }
 
-export function GuidedTourHost({ children, onStepStarted, onStepCompleted }: GuidedTourHostProps) {
-  const hooks = useRef({ onStepStarted, onStepCompleted });
-  hooks.current = { onStepStarted, onStepCompleted };
+export function GuidedTourHost({ children, onStepStarted, onStepCompleted, onAbandoned }: GuidedTourHostProps) {
+  const hooks = useRef({ onStepStarted, onStepCompleted, onAbandoned });
+  hooks.current = { onStepStarted, onStepCompleted, onAbandoned };
   const [tour] = useState<GuidedTour>(() => new TourOverlay(() => hooks.current));
 
   useEffect(() => () => tour.stop(), [tour]);

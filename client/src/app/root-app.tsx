@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { logTourStepCompleted, logTourStepStarted } from "../components/guided-tour";
+import { abandonGuidedTour, logTourStepCompleted, logTourStepStarted } from "../components/guided-tour";
 import { appStateNotifierAtom } from "../state/providers";
 import { GuidedTourHost } from "./guided-tour-host";
 import { MainApp } from "./main-app";
@@ -8,7 +8,11 @@ import { MainApp } from "./main-app";
 export function RootApp() {
   const notifier = useAtomValue(appStateNotifierAtom);
   return (
-    <GuidedTourHost onStepStarted={(index) => logTourStepStarted(notifier, index)} onStepCompleted={logTourStepCompleted}>
+    <GuidedTourHost
+      onStepStarted={(index) => logTourStepStarted(notifier, index)}
+      onStepCompleted={logTourStepCompleted}
+      onAbandoned={() => void abandonGuidedTour(notifier).catch(() => {})}
+    >
       <MainApp />
     </GuidedTourHost>
   );

@@ -10,6 +10,7 @@ import { createAppState } from "../state/providers";
 import { stateAtom } from "../state/state-atom";
 import { stubStoreAccess } from "../state/testing";
 import {
+  abandonGuidedTour,
   finishGuidedTour,
   guidedTourSteps,
   logTourStepCompleted,
@@ -53,6 +54,7 @@ function fakeTour(active = false) {
     stop: vi.fn(),
     isActive: vi.fn(() => active),
     updateStep: vi.fn(),
+    abandon: vi.fn(),
   } satisfies GuidedTour;
 }
 
@@ -168,6 +170,21 @@ describe("ending", () => {
     const notifier = appWith();
     notifier.setShowcaseEnabled(true);
     await expect(finishGuidedTour(notifier, devicePrefs({}, true).open)).resolves.toBeUndefined();
+    expect(notifier.state.isShowcaseEnabled).toBe(false);
+  });
+
+  it("a tour that cannot go on returns the app to normal at once and counts as skipped", async () => {
+    const notifier = appWith();
+    notifier.setShowcaseEnabled(true);
+    const prefs = devicePrefs();
+    const ending = abandonGuidedTour(notifier, prefs.open);
+    expect(notifier.state.isShowcaseEnabled).toBe(false);
+    await ending;
+    expect(prefs.values.get("skipShowcase")).toBe("true");
+    expect(logEvent).not.toHaveBeenCalled();
+    // Also where the preferences cannot be had: the app does not stay in the tour.
+    notifier.setShowcaseEnabled(true);
+    await expect(abandonGuidedTour(notifier, async () => Promise.reject(new Error("no preferences")))).rejects.toThrow();
     expect(notifier.state.isShowcaseEnabled).toBe(false);
   });
 

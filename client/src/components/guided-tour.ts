@@ -50,6 +50,16 @@ export async function skipGuidedTour(
   tour.stop();
 }
 
+/**
+ * After the tour ended before its end, because a step could not be reached
+ * or the user left it: the app returns to normal at once and the tour counts
+ * as skipped, so it does not come back on this device.
+ */
+export function abandonGuidedTour(notifier: AppStateNotifier, openPreferences: OpenPreferences = devicePreferences): Promise<void> {
+  notifier.setShowcaseEnabled(false);
+  return rememberTourDone(openPreferences);
+}
+
 /** After the last step: the tour does not come back on this device. */
 export async function finishGuidedTour(
   notifier: AppStateNotifier,

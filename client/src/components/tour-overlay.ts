@@ -3,7 +3,8 @@
 // shows the step's text beside it (driver.js draws the text box and its arrow
 // and keeps taps off the dimmed part). A step is shown only once its anchor is
 // on screen, uncovered and no longer moving, so steps whose anchor sits on a
-// page that is still opening wait for it.
+// page that is still opening wait for it. A step whose element goes away
+// while it is shown (the user left its page) ends the tour.
 
 import { type Driver, driver } from "driver.js";
 import "driver.js/dist/driver.css";
@@ -49,6 +50,8 @@ export interface TourStep {
 export interface TourHooks {
   onStepStarted?: (index: number) => void;
   onStepCompleted?: (index: number) => void;
+  /** The tour ended before its end: a step could not be reached, or the user left it. */
+  onAbandoned?: () => void;
 }
 
 export interface Box {
@@ -175,6 +178,16 @@ export class TourOverlay {
     return this.index >= 0;
   }
 
+  /**
+   * Ends the tour without completing the current step, because it cannot be
+   * reached or was left; with `at`, only while that anchor's step is the current one.
+   */
+  abandon(at?: RefObject<HTMLElement | null>): void {
+    if (this.index < 0 || (at !== undefined && this.steps[this.index]?.anchor !== at)) return;
+    this.stop();
+    this.hooks().onAbandoned?.();
+  }
+
   updateStep(anchor: RefObject<HTMLElement | null>, description: string): void {
     const at = this.steps.findIndex((step) => step.anchor === anchor);
     if (at < 0) return;
@@ -210,9 +223,9 @@ export class TourOverlay {
     if (shown !== null) {
       const element = step.anchor.current;
       if (element !== shown.element || !element.isConnected || boxOf(element).width === 0) {
-        // Its page went away (a back gesture, say): the step shows again with it.
-        this.hideStep();
-        this.waitForStep(false);
+        // Its page went away (a back gesture, say): the user has left the tour.
+        this.abandon();
+        return;
       } else if (!sameBox(shown.box, boxOf(element)) || this.viewChanged()) {
         this.place(shown);
       }

@@ -80,11 +80,8 @@ export function MealRecordsPage({ mealType }: { mealType: MealType }) {
               title={record.title}
               calories={record.calories}
               created={record.created}
-              onTap={() => {
-                // The tour's step on the new record goes on with a tap on it.
-                if (index === 0 && tour.isActive()) tour.next();
-                else open(record);
-              }}
+              // While the tour's step on the new record shows, the tour takes the taps on it.
+              onTap={() => open(record)}
             />
           </SlidingRow>
         ))}

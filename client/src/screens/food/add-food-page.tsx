@@ -6,6 +6,7 @@ import { useAtomValue } from "jotai";
 import { restaurantOutline, timeOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../app/guided-tour-host";
+import { useTourKeys } from "../../app/tour-keys";
 import { AddPageHeader } from "../../components/add-page-header";
 import { AddRecordButton } from "../../components/record-buttons";
 import { AppMessages } from "../../messages/app-messages";
@@ -35,6 +36,7 @@ export interface AddFoodPageProps {
 export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
   const messages = AppMessages.of();
   const tour = useGuidedTour();
+  const keys = useTourKeys();
   const notifier = useAtomValue(appStateNotifierAtom);
   const state = useAtomValue(appStateProvider);
   const [tab, setTab] = useState<Tab>("allFoods");
@@ -53,13 +55,16 @@ export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
     opening.current = true;
     try {
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-      if (tour.isActive()) tour.next();
       const product = await fetchProduct(hit.id);
       await delay(100);
       if (!onScreen.current) return;
-      navigateToFoodRecordWithProductPage(foodRecordFromProduct(notifier.state.selectedDate, mealType, product, hit.name));
+      const record = foodRecordFromProduct(notifier.state.selectedDate, mealType, product, hit.name);
+      // The tour's next step is on the page that opens now, not before the product is there.
+      if (tour.isActive()) tour.next();
+      navigateToFoodRecordWithProductPage(record);
     } catch (error) {
-      // Nothing opens; the user can tap the hit again.
+      // Nothing opens; the user can tap the hit again, and the tour, which cannot go on, ends.
+      tour.abandon(keys.searchField);
       recordError(error, error instanceof Error ? error.stack : null, { reason: "opening a search hit" });
     } finally {
       opening.current = false;

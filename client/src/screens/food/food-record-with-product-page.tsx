@@ -88,6 +88,8 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
   useEffect(() => {
     let open = true;
     void reading.then((result) => {
+      // Without its product the page cannot save: the tour waiting on its save button ends.
+      if (result.product === null) tour.abandon(keys.saveButton);
       if (!open) return;
       currentAmount.current = result.initialAmount;
       setAmount(result.initialAmount);
@@ -96,7 +98,7 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
     return () => {
       open = false;
     };
-  }, [reading]);
+  }, [reading, tour, keys]);
 
   const saveProductFoodRecord = () => {
     const shown = currentAmount.current;
@@ -114,7 +116,12 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
       if (isNew) await notifier.addFoodRecord(changed);
       else await notifier.updateFoodRecord(changed);
     };
-    saveInBackground(save(), messages);
+    // A failed save leaves the tour no new record to show: it ends.
+    const saving = save().catch((error: unknown) => {
+      tour.abandon(keys.firstRecord);
+      throw error;
+    });
+    saveInBackground(saving, messages);
   };
 
   const footer = (

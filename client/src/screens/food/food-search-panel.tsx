@@ -3,7 +3,7 @@
 // near the end of the list loads the next page.
 
 import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from "@ionic/react";
-import type { SearchProductsRequest } from "@dolvika/protocol";
+import { SEARCH_MIN_TEXT, type SearchProductsRequest } from "@dolvika/protocol";
 import { useAtomValue } from "jotai";
 import { search } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
@@ -69,7 +69,13 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
       if (!onScreen.current) return;
       setLoading(true);
       redraw();
+      const asked = pager.text;
       await pager.fetchNextSearchPage(searchProducts);
+      // A search that settled without a hit (none found, or the call failed)
+      // leaves the tour's search step nothing to pick: the tour ends.
+      if (onScreen.current && pager.text === asked && pager.results.length === 0 && (asked?.length ?? 0) >= SEARCH_MIN_TEXT) {
+        tour.abandon(keys.searchField);
+      }
       setTimeout(() => {
         if (!onScreen.current) return;
         setLoading(false);
