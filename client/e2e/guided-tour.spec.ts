@@ -4,7 +4,7 @@
 // its first step; either way it does not come back.
 
 import type { Page } from "@playwright/test";
-import { expect, saveScreenshot, test } from "./fixtures";
+import { expect, type OwnServer, saveScreenshot, startOwnServer, test } from "./fixtures";
 import { profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
@@ -151,7 +151,7 @@ test("the tour skipped at its first step does not come back after a reload", asy
   await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started"]);
 });
 
-test("a main page that offers the reminder leaves the tour for the next start", async ({ page, context, signIn, baseURL }) => {
+test("a new user's first session reaches the tour once the reminder offer has closed", async ({ page, context, signIn, baseURL }) => {
   await context.grantPermissions(["notifications"], { origin: baseURL });
   await seedSignedInUser(page, signIn, baseURL!, "tour-offer@example.com", profileState({ isOfferedToSetNotificationTime: false }));
   await page.goto("/");
@@ -165,14 +165,137 @@ test("a main page that offers the reminder leaves the tour for the next start", 
   const top = () => page.locator(".ion-page:not(.ion-page-hidden)").last();
   await top().getByRole("button", { name: "NEXT", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
   await page.waitForTimeout(500);
   await top().getByRole("button", { name: "NEXT", exact: true }).click();
-  await expect(top().locator("[data-page=diary]")).toBeVisible();
-  await expect(top().locator('.dv-card[data-card="water"]')).toBeVisible();
-  await page.waitForTimeout(1000);
+
+  // Back on the main page, under its tab bar, the tour begins in the same session.
+  await expectStep(page, texts.breakfast, "tour-after-reminder-offer");
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
+  await expectStep(page, texts.add, "tour-after-reminder-offer-2");
+});
+
+/** Walks the tour from its first step to the search, on the page's own server. */
+async function walkToSearch(page: Page) {
+  await expectStep(page, texts.breakfast, "tour-walk-1");
+  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
+  await expectStep(page, texts.add, "tour-walk-2");
+  await page.getByRole("button", { name: "Add breakfast" }).click();
+  await expectStep(page, texts.search, "tour-walk-3");
+}
+
+/** The tour has ended as skipped: nothing of it is left and it does not come back. */
+async function expectTourEnded(page: Page) {
   await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await expect(page.locator(".dv-tour-dim")).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("dolvika.pref.skipShowcase"))).toBe("true");
+}
+
+/** Back from the add-food page to the diary, which is the usual one again. */
+async function expectNormalDiary(page: Page) {
+  await expect(page.locator(".dv-tab-bar-dimmer")).toHaveCount(0);
+  await expect(card(page, "water")).toBeVisible();
+  await page.getByRole("tab", { name: "PROGRESS" }).click();
+  await expect(page.getByRole("heading", { name: "Weekly calories" })).toBeVisible();
+  await page.getByRole("tab", { name: "DIARY" }).click();
+  await expect(card(page, "water")).toBeVisible();
+}
+
+test("a search that finds nothing ends the tour, and the app is as usual again", async ({ page, signIn, baseURL }) => {
+  await seedSignedInUser(page, signIn, baseURL!, "tour-nothing@example.com");
+  const events = collectEvents(page);
+  await page.goto("/");
+  await walkToSearch(page);
+
+  await page.getByPlaceholder("Product name").fill("qwzxv");
+  await expect(page.getByText("No results")).toBeVisible();
+  await expectTourEnded(page);
+  await saveScreenshot(page, "tour-ended-no-hits");
+
+  // The search works as usual: "butter" finds ghee, whose page opens without a tour step.
+  await page.getByPlaceholder("Product name").fill("butter");
+  const ghee = page.locator(".dv-search-list ion-item").filter({ hasText: "Ghee (clarified butter)" });
+  await expect(ghee).toBeVisible();
+  await ghee.click();
+  await expect(page.getByText("Nutrition facts per 100 g")).toBeVisible();
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("button", { name: "YES" }).click();
+  await expect(page.getByPlaceholder("Product name")).toBeVisible();
+  await page.getByRole("button", { name: "Breakfast" }).first().click();
+  await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+  await page.getByRole("button", { name: "Home" }).click();
+  await expectNormalDiary(page);
+  await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started", "showcase_0_completed", "showcase_1_started", "showcase_1_completed", "showcase_2_started"]);
 
   await page.reload();
-  await expectStep(page, texts.breakfast, "tour-after-reminder-offer");
-  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+  await expect(card(page, "water")).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.locator(".driver-popover")).toHaveCount(0);
+});
+
+test.describe("with the server stopped mid-tour", () => {
+  let own: OwnServer;
+  test.beforeEach(async () => {
+    own = await startOwnServer();
+  });
+  test.afterEach(async () => {
+    await own.close();
+  });
+
+  test("a hit whose product cannot be read ends the tour", async ({ page }) => {
+    await seedSignedInUser(page, own.signIn, own.url, "tour-server-gone@example.com");
+    await page.goto(own.url);
+    await walkToSearch(page);
+    await page.getByPlaceholder("Product name").fill("ghee");
+    const ghee = page.locator(".dv-search-list ion-item").filter({ hasText: "Ghee (clarified butter)" });
+    await expectStep(page, texts.pick, "tour-server-gone-hits");
+
+    await own.stop();
+    await ghee.click();
+    await expectTourEnded(page);
+    // Nothing opened: the search is still there, and everything on the page can be tapped.
+    await expect(page.getByPlaceholder("Product name")).toBeVisible();
+    await saveScreenshot(page, "tour-ended-server-gone");
+    await page.getByRole("button", { name: "Breakfast" }).first().click();
+    await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+    await page.getByRole("button", { name: "Home" }).click();
+    await expect(page.locator(".dv-tab-bar-dimmer")).toHaveCount(0);
+    await expect(card(page, "water")).toBeVisible();
+  });
+
+  test("a save that fails ends the tour instead of waiting for a record that never comes", async ({ page }) => {
+    await seedSignedInUser(page, own.signIn, own.url, "tour-save-fails@example.com");
+    await page.goto(own.url);
+    await walkToSearch(page);
+    await page.getByPlaceholder("Product name").fill("ghee");
+    const ghee = page.locator(".dv-search-list ion-item").filter({ hasText: "Ghee (clarified butter)" });
+    await expectStep(page, texts.pick, "tour-save-fails-hits");
+    await ghee.click();
+    await expectStep(page, texts.save, "tour-save-fails-save");
+
+    await own.stop();
+    await page.getByRole("button", { name: "Add", exact: true }).click();
+    await expectTourEnded(page);
+    await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+    await saveScreenshot(page, "tour-ended-save-failed");
+    await page.getByRole("button", { name: "Home" }).click();
+    await expect(page.locator(".dv-tab-bar-dimmer")).toHaveCount(0);
+    await expect(card(page, "water")).toBeVisible();
+  });
+});
+
+test("leaving the tour's page by the browser's back ends the tour", async ({ page, signIn, baseURL }) => {
+  await seedSignedInUser(page, signIn, baseURL!, "tour-back@example.com");
+  await page.goto("/");
+  await walkToSearch(page);
+  await page.goBack();
+  await expectTourEnded(page);
+  // Back on the breakfast records, whose rows and buttons take taps again.
+  await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+  await page.getByRole("button", { name: "Home" }).click();
+  await expectNormalDiary(page);
 });

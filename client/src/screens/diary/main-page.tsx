@@ -9,6 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useGuidedTour } from "../../app/guided-tour-host";
 import { NavigatorHost, navigatorKey } from "../../app/navigator";
+import { mainPageRoute, startRoute } from "../../app/routes";
 import { useTourKeys } from "../../app/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
@@ -77,15 +78,28 @@ function MainPageTabs() {
     if (offerReminderTimeOnce(notifier)) offeredHere.current = true;
   });
 
+  // Waiting for the offer to close outlives the effect's reruns; it ends with the page.
+  const stopWaiting = useRef(() => {});
+  useEffect(() => () => stopWaiting.current(), []);
+
   useEffect(() => {
     if (tourChecked.current) return;
     // After the first frame, when the anchors are on screen; once per creation of the page.
     const frame = requestAnimationFrame(() => {
       tourChecked.current = true;
-      // The reminder offer ends on a diary page of its own over this one, where the
-      // tour's pages would not be this page's: the tour waits for the next start.
-      if (offeredHere.current) return;
-      startInBackground(() => startGuidedTourIfNeeded({ tour, keys, messages, notifier }), "guided tour start");
+      const start = () =>
+        startInBackground(() => startGuidedTourIfNeeded({ tour, keys, messages, notifier }), "guided tour start");
+      const root = navigatorKey.current;
+      if (!offeredHere.current || root === null) {
+        start();
+        return;
+      }
+      // Never over the reminder offer: once its pages have closed and this page is on top again.
+      stopWaiting.current = root.subscribe(() => {
+        if (root.currentRouteName !== startRoute && root.currentRouteName !== mainPageRoute) return;
+        stopWaiting.current();
+        start();
+      });
     });
     return () => cancelAnimationFrame(frame);
   }, [tour, keys, messages, notifier]);
