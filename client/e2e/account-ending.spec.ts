@@ -1,7 +1,7 @@
 // What the settings page's last rows do in the built app against the real
 // server, beyond the settings page's own tests: the deletion's dialogs hold
 // until answered and the account is gone afterwards, even for its sessions;
-// signing out keeps the pages below the settings.
+// signing out leaves nothing of the account behind.
 
 import type { SessionAnswer } from "@dolvika/protocol";
 import type { Locator, Page } from "@playwright/test";
@@ -64,12 +64,49 @@ test("deleting the account holds its dialogs until answered, then the account an
   expect(await page.evaluate(() => localStorage.getItem("dolvika.auth.session"))).toBeNull();
 });
 
-test("signing out shows the welcome page in place of the settings, over the diary", async ({ page, signIn, baseURL }) => {
+test("signing out leaves the welcome page as the only page", async ({ page, signIn, baseURL }) => {
   await openSettings(page, signIn, baseURL!, "pausing@example.com");
   await settingsRow(page, "Sign out").click();
   await expect(page.locator("[data-page=welcome]")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("dolvika.auth.session"))).toBeNull();
-  // The page below the settings is still there.
-  await page.goBack();
-  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  // Nothing of the account that left is kept below it.
+  await expect(page.locator("[data-page=diary]")).toHaveCount(0);
+  await expect(page.locator("[data-page=settings]")).toHaveCount(0);
+});
+
+test("a deletion the server refuses says so, runs once however often DELETE is tapped, and leaves the app usable", async ({
+  page,
+  signIn,
+  baseURL,
+}) => {
+  const session = await openSettings(page, signIn, baseURL!, "staying@example.com");
+  // The server cannot be made to fail on demand, so this one request is answered with a failure here.
+  let deletions = 0;
+  await page.route("**/v1/auth/user", async (route) => {
+    if (route.request().method() !== "DELETE") return route.fallback();
+    deletions++;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.fulfill({ status: 500, json: { error: { code: "internal", message: "The deletion failed" } } });
+  });
+
+  await settingsRow(page, "Delete my account").click();
+  const confirm = page.getByRole("alertdialog", { name: "Are you sure?" });
+  await shown(page);
+  const remove = confirm.getByRole("button", { name: "DELETE" });
+  await remove.click();
+  await remove.dispatchEvent("click");
+  await expect(page.getByText("An error occurred! We are investigating it. Try again or contact us.")).toBeVisible();
+  await expect(page.getByRole("alertdialog", { name: "Action completed!" })).toHaveCount(0);
+  expect(deletions).toBe(1);
+  await saveScreenshot(page, "account-delete-failed");
+
+  // Still signed in, with the settings filled in behind the dialog, which the user may close.
+  await confirm.getByRole("button", { name: "Cancel" }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(settingsRow(page, "Sign out")).toBeVisible();
+  expect((await page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.auth.session")!))).user.uid).toBe(session.user.uid);
+  const answer = await fetch(`${baseURL}/v1/documents/users/${session.user.uid}`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+  });
+  expect(answer.status).toBe(200);
 });

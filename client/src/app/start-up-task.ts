@@ -3,8 +3,8 @@
 // what the start route shows.
 
 import type { Store } from "jotai/vanilla";
-import { applyLanguage } from "../messages/loader";
 import { recordError } from "../platform/cloud/crash-reports";
+import { loadSignedInAccount } from "../screens/account/account-session";
 import { handleStartupLinks } from "../screens/account/startup-links";
 import type { AppStateNotifier } from "../state/app-state-notifier";
 import { currentUid } from "../store/current-user";
@@ -29,7 +29,7 @@ export async function startUp(container: AppContainer): Promise<boolean> {
   try {
     registerNotificationListeners();
     await handleStartupLinks(container);
-    return await loadSignedInUser(container.notifier);
+    return await loadSignedInUser(container);
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
@@ -42,15 +42,14 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? nu
  * Loads the signed-in account's data and applies its language (without
  * waiting). A failed load is reported and counts as not signed in.
  */
-export async function loadSignedInUser(notifier: AppStateNotifier): Promise<boolean> {
+export async function loadSignedInUser(container: AppContainer): Promise<boolean> {
   if (currentUid() === null) return false;
   try {
-    await notifier.loadUserData();
+    await loadSignedInAccount(container);
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up load of the user's data" });
     return false;
   }
-  applyLanguage(notifier.state.selectedLanguage);
   return true;
 }
 

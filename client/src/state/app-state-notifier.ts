@@ -14,7 +14,7 @@ import { KeyedSerialQueue } from "../utils/serial";
 import * as computations from "./computations";
 import { EmptyStateException } from "./exceptions";
 import { newestFirst, recentExerciseMatches, recentFoodMatches, recentListLimit } from "./recent-lists";
-import type { State, StateFields } from "./state";
+import { State, type StateFields } from "./state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
 
@@ -129,6 +129,15 @@ export class AppStateNotifier {
   /** Empties the day's food and exercise records and the weights; the recent lists stay. */
   clearRecordLists(): void {
     this.publishChanges({ foodRecords: [], exerciseRecords: [], weightRecords: [] });
+  }
+
+  /**
+   * Forgets the account that leaves the device: the State of someone who has
+   * not signed in, in the language on screen, so that nothing of this
+   * account (its day, recent lists, e-mail or profile flags) reaches the next.
+   */
+  resetToSignedOut(): void {
+    this.publish(State.initial().copyWith({ selectedLanguage: this.state.selectedLanguage }));
   }
 
   // Profile.

@@ -167,22 +167,33 @@ const weightUpserts = new KeyedSerialQueue();
  * to the crash reporter.
  */
 export function saveWeightRecord(record: WeightRecord): Promise<void> {
-  let uid: string;
-  try {
-    uid = requireUid();
-  } catch (error) {
-    return Promise.reject(error);
-  }
+  return new Promise<void>((started, failed) => {
+    let hasStarted = false;
+    const start = () => {
+      hasStarted = true;
+      started();
+    };
+    writeWeightRecord(record, start).catch((error: unknown) => {
+      if (hasStarted) report(error, "weight write");
+      else failed(error);
+    });
+  });
+}
+
+/**
+ * The same write, for whoever needs the weight stored before going on:
+ * completes once it is written and fails when it is not. `onStarted` runs as
+ * the write goes out.
+ */
+export async function writeWeightRecord(record: WeightRecord, onStarted: () => void = () => {}): Promise<void> {
+  const uid = requireUid();
   const weights = userCollection(uid, weightRecords);
   const { after, upTo } = dayRange(record.date);
-  return new Promise<void>((started, failed) => {
-    const upsert = async () => {
-      const found = await getDocs(query(weights, where("date", ">", timestamp(after)), where("date", "<=", timestamp(upTo))));
-      const write = found.empty ? addDoc(weights, record) : setDoc(found.docs[0].ref, record, { merge: true });
-      started();
-      await write.catch((error: unknown) => report(error, "weight write"));
-    };
-    weightUpserts.run(`${uid}/${after.getTime()}`, upsert).catch(failed);
+  await weightUpserts.run(`${uid}/${after.getTime()}`, async () => {
+    const found = await getDocs(query(weights, where("date", ">", timestamp(after)), where("date", "<=", timestamp(upTo))));
+    const write = found.empty ? addDoc(weights, record) : setDoc(found.docs[0].ref, record, { merge: true });
+    onStarted();
+    await write;
   });
 }
 
@@ -341,8 +352,6 @@ export async function fetchExerciseByRef(ref: DocumentReference): Promise<Exerci
   return exercise;
 }
 
-// Account deletion.
-
 /** Every record collection under the users document. */
 export const userRecordCollections = [
   foodRecords,
@@ -352,26 +361,3 @@ export const userRecordCollections = [
   waterRecords,
   weightRecords,
 ].map((records) => records.collection);
-
-function requireSignedIn(): string {
-  const uid = currentUid();
-  if (uid === null) throw new NotSignedInException();
-  return uid;
-}
-
-/**
- * Deletes every document of the signed-in user's record collections. Fails
- * with `NotSignedInException` before any request when nobody is signed in.
- */
-export async function deleteUserRecords(): Promise<void> {
-  const uid = requireSignedIn();
-  for (const name of userRecordCollections) {
-    const answer = await getDocs(collection(`users/${uid}/${name}`));
-    for (const document of answer.docs) await deleteDoc(document.ref);
-  }
-}
-
-/** Deletes the signed-in user's document; `NotSignedInException` when nobody is signed in. */
-export async function deleteUserDocument(): Promise<void> {
-  await deleteDoc(doc(`users/${requireSignedIn()}`));
-}

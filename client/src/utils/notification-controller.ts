@@ -4,6 +4,7 @@
 import { navigatorKey } from "../app/navigator";
 import { AppMessages } from "../messages/app-messages";
 import {
+  cancelNotification,
   createNotification,
   isNotificationAllowed,
   localTimeZoneIdentifier,
@@ -65,6 +66,11 @@ export async function scheduleDailyReminder(time: Duration): Promise<void> {
   const texts = reminderTexts();
   if (!(await isNotificationAllowed())) return;
   startInBackground(() => createNotification(dailyReminder(time, timeZone, texts)), "daily reminder schedule");
+}
+
+/** Takes back the daily reminder, when the account that set it leaves the device. */
+export function cancelDailyReminder(): Promise<void> {
+  return cancelNotification(reminderNotificationId);
 }
 
 /**

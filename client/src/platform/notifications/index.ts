@@ -195,6 +195,15 @@ export async function createNotification(notification: ScheduledNotification): P
   report("onNotificationCreated", { id: content.id, channelKey: content.channelKey, title: content.title, body: content.body });
 }
 
+/** Takes back the notification scheduled under `id`; nothing happens when there is none. */
+export async function cancelNotification(id: number): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    await LocalNotifications.cancel({ notifications: [{ id }] });
+    return;
+  }
+  browserSchedule.cancel(id);
+}
+
 // In the browser nothing can post a notification while the app's page is
 // closed: the schedule is kept on the device and a timer posts it while the
 // page is open (in any tab, in the foreground or not).
@@ -208,6 +217,12 @@ class BrowserSchedule {
     all.push(notification);
     this.#write(all);
     this.#arm(notification);
+  }
+
+  cancel(id: number): void {
+    clearTimeout(this.#timers.get(id));
+    this.#timers.delete(id);
+    this.#write(this.#read().filter((n) => n.content.id !== id));
   }
 
   /** Arms the timers of what was scheduled in an earlier run. */

@@ -1,17 +1,11 @@
-// Deleting the account: its records and profile in the cloud, the app's
-// preferences on the device, then the account itself.
+// Deleting the account: the cloud removes the account with everything under
+// it in one step; then nothing of it is left on the device either.
 
 import type { AppContainer } from "../../app/start-up-task";
-import { currentUser, deleteUser } from "../../platform/cloud/auth";
+import { deleteUser } from "../../platform/cloud/auth";
 import { log, recordError } from "../../platform/cloud/crash-reports";
-import { devicePreferences } from "../../platform/preferences";
-import { deleteUserDocument, deleteUserRecords } from "../../store/cloud-store";
+import { forgetAccount } from "./account-session";
 import { appPreferenceKeys } from "./preference-keys";
-
-export async function clearAppPreferences(): Promise<void> {
-  const preferences = await devicePreferences();
-  for (const key of appPreferenceKeys) await preferences.remove(key);
-}
 
 /** How the deletion speaks to the user: the dialogs in the app. */
 export interface DeletionScreens {
@@ -19,35 +13,32 @@ export interface DeletionScreens {
   showAccountDeleted(): Promise<void>;
   /** Makes the welcome page the only page. */
   restartAtWelcome(): void;
+  /** Tells the user the deletion failed; the account is still there and signed in. */
+  showFailure(): void;
 }
 
 /**
- * Deletes the account: its records and profile in the cloud, the app's
- * preferences, then the account itself; then the welcome page is all that is
- * left. Answers false when the cloud data could not be deleted: that is
- * reported and nothing else happens, so the user can try again.
+ * Deletes the account with all of its data (one request: the cloud removes
+ * the account, its documents and its sessions together), then forgets it on
+ * the device and leaves the welcome page as the only page. Answers false when
+ * the cloud did not delete it: that is reported and shown, the user stays
+ * signed in with the data loaded as before, and may try again.
  */
 export async function deleteAccount(container: AppContainer, screens: DeletionScreens): Promise<boolean> {
-  container.notifier.setLoaded(false);
+  const { notifier } = container;
+  const wasLoaded = notifier.state.isLoaded;
+  notifier.setLoaded(false);
   try {
-    await deleteUserRecords();
-    await deleteUserDocument();
+    await deleteUser();
   } catch (error) {
     log("Could not delete user account!");
     recordError(error, error instanceof Error ? (error.stack ?? null) : null, { reason: "account deletion" });
+    notifier.setLoaded(wasLoaded);
+    screens.showFailure();
     return false;
   }
-  try {
-    await clearAppPreferences();
-    if (currentUser() !== null) {
-      await deleteUser();
-      await screens.showAccountDeleted();
-    }
-    screens.restartAtWelcome();
-  } catch {
-    // The data is gone all the same; the account may stay signed in.
-    await screens.showAccountDeleted();
-    screens.restartAtWelcome();
-  }
+  await forgetAccount(container, appPreferenceKeys);
+  await screens.showAccountDeleted();
+  screens.restartAtWelcome();
   return true;
 }

@@ -2,40 +2,50 @@
 // account with all of its data in the cloud and on the device. The settings
 // page calls these from its last two rows.
 
-import { type Navigator, navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../app/navigator";
 import { onboardingStartRoute } from "../../app/routes";
 import type { AppContainer } from "../../app/start-up-task";
+import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { signOut } from "../../platform/cloud/auth";
 import { WelcomePage } from "../onboarding/welcome-page";
 import { createAccountDialog } from "./account-dialog";
 import { type DeletionScreens, deleteAccount } from "./account-deletion";
+import { forgetAccount } from "./account-session";
+import { linkPreferenceKeys } from "./preference-keys";
+
+/** Makes the welcome page the only page: nothing of the account that left stays a Back away. */
+function restartAtWelcome(): void {
+  const navigator = navigatorKey.current;
+  if (navigator === null) throw new Error("There is no navigator to restart on");
+  void navigator.replaceAll(() => <WelcomePage />, { name: onboardingStartRoute });
+}
 
 /**
- * Signs out, then puts the welcome page in place of the settings page on its
- * navigator; the pages below stay. Returns at once.
+ * Signs out, forgets the account on the device (State, the sign-in link's
+ * preferences, the daily reminder) and makes the welcome page the only page.
+ * Returns at once.
  */
-export function signOutAndRestart(settingsNavigator: Navigator): void {
+export function signOutAndRestart(container: AppContainer): void {
   signOut().then(
-    () => void settingsNavigator.replaceTopNamed(onboardingStartRoute),
+    async () => {
+      await forgetAccount(container, linkPreferenceKeys);
+      restartAtWelcome();
+    },
     () => {
       // The settings page stays.
     },
   );
 }
 
-const dialogScreens: DeletionScreens = {
-  showAccountDeleted: showAccountDeletedDialog,
-  restartAtWelcome() {
-    const navigator = navigatorKey.current;
-    if (navigator === null) throw new Error("There is no navigator to restart on");
-    void navigator.replaceAll(() => <WelcomePage />, { name: onboardingStartRoute });
-  },
-};
-
-/** Asks before deleting; DELETE runs `deleteAccount`, whose failure leaves this dialog open. */
+/**
+ * Asks before deleting. DELETE runs `deleteAccount` once: further taps do
+ * nothing while it runs. A failed deletion leaves this dialog open with the
+ * error below it, so the user may try again or cancel.
+ */
 export async function confirmAccountDeletion(container: AppContainer): Promise<void> {
   const messages = new AppMessages();
+  let deleting = false;
   const alert = await createAccountDialog({
     header: messages.areYouSure,
     message: messages.byTappingTheDeleteButtonAllYourDataRelatedTo,
@@ -44,16 +54,23 @@ export async function confirmAccountDeletion(container: AppContainer): Promise<v
         text: messages.delete_.toUpperCase(),
         cssClass: "dv-alert-danger",
         handler: () => {
-          void deleteAccount(container, {
-            ...dialogScreens,
+          if (deleting) return false;
+          deleting = true;
+          const buttons = alert.querySelectorAll<HTMLButtonElement>("button.alert-button");
+          for (const button of buttons) button.disabled = true;
+          const screens: DeletionScreens = {
             async showAccountDeleted() {
               await alert.dismiss();
               await showAccountDeletedDialog();
             },
-            restartAtWelcome() {
-              void alert.dismiss();
-              dialogScreens.restartAtWelcome();
+            restartAtWelcome,
+            showFailure() {
+              void showBottomMessage(new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr);
             },
+          };
+          void deleteAccount(container, screens).finally(() => {
+            deleting = false;
+            for (const button of buttons) button.disabled = false;
           });
           return false;
         },

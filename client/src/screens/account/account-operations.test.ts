@@ -3,7 +3,10 @@
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { currentUser, signInWithEmailLink, signOut } from "../../platform/cloud/auth";
-import { collection, doc, getDoc, getDocs, setDoc } from "../../platform/cloud/documents";
+import { addDoc, collection, doc, getDoc, getDocs, setDoc } from "../../platform/cloud/documents";
+import { createNotification } from "../../platform/notifications";
+import { foodRecord } from "../../records/testing";
+import { WaterRecord } from "../../records/water-record";
 import { devicePreferences } from "../../platform/preferences";
 import { WeightRecord } from "../../records/weight-record";
 import { createAppState } from "../../state/providers";
@@ -11,6 +14,8 @@ import { State } from "../../state/state";
 import { userRecordCollections } from "../../store/cloud-store";
 import { cloudStoreAccess } from "../../store/store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
+import { Duration } from "../../utils/duration";
+import { dailyReminder } from "../../utils/notification-controller";
 import { startMailingCloud } from "../../testing/mailing-cloud";
 
 const navigation = vi.hoisted(() => ({ toMainPage: 0, messages: [] as string[] }));
@@ -28,7 +33,8 @@ vi.mock("../../components/bottom-message", () => ({
 
 const { deleteAccount } = await import("./account-deletion");
 const { accountReadError, createUserWithData, reportSignInFailure, restoreSignedInAccount } = await import("./google-road");
-const { appPreferenceKeys, skipShowcaseKey } = await import("./preference-keys");
+const { appPreferenceKeys, linkPreferenceKeys, skipShowcaseKey } = await import("./preference-keys");
+const { forgetAccount, loadSignedInAccount } = await import("./account-session");
 
 const cloud = startMailingCloud();
 
@@ -128,6 +134,79 @@ describe("signing in with a Google account", () => {
   });
 });
 
+/** A registered account with a day of water, a recent food and a reminder, loaded as it is at start-up. */
+async function someoneWithData(app: ReturnType<typeof createAppState>) {
+  const credential = await signInSomeone();
+  const uid = credential.user.uid;
+  await setDoc(doc(`users/${uid}`), {
+    ...answers.copyWith({ isOfferedToSetNotificationTime: true, isMigrated: true }).toMap(),
+    email: credential.user.email,
+  });
+  await addDoc(collection(`users/${uid}/water_records`), new WaterRecord({ created: today, date: today, amount: 1000 }).toMap());
+  await addDoc(collection(`users/${uid}/recently_added_food_records`), foodRecord().toMap());
+  await createNotification(dailyReminder(Duration.of({ hours: 21 }), "Europe/Berlin", { title: "T", body: "B" }));
+  await loadSignedInAccount(app);
+  expect(app.notifier.state.waterRecord?.amount).toBe(1000);
+  expect(app.notifier.state.recentFoods).toHaveLength(1);
+  return credential;
+}
+
+const scheduledReminders = () => JSON.parse(localStorage.getItem("dolvika.notifications.scheduled") ?? "[]") as unknown[];
+
+/** What the device shows and keeps of nobody: no day, no recent lists, no e-mail, no profile flags, no reminder. */
+async function expectNothingOf(app: ReturnType<typeof createAppState>) {
+  const state = app.notifier.state;
+  expect(state.waterRecord).toBeNull();
+  expect(state.recentFoods).toEqual([]);
+  expect(state.email).toBeNull();
+  expect(state.isOfferedToSetNotificationTime).toBeNull();
+  expect(state.isMigrated).toBeNull();
+  expect(state.isLoaded).toBe(false);
+  expect(scheduledReminders()).toEqual([]);
+}
+
+describe("signing out and another account registering on the device", () => {
+  it("leaves the next account nothing of the last one's, and the last one's data intact", async () => {
+    const app = createAppState(cloudStoreAccess);
+    const first = await someoneWithData(app);
+    const preferences = await devicePreferences();
+    for (const key of appPreferenceKeys) await preferences.setString(key, "x");
+
+    await signOut();
+    await forgetAccount(app, linkPreferenceKeys);
+    await expectNothingOf(app);
+    for (const key of linkPreferenceKeys) expect(await preferences.getString(key)).toBeNull();
+    expect(await preferences.getString(skipShowcaseKey)).toBe("x");
+
+    // The next person answers the questionnaire and registers with Google.
+    const second = await signInSomeone();
+    restoreAnswers(app, answers);
+    await createUserWithData(second, app, { resultsScreen: () => null });
+    const state = app.notifier.state;
+    expect(state.email).toBe(second.user.email);
+    expect(state.waterRecord).toBeNull();
+    expect(state.recentFoods).toEqual([]);
+    expect(state.isLoaded).toBe(true);
+    const profile = (await getDoc(doc(`users/${second.user.uid}`))).data()!;
+    expect(profile.isOfferedToSetNotificationTime).toBeNull();
+    expect("isMigrated" in profile).toBe(false);
+
+    // The first cup of the new account is one cup.
+    await app.notifier.saveWaterRecord(new WaterRecord({ created: new Date(), date: state.selectedDate, amount: 250 }));
+    const water = await getDocs(collection(`users/${second.user.uid}/water_records`));
+    expect(water.docs.map((document) => document.data().amount)).toEqual([250]);
+
+    // The first account finds its data as it left it.
+    await signOut();
+    await forgetAccount(app, linkPreferenceKeys);
+    await signInWithEmailLink(first.user.email!, await cloud.mailedLink(first.user.email!));
+    await loadSignedInAccount(app);
+    expect(app.notifier.state.waterRecord?.amount).toBe(1000);
+    expect(app.notifier.state.recentFoods).toHaveLength(1);
+    expect(app.notifier.state.email).toBe(first.user.email);
+  });
+});
+
 describe("deleting the account", () => {
   const screens = () => {
     const seen: string[] = [];
@@ -140,56 +219,67 @@ describe("deleting the account", () => {
         restartAtWelcome() {
           seen.push("welcome");
         },
+        showFailure() {
+          seen.push("failure");
+        },
       },
     };
   };
 
-  it("deletes every record, the profile, the preferences and the account, then restarts at the welcome page", async () => {
-    const { user } = await signInSomeone();
-    await setDoc(doc(`users/${user.uid}`), answers.toMap());
-    for (const name of userRecordCollections) {
-      for (const id of ["a", "b"]) await setDoc(doc(`users/${user.uid}/${name}/${id}`), { n: 1 });
-    }
+  it("deletes the account with every record and the profile, forgets it on the device, then restarts at the welcome page", async () => {
+    const app = createAppState(cloudStoreAccess);
+    const { user } = await someoneWithData(app);
+    for (const name of userRecordCollections) await setDoc(doc(`users/${user.uid}/${name}/a`), { n: 1 });
     const preferences = await devicePreferences();
     for (const key of appPreferenceKeys) await preferences.setString(key, "x");
     const token = await cloud.server.app.tokenFor(user.uid);
-    const app = createAppState(cloudStoreAccess);
-    app.notifier.setLoaded(true);
     const { seen, screens: ui } = screens();
 
     expect(await deleteAccount(app, ui)).toBe(true);
 
     expect(seen).toEqual(["deleted dialog", "welcome"]);
-    expect(app.notifier.state.isLoaded).toBe(false);
     expect(currentUser()).toBeNull();
+    await expectNothingOf(app);
     for (const key of appPreferenceKeys) expect(await preferences.getString(key)).toBeNull();
     // The account is gone, and with it every session of it.
     const answer = await fetch(`${cloud.server.url}/v1/documents/users/${user.uid}`, { headers: { authorization: `Bearer ${token}` } });
     expect(answer.status).toBe(401);
+    const rows = await cloud.server.app.sql.query("SELECT count(*)::int AS n FROM documents WHERE path LIKE $1", [`users/${user.uid}%`]);
+    expect(rows[0]).toEqual({ n: 0 });
   });
 
-  it("empties the six record collections and removes the profile before the account goes", async () => {
-    const { user } = await signInSomeone();
-    await setDoc(doc(`users/${user.uid}`), answers.toMap());
-    for (const name of userRecordCollections) await setDoc(doc(`users/${user.uid}/${name}/r`), { n: 1 });
-    const { deleteUserDocument, deleteUserRecords } = await import("../../store/cloud-store");
-    await deleteUserRecords();
-    await deleteUserDocument();
-    for (const name of userRecordCollections) expect((await getDocs(collection(`users/${user.uid}/${name}`))).docs).toEqual([]);
-    expect((await getDoc(doc(`users/${user.uid}`))).exists()).toBe(false);
-    // A profile that is already gone is no failure.
-    await expect(deleteUserDocument()).resolves.toBeUndefined();
+  it("says so, keeps the account signed in and loaded, and deletes nothing when the cloud refuses", async () => {
+    const app = createAppState(cloudStoreAccess);
+    const { user } = await someoneWithData(app);
+    const { sql } = cloud.server.app;
+    // The database itself refuses to remove this account.
+    await sql.query(`CREATE OR REPLACE FUNCTION refuse_deletion() RETURNS trigger AS $$
+      BEGIN RAISE EXCEPTION 'deletion refused'; END $$ LANGUAGE plpgsql`);
+    await sql.query("CREATE TRIGGER refuse_deletion BEFORE DELETE ON accounts FOR EACH ROW EXECUTE FUNCTION refuse_deletion()");
+    try {
+      const { seen, screens: ui } = screens();
+      expect(await deleteAccount(app, ui)).toBe(false);
+      expect(seen).toEqual(["failure"]);
+      expect(currentUser()?.uid).toBe(user.uid);
+      expect(app.notifier.state.isLoaded).toBe(true);
+      expect(app.notifier.state.waterRecord?.amount).toBe(1000);
+      expect((await getDoc(doc(`users/${user.uid}`))).exists()).toBe(true);
+      expect((await getDocs(collection(`users/${user.uid}/water_records`))).docs).toHaveLength(1);
+      expect(scheduledReminders()).toHaveLength(1);
+    } finally {
+      await sql.query("DROP TRIGGER refuse_deletion ON accounts");
+    }
   });
 
-  it("without a signed-in account deletes nothing, shows nothing and stays unloaded", async () => {
+  it("without a signed-in account deletes nothing and says so", async () => {
     const preferences = await devicePreferences();
     await preferences.setBool(skipShowcaseKey, true);
     const app = createAppState(cloudStoreAccess);
     app.notifier.setLoaded(true);
     const { seen, screens: ui } = screens();
     expect(await deleteAccount(app, ui)).toBe(false);
-    expect(seen).toEqual([]);
-    expect(app.notifier.state.isLoaded).toBe(false);
+    expect(seen).toEqual(["failure"]);
+    expect(app.notifier.state.isLoaded).toBe(true);
     expect(await preferences.getBool(skipShowcaseKey)).toBe(true);
   });
 });

@@ -67,7 +67,7 @@ describe("opening a sign-in link", () => {
     expect(currentUser()).toBeNull();
   });
 
-  it("signs in an existing account, removes the three preferences and loads it, writing nothing", async () => {
+  it("signs in an existing account and removes the three preferences, writing nothing", async () => {
     const email = nextEmail();
     // The account registered before, on this device or another.
     await handleSignInLink(await mailedLink(email), container()).catch(() => {});
@@ -80,21 +80,21 @@ describe("opening a sign-in link", () => {
     await storeLinkRequest(answers.copyWith({ height: 150 }).toOnboardingJson(), email, false);
     await storeLinkRequest(null, email, true);
     const app = container();
-    await handleSignInLink(await mailedLink(email), app);
+    // Signed in; loading the account is the caller's part.
+    expect(await handleSignInLink(await mailedLink(email), app)).toBe(true);
     expect(currentUser()?.uid).toBe(uid);
-    await vi.waitFor(() => expect(app.notifier.state.isLoaded).toBe(true));
-    expect(app.notifier.state.height).toBe(182);
+    expect(app.notifier.state.isLoaded).toBe(false);
     expect((await getDoc(doc(`users/${uid}`))).data()?.height).toBe(182);
     await vi.waitFor(async () =>
       expect(await storedKeys()).toEqual({ [signInEmailKey]: null, [alreadyRegisteredKey]: null, [pendingProfileKey]: null }),
     );
   });
 
-  it("creates a registering account from the stored answers, then removes the preferences and loads it", async () => {
+  it("creates a registering account from the stored answers, then removes the preferences", async () => {
     const email = nextEmail();
     await storeLinkRequest(answers.toOnboardingJson(), email, false);
     const app = container();
-    await handleSignInLink(await mailedLink(email), app);
+    expect(await handleSignInLink(await mailedLink(email), app)).toBe(true);
     const user = currentUser()!;
     // The profile is there once the link is handled, so the start-up's own load finds it.
     const profile = (await getDoc(doc(`users/${user.uid}`))).data()!;
@@ -112,8 +112,6 @@ describe("opening a sign-in link", () => {
       selectedLanguage: 0,
     });
     expect((profile.dateOfBirth as { toDate(): Date }).toDate()).toEqual(new Date(1990, 4, 17));
-    await vi.waitFor(() => expect(app.notifier.state.isLoaded).toBe(true));
-    expect(app.notifier.state.email).toBe(email);
     await vi.waitFor(async () => expect(Object.values(await storedKeys())).toEqual([null, null, null]));
     // Unlike the Google road, no weight is written.
     expect((await getDocs(collection(`users/${user.uid}/weight_records`))).docs).toHaveLength(0);

@@ -15,7 +15,7 @@ import { ActivityLevel, Gender, Measurement } from "../../records/enums";
 import { createUserDocument } from "../../store/cloud-store";
 import { startInBackground } from "../../utils/background";
 import { parseNotificationTime } from "../../utils/duration";
-import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "./preference-keys";
+import { alreadyRegisteredKey, linkPreferenceKeys, pendingProfileKey, signInEmailKey } from "./preference-keys";
 
 /** The e-mail road could not sign the user in. */
 export class EmailLoginException extends Error {
@@ -70,33 +70,34 @@ export async function readPendingProfile(): Promise<Record<string, unknown> | nu
 
 export async function clearLinkPreferences(): Promise<void> {
   const preferences = await devicePreferences();
-  for (const key of [signInEmailKey, pendingProfileKey, alreadyRegisteredKey]) await preferences.remove(key);
+  for (const key of linkPreferenceKeys) await preferences.remove(key);
 }
 
 // Opening the link.
 
 /**
- * Signs in with a sign-in link (anything else is ignored): an existing
- * account is loaded, a new one is created from the stored answers. Every
- * failure is recorded and fails with `EmailLoginException`.
+ * Signs in with a sign-in link (anything else is ignored); a new account is
+ * created from the stored answers. Answers whether an account is now signed
+ * in, which the caller then loads (`loadSignedInAccount`) before it shows the
+ * main page. Every failure is recorded and fails with `EmailLoginException`.
  */
-export async function handleSignInLink(link: string, container: AppContainer): Promise<void> {
-  if (!isSignInWithEmailLink(link)) return;
+export async function handleSignInLink(link: string, container: AppContainer): Promise<boolean> {
+  if (!isSignInWithEmailLink(link)) return false;
   try {
     const email = await readSignInEmail();
     if (email === null) throw new EmailLoginException("no email found in prefs");
     const { user } = await signInWithEmailLink(email, link);
     if (!user) {
       startInBackground(clearLinkPreferences, "sign-in preferences removal");
-      return;
+      return false;
     }
     if ((await readAlreadyRegisteredFlag()) === true) {
       startInBackground(clearLinkPreferences, "sign-in preferences removal");
-      startInBackground(() => container.notifier.loadUserData(), "load after an e-mail sign-in");
       announceLinkSignIn(user.uid);
-      return;
+      return true;
     }
     await restoreOnboardingAnswers(container, user);
+    return true;
   } catch (error) {
     recordError(error, stackOf(error), { reason: "e-mail link sign-in" });
     throw new EmailLoginException();
@@ -106,8 +107,8 @@ export async function handleSignInLink(link: string, container: AppContainer): P
 /**
  * Makes the new account's profile from the stored questionnaire answers.
  * Without stored answers nothing happens. Waits until the profile document is
- * written, so whoever loads the account next finds it; then the preferences
- * are removed and the account loaded in the background.
+ * written, so that the caller's load of the account finds it; then the
+ * preferences are removed in the background.
  */
 export async function restoreOnboardingAnswers(container: AppContainer, user: User): Promise<void> {
   const answers = await readPendingProfile();
@@ -135,13 +136,8 @@ export async function restoreOnboardingAnswers(container: AppContainer, user: Us
 
   await createUserDocument(user, notifier.state.toMap());
   announceLinkSignIn(user.uid);
-  void (async () => {
-    startInBackground(clearLinkPreferences, "sign-in preferences removal");
-    await notifier.loadUserData();
-    logEvent("onboarding_done");
-  })().catch(() => {
-    // The account exists; its data loads on the next start.
-  });
+  startInBackground(clearLinkPreferences, "sign-in preferences removal");
+  logEvent("onboarding_done");
 }
 
 /** Reads the stored answers, failing with a clear message on a missing entry or one of the wrong kind. */

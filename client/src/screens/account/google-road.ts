@@ -13,8 +13,9 @@ import { signInWithGoogleIdToken, type UserCredential } from "../../platform/clo
 import { recordError } from "../../platform/cloud/crash-reports";
 import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
 import { devicePreferences } from "../../platform/preferences";
-import { createUserDocument, saveWeightRecord } from "../../store/cloud-store";
+import { createUserDocument, writeWeightRecord } from "../../store/cloud-store";
 import { startInBackground } from "../../utils/background";
+import { loadSignedInAccount } from "./account-session";
 import { skipShowcaseKey } from "./preference-keys";
 
 /** The user closed the Google account chooser without choosing an account. */
@@ -37,8 +38,8 @@ export async function signInWithGoogle(): Promise<UserCredential> {
 
 /**
  * Register mode: writes the new account's profile from the answers in State
- * and its first weight, marks the state loaded and shows the end of the
- * questionnaire.
+ * and its first weight, loads the account as stored, and shows the end of the
+ * questionnaire. Fails when a write or the load fails; the caller reports it.
  */
 export async function createUserWithData(result: Partial<UserCredential>, container: AppContainer, end: RegistrationEnd): Promise<void> {
   const user = result.user;
@@ -54,8 +55,8 @@ export async function createUserWithData(result: Partial<UserCredential>, contai
   await createUserDocument(user, notifier.state.toMap());
   const firstWeight = notifier.state.weightRecords[0];
   // The questionnaire always leaves the weight it asked for; without one there is nothing to save.
-  if (firstWeight !== undefined) await saveWeightRecord(firstWeight);
-  notifier.setLoaded(true);
+  if (firstWeight !== undefined) await writeWeightRecord(firstWeight);
+  await loadSignedInAccount(container);
   logEvent("onboarding_done");
   const preferences = await devicePreferences();
   startInBackground(() => preferences.setBool(skipShowcaseKey, false), "guided tour preference");
@@ -72,7 +73,7 @@ export const accountReadError = "An error occured when reading your data from th
  * is shown.
  */
 export function restoreSignedInAccount(container: AppContainer, isShown: () => boolean): void {
-  container.notifier.loadUserData().then(
+  loadSignedInAccount(container).then(
     () => goToMainPage(),
     () => {
       if (isShown()) void showBottomMessage(accountReadError);

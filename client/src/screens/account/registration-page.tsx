@@ -79,8 +79,9 @@ export function RegistrationPage({ signInMode }: { signInMode: boolean }) {
       }
       if (signInMode) restoreSignedInAccount(container, isShown);
       else await createUserWithData(result, container, { resultsScreen: () => <ResultsScreen /> });
-    } catch {
-      // A failed profile or weight write: the user may try again.
+    } catch (error) {
+      // A failed write or load of the new account: the user may try again.
+      reportSignInFailure(error, isShown);
     } finally {
       setBusy(false);
     }

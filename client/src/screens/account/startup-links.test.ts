@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { navigatorKey } from "../../app/navigator";
+import { signInWithEmailLink, signOut } from "../../platform/cloud/auth";
+import { doc, setDoc } from "../../platform/cloud/documents";
 import { createAppState } from "../../state/providers";
+import { State } from "../../state/state";
 import { cloudStoreAccess } from "../../store/store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
+import { startMailingCloud } from "../../testing/mailing-cloud";
 
 const shown = vi.hoisted(() => ({ messages: [] as string[], link: null as string | null, listeners: [] as ((link: string) => void)[] }));
 vi.mock("../../components/bottom-message", () => ({
@@ -19,6 +23,9 @@ vi.mock("../../platform/links", () => ({
 }));
 
 const { handleIncomingLink, handleStartupLinks } = await import("./startup-links");
+const { storeLinkRequest } = await import("./email-link");
+
+const cloud = startMailingCloud();
 
 const linkError = "An error occurred! We are investigating it. Try again or contact us.";
 const signInLink = "https://app.dolvika.test/?mode=signIn&oobCode=abc";
@@ -40,9 +47,31 @@ beforeEach(() => {
 });
 
 describe("links reaching the running app", () => {
-  it("shows the main page after a link that is not a sign-in link", async () => {
+  it("leaves the app as it is after a link that is not a sign-in link", async () => {
     const replaced = navigatorOnScreen();
-    await handleIncomingLink("https://app.dolvika.test/somewhere", createAppState(cloudStoreAccess));
+    await handleIncomingLink("https://app.dolvika.test/somewhere?utm_source=mail", createAppState(cloudStoreAccess));
+    expect(replaced).toEqual([]);
+    expect(shown.messages).toEqual([]);
+  });
+
+  it("shows the main page once a sign-in link has signed in an account and its data has loaded", async () => {
+    const email = "incoming@example.com";
+    const link = await cloud.mailedLink(email);
+    const { user } = await signInWithEmailLink(email, await cloud.mailedLink(email));
+    await setDoc(doc(`users/${user.uid}`), { ...State.initial().copyWith({ height: 180, dateOfBirth: new Date(1990, 0, 1) }).toMap(), email });
+    await signOut();
+    await storeLinkRequest(null, email, true);
+    const app = createAppState(cloudStoreAccess);
+    const replaced: string[] = [];
+    (navigatorKey as { current: unknown }).current = {
+      isMounted: true,
+      replaceTopNamed: async (name: string) => {
+        // The account is there before its main page is.
+        expect(app.notifier.state).toMatchObject({ isLoaded: true, email, height: 180 });
+        replaced.push(name);
+      },
+    };
+    await handleIncomingLink(link, app);
     expect(replaced).toEqual(["mainpage"]);
     expect(shown.messages).toEqual([]);
   });

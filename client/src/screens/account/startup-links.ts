@@ -10,6 +10,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { onAuthStateChanged } from "../../platform/cloud/auth";
 import { getInitialLink, onLink, onLinkSignInElsewhere } from "../../platform/links";
+import { loadSignedInAccount } from "./account-session";
 import { handleSignInLink } from "./email-link";
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
@@ -37,12 +38,17 @@ export async function handleInitialLink(link: string, container: AppContainer): 
   }
 }
 
-/** A link that reaches the running app: handled, then the main page is shown. */
+/**
+ * A link that reaches the running app. Only a sign-in link that signed
+ * someone in changes the screen: the account is loaded, then its main page
+ * shown. Any other link leaves the app as it is.
+ */
 export async function handleIncomingLink(link: string, container: AppContainer): Promise<void> {
   const navigator = navigatorKey.current;
   if (navigator === null || !navigator.isMounted) return;
   try {
-    await handleSignInLink(link, container);
+    if (!(await handleSignInLink(link, container))) return;
+    await loadSignedInAccount(container);
     void navigator.replaceTopNamed(mainPageRoute);
   } catch (error) {
     recordError(error, stackOf(error), { reason: "incoming link" });
@@ -92,6 +98,6 @@ async function showAccountSignedInElsewhere(uid: string, container: AppContainer
       resolve(value);
     }
   });
-  if (!arrived || !(await loadSignedInUser(container.notifier))) return;
+  if (!arrived || !(await loadSignedInUser(container))) return;
   showMainPageAlone();
 }

@@ -6,7 +6,6 @@
 import { IonItem, IonLabel, IonList, IonNote, useIonModal } from "@ionic/react";
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { useNavigator } from "../../app/navigator";
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { PageLayout } from "../../components/page-layout";
 import { AppMessages } from "../../messages/app-messages";
@@ -94,7 +93,6 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
   const state = useAtomValue(appStateProvider);
   const notifier = useAtomValue(appStateNotifierAtom);
   const store = useStore();
-  const navigator = useNavigator();
   const sheets = useSheetContext();
   const dialogs = useDialogHost();
   const storeSelectedLanguage = useStoreSelectedLanguage();
@@ -202,7 +200,7 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
         label={messages.deleteMyAccount}
         onTap={() => void confirmAccountDeletion({ store, notifier })}
       />
-      <SettingsRow label={messages.signOut} onTap={() => signOutAndRestart(navigator)} />
+      <SettingsRow label={messages.signOut} onTap={() => signOutAndRestart({ store, notifier })} />
       {state.email !== null && <SettingsRow label={messages.email_label} value={state.email} valueMayWrap />}
       {packageInfo !== null && <SettingsRow label={messages.version_label} value={versionText(packageInfo)} />}
     </IonList>

@@ -1,0 +1,74 @@
+// Steps of the account pages that several browser tests take as a user
+// would: the page on top, the questionnaire up to the registration page, and
+// signing in with a link from the mail sink.
+
+import type { Page } from "@playwright/test";
+import { signInLinkIn } from "../../server/test/mail-sink";
+import { expect, type Mailbox } from "./fixtures";
+
+/** The page on top of the stack (earlier pages stay below it, hidden). */
+export const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+export const next = (page: Page, label = "NEXT") => top(page).getByRole("button", { name: label, exact: true });
+
+/** Waits until a pushed page, dialog or message has finished coming in. */
+export async function settle(page: Page) {
+  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
+  await page.waitForTimeout(450);
+}
+
+/** The sign-in link of the message to `address` that arrives after `before` messages. */
+export async function linkFrom(mailbox: Mailbox, address: string, before: number): Promise<string> {
+  await expect.poll(() => mailbox.messagesTo(address).length, { timeout: 20_000 }).toBeGreaterThan(before);
+  return signInLinkIn(mailbox.messagesTo(address).at(-1)!).toString();
+}
+
+/** Asks for a link to `email` from the registration page on top and opens it in this tab, as the user would. */
+export async function openLinkTo(page: Page, mailbox: Mailbox, email: string) {
+  const before = mailbox.messagesTo(email).length;
+  await top(page).getByRole("button", { name: "Continue with Email" }).click();
+  const dialog = page.getByRole("alertdialog");
+  await dialog.getByRole("textbox").fill(email);
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.goto(await linkFrom(mailbox, email, before));
+}
+
+/** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */
+export async function pickBirthYear(page: Page, rows: number) {
+  const sheet = page.locator("ion-modal.birth-date-sheet");
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(500);
+  const box = (await sheet.locator("ion-picker-column").last().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let row = 0; row < rows; row += 1) {
+    await page.mouse.wheel(0, -34);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(800);
+  await page.mouse.click(195, 150);
+  await expect(sheet).toHaveCount(0);
+}
+
+/**
+ * From the welcome page through the questionnaire (metric, 175 cm, 72 kg now,
+ * 70 kg as the goal) to the page after the activity level.
+ */
+export async function answerQuestionnaire(page: Page) {
+  await page.getByRole("button", { name: "BEGIN" }).click();
+  for (const tile of ["LOSE WEIGHT", "IT'S MY FIRST TIME", /^METRIC/, "FEMALE"]) {
+    await top(page).getByRole("button", { name: tile }).click();
+    await next(page).click();
+  }
+  await top(page).getByLabel("CM:").fill("175");
+  await next(page).click();
+  await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
+  await pickBirthYear(page, 10);
+  await next(page).click();
+  await top(page).getByLabel("KG:").fill("72");
+  await next(page).click();
+  await top(page).getByLabel("KG:").fill("70");
+  await next(page).click();
+  await top(page).getByRole("button", { name: /^Moderate/ }).click();
+  await settle(page);
+  await next(page).click();
+}
