@@ -3,25 +3,9 @@
 // reminder-time step of the questionnaire.
 
 import type { Page } from "@playwright/test";
-import { signInLinkIn } from "../../server/test/mail-sink";
-import { expect, type Mailbox, saveScreenshot, test } from "./fixtures";
+import { answerQuestionnaire, linkFrom, next, settle, top } from "./account-steps";
+import { expect, saveScreenshot, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
-
-/** The page on top of the stack (earlier pages stay below it, hidden). */
-const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-const next = (page: Page, label = "NEXT") => top(page).getByRole("button", { name: label, exact: true });
-
-/** Waits until a pushed page, dialog or message has finished coming in. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
-  await page.waitForTimeout(450);
-}
-
-/** The sign-in link of the message to `address` that arrives after `before` messages. */
-async function linkFrom(mailbox: Mailbox, address: string, before: number): Promise<string> {
-  await expect.poll(() => mailbox.messagesTo(address).length, { timeout: 20_000 }).toBeGreaterThan(before);
-  return signInLinkIn(mailbox.messagesTo(address).at(-1)!).toString();
-}
 
 /** Opens the e-mail dialog of the registration page and types the address. */
 async function requestLink(page: Page, email: string, dialogTitle: string) {
@@ -105,44 +89,6 @@ test("the tab that asked for a sign-in link follows the sign-in made by the link
   await linkTab.close();
 });
 
-/** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */
-async function pickBirthYear(page: Page, rows: number) {
-  const sheet = page.locator("ion-modal.birth-date-sheet");
-  await expect(sheet).toBeVisible();
-  await page.waitForTimeout(500);
-  const box = (await sheet.locator("ion-picker-column").last().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let row = 0; row < rows; row += 1) {
-    await page.mouse.wheel(0, -34);
-    await page.waitForTimeout(80);
-  }
-  await page.waitForTimeout(800);
-  await page.mouse.click(195, 150);
-  await expect(sheet).toHaveCount(0);
-}
-
-/** Answers the questionnaire from the welcome page to the activity level and taps its Next. */
-async function answerQuestionnaire(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "BEGIN" }).click();
-  for (const tile of ["LOSE WEIGHT", "IT'S MY FIRST TIME", /^METRIC/, "FEMALE"]) {
-    await top(page).getByRole("button", { name: tile }).click();
-    await next(page).click();
-  }
-  await top(page).getByLabel("CM:").fill("175");
-  await next(page).click();
-  await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
-  await pickBirthYear(page, 10);
-  await next(page).click();
-  await top(page).getByLabel("KG:").fill("72");
-  await next(page).click();
-  await top(page).getByLabel("KG:").fill("70");
-  await next(page).click();
-  await top(page).getByRole("button", { name: /^Moderate/ }).click();
-  await settle(page);
-  await next(page).click();
-}
-
 /** From the rating prompt on: skips it and asks for a registration link in the e-mail dialog. */
 async function requestRegistrationLink(page: Page, email: string) {
   await expect(top(page).getByRole("heading", { name: "Enhance your experience" })).toBeVisible();
@@ -177,6 +123,7 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(["notifications"], { origin: baseURL });
+  await page.goto("/");
   await answerQuestionnaire(page);
 
   // Notifications are allowed already: the reminder-time step follows.
@@ -249,6 +196,7 @@ test("a visitor who did not allow notifications registers by a link opened in a 
   baseURL,
 }) => {
   test.setTimeout(120_000);
+  await page.goto("/");
   await answerQuestionnaire(page);
   // The permission prompt is refused: no reminder-time step.
   await expect(top(page).getByRole("heading", { name: "Reminders are crucial for habit formation" })).toBeVisible();
