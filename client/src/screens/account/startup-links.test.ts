@@ -15,6 +15,8 @@ vi.mock("../../components/bottom-message", () => ({
   },
 }));
 vi.mock("../../platform/links", () => ({
+  announceLinkSignIn: () => {},
+  onLinkSignInElsewhere: () => () => {},
   getInitialLink: async () => shown.link,
   onLink: (listener: (link: string) => void) => {
     shown.listeners.push(listener);
@@ -56,10 +58,10 @@ describe("links reaching the running app", () => {
 
   it("shows the main page once a sign-in link has signed in an account and its data has loaded", async () => {
     const email = "incoming@example.com";
-    const link = await cloud.mailedLink(email);
     const { user } = await signInWithEmailLink(email, await cloud.mailedLink(email));
     await setDoc(doc(`users/${user.uid}`), { ...State.initial().copyWith({ height: 180, dateOfBirth: new Date(1990, 0, 1) }).toMap(), email });
     await signOut();
+    const link = await cloud.mailedLink(email);
     await storeLinkRequest(null, email, true);
     const app = createAppState(cloudStoreAccess);
     const replaced: string[] = [];
