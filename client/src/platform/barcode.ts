@@ -1,13 +1,14 @@
 // The camera barcode scanner and the camera permission. On Android the
 // camera runs through ML Kit behind the app's page (which turns see-through
-// while it scans); in a browser through the page's camera and the browser's
-// BarcodeDetector, which only some browsers have (Chrome on Android, macOS and
-// ChromeOS; not Chromium on Linux or Windows, nor Firefox). Where either is
-// missing, or the page is not served over HTTPS (or localhost), scanning is
-// not available.
+// while it scans). In a browser the page's own camera picture is read frame
+// by frame: by the browser's BarcodeDetector where it has one for product
+// codes (Chrome on Android, macOS and ChromeOS), elsewhere (Firefox, Safari,
+// Chromium on Linux and Windows) by ZXing compiled to WebAssembly, whose
+// module is bundled with the app and served from its own origin.
 
 import { BarcodeFormat, BarcodeScanner } from "@capacitor-mlkit/barcode-scanning";
 import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import zxingWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 
 /** The camera permission's status; anything other than "granted" counts as refused. */
 export type CameraPermission = "granted" | "denied" | "prompt" | "prompt-with-rationale" | "limited" | "restricted";
@@ -28,30 +29,60 @@ const productFormatNames = new Set<string>(PRODUCT_FORMATS);
 
 const isNative = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailable("BarcodeScanner");
 
-interface BrowserBarcodeDetector {
+/** The same product formats, as the browser's Barcode Detection API names them. */
+const DETECTOR_FORMATS = ["ean_13", "ean_8", "upc_a", "upc_e", "itf", "code_128", "code_39", "code_93", "codabar"];
+
+interface ProductBarcodeDetector {
+  detect(image: ImageBitmapSource): Promise<{ rawValue: string }[]>;
+}
+
+interface NativeDetectorClass {
+  new (options: { formats: string[] }): ProductBarcodeDetector;
   getSupportedFormats(): Promise<string[]>;
 }
 
-function browserCanScan(): boolean {
-  return (
-    typeof window !== "undefined" &&
-    window.isSecureContext &&
-    "BarcodeDetector" in window &&
-    typeof navigator.mediaDevices?.getUserMedia === "function"
-  );
+/** The browser's own detector, when it has one that reads product codes. */
+async function nativeDetector(): Promise<ProductBarcodeDetector | null> {
+  const Detector = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
+  if (Detector === undefined) return null;
+  try {
+    const supported = new Set(await Detector.getSupportedFormats());
+    const formats = DETECTOR_FORMATS.filter((format) => supported.has(format));
+    return formats.length > 0 ? new Detector({ formats }) : null;
+  } catch {
+    return null;
+  }
 }
 
-/** Whether this device can scan product barcodes with its camera. */
-export async function isBarcodeScanningAvailable(): Promise<boolean> {
-  try {
-    if (isNative()) return (await BarcodeScanner.isSupported()).supported;
-    if (!browserCanScan()) return false;
-    const detector = (window as unknown as { BarcodeDetector: BrowserBarcodeDetector }).BarcodeDetector;
-    const formats = await detector.getSupportedFormats();
-    return formats.some((format) => productFormatNames.has(format.toUpperCase()));
-  } catch {
-    return false;
-  }
+/** ZXing's detector, its WebAssembly module loaded from the app's own files, never from elsewhere. */
+async function zxingDetector(): Promise<ProductBarcodeDetector> {
+  const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
+  await prepareZXingModule({
+    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? zxingWasmUrl : prefix + path) },
+    fireImmediately: true,
+  });
+  return new BarcodeDetector({ formats: DETECTOR_FORMATS as never });
+}
+
+let detector: Promise<ProductBarcodeDetector> | null = null;
+
+function productBarcodeDetector(): Promise<ProductBarcodeDetector> {
+  detector ??= (async () => (await nativeDetector()) ?? (await zxingDetector()))();
+  // A module that failed to load is tried again at the next scan.
+  detector.catch(() => {
+    detector = null;
+  });
+  return detector;
+}
+
+/**
+ * The first product barcode in the picture (a still image, a canvas or a
+ * playing video), or null when it shows none. This is what the browser's
+ * scanner reads each camera frame with.
+ */
+export async function decodeProductBarcode(image: ImageBitmapSource): Promise<string | null> {
+  const found = await (await productBarcodeDetector()).detect(image);
+  return found.find((barcode) => barcode.rawValue !== "")?.rawValue ?? null;
 }
 
 function status(value: unknown): CameraPermission {
@@ -82,15 +113,21 @@ export interface BarcodeScan {
 /** The class the document carries while the native camera shows through the page. */
 export const cameraBehindPageClass = "dv-camera-behind";
 
+/** How often the browser's scanner looks at the camera picture. */
+const FRAME_INTERVAL_MS = 200;
+
 /**
  * Starts the camera and reports the first product code read. In a browser the
  * picture plays in `video`; on Android it lies behind the page, which must let
  * it through while `cameraBehindPageClass` is set on the document.
  */
-export async function startBarcodeScan(video: HTMLVideoElement, onCode: (code: string) => void): Promise<BarcodeScan> {
+export function startBarcodeScan(video: HTMLVideoElement, onCode: (code: string) => void): Promise<BarcodeScan> {
+  return isNative() ? startNativeScan(onCode) : startBrowserScan(video, onCode);
+}
+
+async function startNativeScan(onCode: (code: string) => void): Promise<BarcodeScan> {
   let done = false;
   let listener: PluginListenerHandle | null = null;
-  const native = isNative();
   const stop = async () => {
     done = true;
     document.documentElement.classList.remove(cameraBehindPageClass);
@@ -106,11 +143,51 @@ export async function startBarcodeScan(video: HTMLVideoElement, onCode: (code: s
     onCode(code);
   });
   try {
-    if (native) document.documentElement.classList.add(cameraBehindPageClass);
-    await BarcodeScanner.startScan(native ? { formats: PRODUCT_FORMATS } : { formats: PRODUCT_FORMATS, videoElement: video });
+    document.documentElement.classList.add(cameraBehindPageClass);
+    await BarcodeScanner.startScan({ formats: PRODUCT_FORMATS });
   } catch (error) {
     await stop();
     throw error;
   }
+  return { stop };
+}
+
+async function startBrowserScan(video: HTMLVideoElement, onCode: (code: string) => void): Promise<BarcodeScan> {
+  const reading = productBarcodeDetector();
+  const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false });
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = async () => {
+    done = true;
+    clearTimeout(timer);
+    for (const track of stream.getTracks()) track.stop();
+    video.srcObject = null;
+  };
+  try {
+    video.srcObject = stream;
+    await video.play();
+    await reading;
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  // One frame at a time: the next look starts once the last one has been read.
+  const look = async () => {
+    if (done) return;
+    let code: string | null = null;
+    try {
+      if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) code = await decodeProductBarcode(video);
+    } catch {
+      // A frame that cannot be read is skipped.
+    }
+    if (done) return;
+    if (code === null) {
+      timer = setTimeout(look, FRAME_INTERVAL_MS);
+      return;
+    }
+    await stop();
+    onCode(code);
+  };
+  void look();
   return { stop };
 }

@@ -11,7 +11,6 @@ import { useGuidedTour } from "../../app/guided-tour-host";
 import { useTourKeys } from "../../app/tour-keys";
 import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
-import { isBarcodeScanningAvailable } from "../../platform/barcode";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { getFunctions, httpsCallable } from "../../platform/cloud/functions";
 import type { MealType } from "../../records/enums";
@@ -60,7 +59,6 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [pager] = useState(() => new ProductSearchPager(languageCode, recordBadHit));
   const [isLoading, setLoading] = useState(false);
-  const [canScan, setCanScan] = useState(false);
   const onScreen = useRef(true);
   const list = useRef<HTMLDivElement>(null);
 
@@ -86,7 +84,6 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
 
   useEffect(() => {
     onScreen.current = true;
-    void isBarcodeScanningAvailable().then((available) => onScreen.current && setCanScan(available));
     return () => {
       onScreen.current = false;
       runSearch.cancel();
@@ -166,7 +163,7 @@ export function FoodSearchPanel({ onProductTap, mealType, languageCode }: FoodSe
           <button
             type="button"
             className="dv-barcode-button"
-            disabled={isShowcaseEnabled || !canScan}
+            disabled={isShowcaseEnabled}
             aria-label={messages.scanBarcode.replace(/:$/, "")}
             onClick={() => scanBarcodeAndOpen({ messages, notifier, mealType, isOnScreen: () => onScreen.current })}
           >
