@@ -38,8 +38,8 @@ test("a food found in the catalogue is logged for lunch with the amount eaten", 
   await card(page, "Lunch").getByRole("button", { name: "Add Lunch" }).click();
   await expect(page.getByText("Add lunch")).toBeVisible();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
-  // Chromium on Linux has no barcode detector: the button is there but off.
-  await expect(page.getByRole("button", { name: /Scan barcode/ })).toBeDisabled();
+  // Chromium on Linux has no barcode detector of its own; the app brings one.
+  await expect(page.getByRole("button", { name: /Scan barcode/ })).toBeEnabled();
 
   await page.getByPlaceholder("Product name").fill("rice");
   const hits = page.locator(".dv-search-list ion-item");

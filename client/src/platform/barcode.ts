@@ -33,7 +33,7 @@ const isNative = () => Capacitor.isNativePlatform() && Capacitor.isPluginAvailab
 const DETECTOR_FORMATS = ["ean_13", "ean_8", "upc_a", "upc_e", "itf", "code_128", "code_39", "code_93", "codabar"];
 
 interface ProductBarcodeDetector {
-  detect(image: ImageBitmapSource): Promise<{ rawValue: string }[]>;
+  detect(image: ImageBitmapSource): Promise<{ rawValue: string; format: string }[]>;
 }
 
 interface NativeDetectorClass {
@@ -81,8 +81,12 @@ function productBarcodeDetector(): Promise<ProductBarcodeDetector> {
  * scanner reads each camera frame with.
  */
 export async function decodeProductBarcode(image: ImageBitmapSource): Promise<string | null> {
-  const found = await (await productBarcodeDetector()).detect(image);
-  return found.find((barcode) => barcode.rawValue !== "")?.rawValue ?? null;
+  const found = (await (await productBarcodeDetector()).detect(image)).find((barcode) => barcode.rawValue !== "");
+  if (found === undefined) return null;
+  // ZXing reads a UPC-A as the EAN-13 with a leading 0; the phone's scanner
+  // and the native detectors give its 12 digits, so the code reads the same everywhere.
+  if (found.format === "ean_13" && /^0[0-9]{12}$/.test(found.rawValue)) return found.rawValue.slice(1);
+  return found.rawValue;
 }
 
 function status(value: unknown): CameraPermission {
