@@ -75,7 +75,12 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
   // The API speaks JSON only.
   http.removeContentTypeParser("text/plain");
 
-  const documents = new DocumentStore(sql);
+  const documents = new DocumentStore(sql, {
+    writesPerMinute: config.writeLimitPerMinute,
+    storageQuota: config.userStorageQuota,
+    queryMaxDocuments: config.queryMaxDocuments,
+    queryMaxBytes: config.queryMaxBytes,
+  });
   // Callers come from access tokens whose session is still open.
   const auth = createAuth(config, sql, tokens, mailer);
   registerDocumentRoutes(http, documents, auth.verify);

@@ -66,7 +66,7 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
     const token = await app.tokenFor(`cra-${kind}`);
     const secretLink = "https://app.dolvika.test/?mode=signIn&oobCode=Qm9vb29vb29vb29vb29vb29vb29vb29vb29vb29vb28";
     const report = {
-      error: `EmailLoginException: could not sign in mia@example.com with ${secretLink}`,
+      error: `EmailLoginException: could not sign in mia@example.com with ${secretLink}; also root@localhost, alice%40example.com`,
       stack: "Error\n    at handleSignInLink (app.js:1:2)",
       reason: "sign-in link",
       log: ["Could not delete user account!"],
@@ -81,7 +81,7 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
     expect(rows[0].error).toContain("m***@example.com");
     expect(rows[1]).toMatchObject({ error: "x", fatal: true });
     for (const text of [JSON.stringify(rows), logs.text()]) {
-      expect(text).not.toContain("mia@example.com");
+      for (const address of ["mia@example.com", "root@localhost", "alice%40example.com"]) expect(text).not.toContain(address);
       expect(text).not.toContain("Qm9vb29v");
     }
     expect(logs.text().split("\n").filter((line) => line.includes('"crash report"'))).toHaveLength(2);

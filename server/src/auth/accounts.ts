@@ -85,6 +85,11 @@ export class AccountStore {
     }
   }
 
+  /** Locks the account row until `tx` ends; every document write of the account takes the same lock. */
+  async lock(uid: string, tx: Sql): Promise<void> {
+    await tx.query("SELECT uid FROM accounts WHERE uid = $1 FOR UPDATE", [uid]);
+  }
+
   async delete(uid: string, tx: Sql = this.sql): Promise<boolean> {
     const rows = await tx.query("DELETE FROM accounts WHERE uid = $1 RETURNING uid", [uid]);
     return rows.length > 0;

@@ -88,6 +88,8 @@ export function registerAuthRoutes(http: FastifyInstance, auth: Auth, sql: Sql, 
   http.delete("/v1/auth/user", async (request, reply) => {
     const { uid } = await requireCaller(request, auth.verify);
     await sql.transaction(async (tx) => {
+      // The account row first: a write in flight commits before, and every later one finds no account.
+      await auth.accounts.lock(uid, tx);
       await documents.deleteOwnedBy(uid, tx);
       // Its sessions go with it.
       await auth.accounts.delete(uid, tx);

@@ -54,4 +54,17 @@ export const accountMigrations: Migration[] = [
       `CREATE INDEX retired_refresh_tokens_session ON retired_refresh_tokens (session_id, expires_at)`,
     ],
   },
+  {
+    id: 202,
+    name: "write counts and stored bytes",
+    statements: [
+      // Kept on the account row, which every write of the account locks: the write rate
+      // (writes in the minute write_window), and the bytes of its stored documents.
+      `ALTER TABLE accounts
+        ADD COLUMN write_window bigint NOT NULL DEFAULT 0,
+        ADD COLUMN write_count integer NOT NULL DEFAULT 0,
+        ADD COLUMN stored_bytes bigint NOT NULL DEFAULT 0`,
+      `UPDATE accounts SET stored_bytes = COALESCE((SELECT sum(size) FROM documents WHERE owner = accounts.uid), 0)`,
+    ],
+  },
 ];

@@ -32,6 +32,12 @@ const UNAVAILABLE_ERRNOS = new Set(["ECONNREFUSED", "ECONNRESET", "EPIPE", "ETIM
 const UNAVAILABLE_MESSAGES = /Connection terminated|connection error|timeout exceeded when trying to connect|Cannot use a pool after calling end|terminating connection/i;
 const DISK_FULL = /No space left on device|ENOSPC/i;
 
+// The database quotes the value it choked on ('invalid input syntax for type bigint: "<value>"'):
+// only quoted names of tables, columns and types stay.
+function withoutValues(message: string): string {
+  return message.replace(/"([^"]*)"/g, (quoted, inner: string) => (/^[a-z_][a-z0-9_]{0,62}$/.test(inner) ? quoted : '"…"'));
+}
+
 function statementName(text: string): string {
   const words = text.replace(/\s+/g, " ").trim();
   return words.length > 80 ? `${words.slice(0, 80)}…` : words;
@@ -46,7 +52,7 @@ export function databaseError(error: unknown, text: string): Error {
   const statement = statementName(text);
   if (state === "53100" || DISK_FULL.test(said)) return new StorageFull(`The database's disk is full (${statement})`);
   if ((state && (UNAVAILABLE_STATES.test(state) || UNAVAILABLE_ERRNOS.has(state))) || UNAVAILABLE_MESSAGES.test(said)) {
-    return new DatabaseUnavailable(`The database cannot be reached: ${said}`);
+    return new DatabaseUnavailable(`The database cannot be reached: ${withoutValues(said)}`);
   }
-  return new DatabaseError(said, state, statement);
+  return new DatabaseError(withoutValues(said), state, statement);
 }

@@ -25,42 +25,44 @@ function rawPath(request: FastifyRequest): string {
 }
 
 export function registerDocumentRoutes(app: FastifyInstance, store: DocumentStore, verify: TokenVerifier): void {
+  /** The checked path, and the caller, whose account every write is made as. */
   async function target(request: FastifyRequest, kind: "document" | "collection", action: "read" | "write") {
     const path = rawPath(request);
     const segments = kind === "document" ? parseDocumentPath(path) : parseCollectionPath(path);
-    checkAccess(await callerOf(request, verify), segments, action);
-    return path;
+    const caller = await callerOf(request, verify);
+    checkAccess(caller, segments, action);
+    return { path, writer: caller!.uid };
   }
 
   app.get(`${PREFIX}*`, async (request): Promise<DocumentJson> => {
-    const path = await target(request, "document", "read");
+    const { path } = await target(request, "document", "read");
     const document = await store.get(path);
     if (!document) throw notFound("No document at this path");
     return document;
   });
 
   app.post(`${PREFIX}*`, async (request, reply): Promise<DocumentJson> => {
-    const collection = await target(request, "collection", "write");
+    const { path: collection, writer } = await target(request, "collection", "write");
     const { data } = readDataBody(request.body, false);
     reply.status(201);
-    return store.add(collection, data);
+    return store.add(collection, data, writer);
   });
 
   app.put(`${PREFIX}*`, async (request): Promise<DocumentJson> => {
-    const path = await target(request, "document", "write");
+    const { path, writer } = await target(request, "document", "write");
     const { data, merge } = readDataBody(request.body, true);
-    return store.set(path, data, merge);
+    return store.set(path, data, merge, writer);
   });
 
   app.patch(`${PREFIX}*`, async (request): Promise<DocumentJson> => {
-    const path = await target(request, "document", "write");
+    const { path, writer } = await target(request, "document", "write");
     const { data } = readDataBody(request.body, false);
-    return store.update(path, data);
+    return store.update(path, data, writer);
   });
 
   app.delete(`${PREFIX}*`, async (request, reply) => {
-    const path = await target(request, "document", "write");
-    await store.delete(path);
+    const { path, writer } = await target(request, "document", "write");
+    await store.delete(path, writer);
     return reply.status(204).send();
   });
 

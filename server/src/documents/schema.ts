@@ -23,4 +23,12 @@ export const documentMigrations: Migration[] = [
       `CREATE INDEX documents_collection_date ON documents (collection, dv_timestamp(data -> 'date'))`,
     ],
   },
+  {
+    id: 101,
+    name: "document sizes",
+    statements: [
+      // Bytes of each document's text form, for the bounds of query answers and the quota of each user.
+      `ALTER TABLE documents ADD COLUMN size integer GENERATED ALWAYS AS (octet_length(data::text)) STORED`,
+    ],
+  },
 ];

@@ -3,7 +3,7 @@
 
 import { type DocumentJson, encodeMap, generateId, type JsonObject, type Query, type ValueMap } from "@dolvika/protocol";
 import type { Sql } from "../db/sql";
-import { ApiError, notFound } from "../http/errors";
+import { ApiError, badRequest, notFound, unauthenticated } from "../http/errors";
 import { ownerOf } from "./access";
 import { compileFilter, SqlBuilder } from "./query";
 
@@ -15,7 +15,31 @@ interface DocumentRow {
   data: JsonObject;
   create_time: number;
   update_time: number;
+  /** Bytes of the stored data's text form. */
+  size: number;
   [key: string]: unknown;
+}
+
+/** What one user may write, and how much one query may answer. */
+export interface DocumentLimits {
+  writesPerMinute: number;
+  /** Bytes of documents one user may keep. */
+  storageQuota: number;
+  queryMaxDocuments: number;
+  queryMaxBytes: number;
+}
+
+const NO_LIMITS: DocumentLimits = {
+  writesPerMinute: Number.POSITIVE_INFINITY,
+  storageQuota: Number.POSITIVE_INFINITY,
+  queryMaxDocuments: Number.POSITIVE_INFINITY,
+  queryMaxBytes: Number.POSITIVE_INFINITY,
+};
+
+/** A write's outcome and how much it grew its owner's stored bytes. */
+interface Written {
+  row: DocumentRow | null;
+  grown: number;
 }
 
 function toJson(row: DocumentRow): DocumentJson {
@@ -43,47 +67,99 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf("/"));
 }
 
-const COLUMNS = "path, data, create_time, update_time";
+const COLUMNS = "path, data, create_time, update_time, size";
 
 export class DocumentStore {
-  constructor(private readonly sql: Sql) {}
+  constructor(
+    private readonly sql: Sql,
+    private readonly limits: DocumentLimits = NO_LIMITS,
+  ) {}
+
+  /**
+   * Runs a write in one transaction. With a `writer` (the signed-in caller) it
+   * first locks the writer's account row, counting the write against the
+   * writer's rate, and then keeps the writer's stored bytes within the quota.
+   * An account deletion takes the same lock, so a write of a deleted account
+   * never commits, and the deletion sees every write that committed first.
+   */
+  private write(writer: string | undefined, work: (tx: Sql) => Promise<Written>): Promise<DocumentJson | null> {
+    return this.sql.transaction(async (tx) => {
+      if (writer === undefined) return wrote((await work(tx)).row);
+      const minute = Math.floor(Date.now() / 60_000);
+      const [account] = await tx.query<{ write_count: number; stored_bytes: number }>(
+        `UPDATE accounts SET write_count = CASE WHEN write_window = $2 THEN write_count + 1 ELSE 1 END, write_window = $2
+         WHERE uid = $1 RETURNING write_count, stored_bytes`,
+        [writer, minute],
+      );
+      if (!account) throw unauthenticated("This account no longer exists");
+      // Thrown inside the transaction: a refused write counts for nothing.
+      if (account.write_count > this.limits.writesPerMinute) {
+        throw new ApiError(429, "too-many-requests", `At most ${this.limits.writesPerMinute} writes a minute; try again shortly`);
+      }
+      const { row, grown } = await work(tx);
+      if (grown > 0 && Number(account.stored_bytes) + grown > this.limits.storageQuota) {
+        throw new ApiError(
+          413,
+          "quota-exceeded",
+          `An account may keep at most ${this.limits.storageQuota} bytes of documents; delete some to make room`,
+        );
+      }
+      if (grown !== 0) {
+        await tx.query("UPDATE accounts SET stored_bytes = GREATEST(stored_bytes + $2, 0) WHERE uid = $1", [writer, grown]);
+      }
+      return wrote(row);
+    });
+  }
+
+  private async sizeOf(tx: Sql, path: string): Promise<number> {
+    const rows = await tx.query<{ size: number }>("SELECT size FROM documents WHERE path = $1", [path]);
+    return rows.length ? rows[0].size : 0;
+  }
 
   async get(path: string): Promise<DocumentJson | null> {
     const rows = await this.sql.query<DocumentRow>(`SELECT ${COLUMNS} FROM documents WHERE path = $1`, [path]);
     return rows.length ? toJson(rows[0]) : null;
   }
 
-  async add(collection: string, data: ValueMap): Promise<DocumentJson> {
+  async add(collection: string, data: ValueMap, writer?: string): Promise<DocumentJson> {
     const text = checkSize(encodeMap(data));
     const time = nowMicros();
-    for (;;) {
-      const path = `${collection}/${generateId()}`;
-      const rows = await this.sql.query<DocumentRow>(
-        `INSERT INTO documents (path, collection, owner, data, create_time, update_time)
-         VALUES ($1, $2, $3, $4::jsonb, $5, $5) ON CONFLICT (path) DO NOTHING RETURNING ${COLUMNS}`,
-        [path, collection, ownerOf(path.split("/")), text, time],
-      );
-      if (rows.length) return toJson(rows[0]);
-    }
+    const added = await this.write(writer, async (tx) => {
+      for (;;) {
+        const path = `${collection}/${generateId()}`;
+        const rows = await tx.query<DocumentRow>(
+          `INSERT INTO documents (path, collection, owner, data, create_time, update_time)
+           VALUES ($1, $2, $3, $4::jsonb, $5, $5) ON CONFLICT (path) DO NOTHING RETURNING ${COLUMNS}`,
+          [path, collection, ownerOf(path.split("/")), text, time],
+        );
+        if (rows.length) return { row: rows[0], grown: rows[0].size };
+      }
+    });
+    return added!;
   }
 
   /** Replaces the document, or with `merge` replaces only the given top-level fields; creates it when missing. */
-  async set(path: string, data: ValueMap, merge: boolean): Promise<DocumentJson> {
+  async set(path: string, data: ValueMap, merge: boolean, writer?: string): Promise<DocumentJson> {
     const text = checkSize(encodeMap(data));
     const update = merge ? "documents.data || EXCLUDED.data" : "EXCLUDED.data";
-    return this.writeChecked(
+    const row = await this.writeChecked(
+      writer,
+      path,
       `INSERT INTO documents (path, collection, owner, data, create_time, update_time)
        VALUES ($1, $2, $3, $4::jsonb, $5, $5)
        ON CONFLICT (path) DO UPDATE SET data = ${update}, update_time = EXCLUDED.update_time
        RETURNING ${COLUMNS}`,
       [path, parentOf(path), ownerOf(path.split("/")), text, nowMicros()],
-    ).then((row) => row!);
+    );
+    return row!;
   }
 
   /** Replaces the given top-level fields of an existing document. */
-  async update(path: string, data: ValueMap): Promise<DocumentJson> {
+  async update(path: string, data: ValueMap, writer?: string): Promise<DocumentJson> {
     const text = checkSize(encodeMap(data));
     const row = await this.writeChecked(
+      writer,
+      path,
       `UPDATE documents SET data = data || $2::jsonb, update_time = $3 WHERE path = $1 RETURNING ${COLUMNS}`,
       [path, text, nowMicros()],
     );
@@ -93,17 +169,21 @@ export class DocumentStore {
 
   // Merges happen in one statement so that concurrent writers never lose each
   // other's fields; a result over the size limit is rolled back.
-  private writeChecked(statement: string, params: unknown[]): Promise<DocumentJson | null> {
-    return this.sql.transaction(async (tx) => {
+  private writeChecked(writer: string | undefined, path: string, statement: string, params: unknown[]): Promise<DocumentJson | null> {
+    return this.write(writer, async (tx) => {
+      const before = writer === undefined ? 0 : await this.sizeOf(tx, path);
       const rows = await tx.query<DocumentRow>(statement, params);
-      if (!rows.length) return null;
+      if (!rows.length) return { row: null, grown: 0 };
       checkSize(rows[0].data);
-      return toJson(rows[0]);
+      return { row: rows[0], grown: rows[0].size - before };
     });
   }
 
-  async delete(path: string): Promise<void> {
-    await this.sql.query("DELETE FROM documents WHERE path = $1", [path]);
+  async delete(path: string, writer?: string): Promise<void> {
+    await this.write(writer, async (tx) => {
+      const rows = await tx.query<{ size: number }>("DELETE FROM documents WHERE path = $1 RETURNING size", [path]);
+      return { row: null, grown: rows.length ? -rows[0].size : 0 };
+    });
   }
 
   /** Every document of `uid`: users/<uid> and everything below it. */
@@ -112,15 +192,41 @@ export class DocumentStore {
     return rows.length;
   }
 
+  /**
+   * The documents a query finds, within the bounds: a query whose answer would
+   * hold more documents or bytes than they allow is refused with 400. Only the
+   * sizes of the documents past the byte bound are read, never their data.
+   */
   async query(query: Query): Promise<DocumentJson[]> {
+    const { queryMaxDocuments: maxDocuments, queryMaxBytes: maxBytes } = this.limits;
+    if (query.limit !== undefined && query.limit > maxDocuments) {
+      throw badRequest(`"limit" may be at most ${maxDocuments}`, "query-too-large");
+    }
     const b = new SqlBuilder();
     const conditions = [`collection = ${b.param(query.collection)}`];
     if (query.where) conditions.push(compileFilter(query.where, b));
-    const limit = query.limit ? ` LIMIT ${b.param(query.limit, "::bigint")}` : "";
-    const rows = await this.sql.query<DocumentRow>(
-      `SELECT ${COLUMNS} FROM documents WHERE ${conditions.join(" AND ")} ORDER BY path${limit}`,
+    // One more than the bound, to tell an answer that fits from one that does not.
+    const take = query.limit ?? (Number.isFinite(maxDocuments) ? maxDocuments + 1 : null);
+    const limit = take === null ? "" : ` LIMIT ${b.param(take, "::bigint")}`;
+    const within = Number.isFinite(maxBytes) ? b.param(maxBytes, "::bigint") : null;
+    const data = within === null ? "data" : `CASE WHEN running <= ${within} THEN data END AS data`;
+    const rows = await this.sql.query<DocumentRow & { running: number }>(
+      `SELECT path, create_time, update_time, size, ${data}
+       FROM (SELECT path, data, create_time, update_time, size, sum(size) OVER (ORDER BY path ROWS UNBOUNDED PRECEDING) AS running
+             FROM documents WHERE ${conditions.join(" AND ")} ORDER BY path${limit}) page
+       ORDER BY path`,
       b.params,
     );
+    if (rows.length > maxDocuments) {
+      throw badRequest(`The query finds more than ${maxDocuments} documents; narrow it or give a "limit"`, "query-too-large");
+    }
+    if (rows.some((row) => row.data === null)) {
+      throw badRequest(`The query's answer would pass ${maxBytes} bytes; narrow it or give a smaller "limit"`, "query-too-large");
+    }
     return rows.map(toJson);
   }
+}
+
+function wrote(row: DocumentRow | null): DocumentJson | null {
+  return row ? toJson(row) : null;
 }
