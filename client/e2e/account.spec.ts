@@ -250,11 +250,30 @@ test("a sign-in link opened on a device that did not ask for it shows the link e
   await other.close();
 });
 
-test("a link that cannot be sent tells the user to try another address", async ({ page }) => {
+test("a link that cannot be sent tells the user to try another address, keeping the typed one to correct, and a double tap sends one", async ({
+  page,
+  mailbox,
+}) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Tap here" }).click();
-  const dialog = await requestLink(page, "not an address", "Sign-in using email");
+  const dialog = await requestLink(page, "corrected.example.com", "Sign-in using email");
   await dialog.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Unable to send email! Try a different email.")).toBeVisible();
+  await expect(dialog.getByRole("textbox")).toHaveValue("corrected.example.com");
+  await page.waitForTimeout(400);
+  await saveScreenshot(page, "account-email-unsent");
+
+  const email = "corrected@example.com";
+  const before = mailbox.messagesTo(email).length;
+  await dialog.getByRole("textbox").fill(email);
+  const submit = dialog.getByRole("button", { name: "Submit" });
+  await submit.click();
+  await submit.dispatchEvent("click");
+  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await linkFrom(mailbox, email, before);
+  // However the mail sink is polled, the second tap sent nothing.
+  await page.waitForTimeout(1000);
+  expect(mailbox.messagesTo(email)).toHaveLength(before + 1);
   await expect(top(page).getByRole("button", { name: "Continue with Email" })).toBeEnabled();
 });

@@ -1,5 +1,6 @@
-// The dialog that asks for the address an e-mail sign-in link goes to. Each
-// Submit sends a link; the dialog then closes and tells the caller how it went.
+// The dialog that asks for the address an e-mail sign-in link goes to. Submit
+// sends a link and tells the caller how it went; the dialog closes once the
+// link is on its way.
 
 import { AppMessages } from "../../messages/app-messages";
 import { createAccountDialog } from "./account-dialog";
@@ -13,9 +14,15 @@ export interface EmailSignInDialogOptions {
   onSent: () => void;
 }
 
-/** Opens the dialog (a tap outside closes it); completes when it has closed. */
+/**
+ * Opens the dialog (a tap outside closes it); completes when it has closed.
+ * Submit sends one link at a time: while one is on its way, Submit waits. A
+ * link that cannot be sent leaves the dialog open with the typed address, so
+ * that it can be corrected.
+ */
 export async function showEmailSignInDialog({ signInMode, answersJson, onError, onSent }: EmailSignInDialogOptions): Promise<void> {
   const messages = new AppMessages();
+  let sending = false;
   const alert = await createAccountDialog({
     // A tap outside closes it.
     backdropDismiss: true,
@@ -27,21 +34,29 @@ export async function showEmailSignInDialog({ signInMode, answersJson, onError, 
       { text: messages.cancel, role: "cancel", cssClass: "dv-alert-danger" },
       {
         text: messages.submit,
+        cssClass: "dv-email-submit",
         handler: (values: { email?: string }) => {
-          void submitEmail(values.email ?? "");
-          // Closed once the link is on its way, or has failed.
+          if (!sending) void submitEmail(values.email ?? "");
+          // Closed once the link is on its way.
           return false;
         },
       },
     ],
   });
 
+  const setSending = (value: boolean) => {
+    sending = value;
+    const submit = alert.querySelector<HTMLButtonElement>("button.dv-email-submit");
+    if (submit !== null) submit.disabled = value;
+  };
+
   async function submitEmail(email: string) {
+    setSending(true);
     try {
       await sendSignInLink(email);
       await storeLinkRequest(signInMode ? null : answersJson(), email, signInMode);
     } catch (error) {
-      await alert.dismiss();
+      setSending(false);
       onError(error, error instanceof Error ? (error.stack ?? null) : null);
       return;
     }
