@@ -39,10 +39,15 @@ describe("weights to one decimal", () => {
     [us, 70, "154.3", "154.3 lbs"],
     [metric, 72.46, "72.5", "72.5 kg"],
     [us, 80, "176.4", "176.4 lbs"],
-    // Halves go away from zero.
+    // The exact value of the number is rounded, halves away from zero: 0.25 is
+    // a half, while 68.05 is stored as 68.04999… and 0.05 as 0.050000…03.
     [metric, 0.25, "0.3", "0.3 kg"],
-    [metric, 68.05, "68.1", "68.1 kg"],
+    [metric, 68.05, "68.0", "68.0 kg"],
+    [metric, 80.35, "80.3", "80.3 kg"],
+    [metric, 0.05, "0.1", "0.1 kg"],
+    [metric, 99.95, "100.0", "100.0 kg"],
     [metric, -0.25, "-0.3", "-0.3 kg"],
+    [metric, -0.04, "0.0", "0.0 kg"],
     [metric, 0, "0.0", "0.0 kg"],
     [au, 70, "70.0", "70.0 kg"],
     [imperial, 70, "70.0", "70.0 kg"],

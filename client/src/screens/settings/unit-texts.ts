@@ -10,13 +10,16 @@ export const kilogramsPerPound = 0.453592;
 const poundsPerKilogram = 2.20462262185;
 const centimetresPerInch = 2.54;
 
-/** The weight (kilograms) in the user's unit with exactly one decimal and no unit: 72.46 → "72.5", US 80 → "176.4". */
+/**
+ * The weight (kilograms) in the user's unit with exactly one decimal and no
+ * unit: 72.46 → "72.5", US 80 → "176.4". The number's exact value is rounded,
+ * halves away from zero, as `toFixed` does: multiplying by ten first would
+ * round 68.05 (stored as 68.04999…) up to 68.1.
+ */
 export function weightInUnit(measurement: Measurement, weightKg: number): string {
   const weight = measurement === Measurement.us ? weightKg * poundsPerKilogram : weightKg;
-  const tenths = roundHalfAwayFromZero(weight * 10);
-  const sign = tenths < 0 ? "-" : "";
-  const magnitude = Math.abs(tenths);
-  return `${sign}${Math.floor(magnitude / 10)}.${magnitude % 10}`;
+  const magnitude = Math.abs(weight).toFixed(1);
+  return weight < 0 && magnitude !== "0.0" ? `-${magnitude}` : magnitude;
 }
 
 /** The weight with its unit, to one decimal: "70.0 kg", or in US units "154.3 lbs". */
