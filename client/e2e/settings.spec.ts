@@ -4,6 +4,7 @@
 
 import type { SessionAnswer } from "@dolvika/protocol";
 import type { Locator, Page } from "@playwright/test";
+import { Measurement } from "../src/records/enums";
 import { expect, saveScreenshot, test } from "./fixtures";
 import { keepSession, profileState, readDocument, writeDocument } from "./seed";
 
@@ -121,6 +122,50 @@ test("the settings show the profile and change the units, the height and the goa
   await height.getByRole("button", { name: "Cancel" }).click();
   await expect(row(page, "Height")).toContainText("180 cm");
   await expect(row(page, "Goal weight")).toContainText("75.1 kg");
+});
+
+test("editors saved unchanged keep the stored values exactly, and a height or weight outside a person's is refused", async ({
+  page,
+  signIn,
+  baseURL,
+}) => {
+  const session = await signIn("settings-unchanged@example.com");
+  const uid = session.user.uid;
+  const stored = profileState({ measurement: Measurement.us, height: 182, goalWeight: 70 });
+  await writeDocument(baseURL!, session, `users/${uid}`, stored.toMap());
+  await keepSession(page, session);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Settings" }).click();
+  await expect(row(page, "Height")).toContainText("6 ft 0 in");
+  await expect(row(page, "Goal weight")).toContainText("154.3 lbs");
+
+  await openFrom(page, row(page, "Height"));
+  const height = dialog(page, "Height");
+  await height.getByRole("button", { name: "SAVE" }).click();
+  await expect(height).toHaveCount(0);
+  await openFrom(page, row(page, "Goal weight"));
+  const goal = dialog(page, "Goal weight");
+  await goal.getByRole("button", { name: "SAVE" }).click();
+  await expect(goal).toHaveCount(0);
+
+  // Out of a person's range in either editor: the error, and SAVE waits.
+  await openFrom(page, row(page, "Height"));
+  await height.getByLabel("feet").fill("99");
+  await expect(height.getByText("Incorrect value!")).toBeVisible();
+  await expect(height.getByRole("button", { name: "SAVE" })).toBeDisabled();
+  await saveScreenshot(page, "settings-height-refused");
+  await height.getByRole("button", { name: "Cancel" }).click();
+  await openFrom(page, row(page, "Goal weight"));
+  await goal.getByLabel("lbs").fill("0");
+  await expect(goal.getByText("Incorrect value!")).toBeVisible();
+  await expect(goal.getByRole("button", { name: "SAVE" })).toBeDisabled();
+  await goal.getByRole("button", { name: "Cancel" }).click();
+
+  // The next save of the whole profile writes the height and goal weight as they were stored.
+  await openFrom(page, row(page, "Gender"));
+  await dialog(page, "Gender").getByRole("button", { name: "Female" }).click();
+  await expect.poll(async () => (await readDocument(baseURL!, session, `users/${uid}`)).gender).toBe("female");
+  expect(await readDocument(baseURL!, session, `users/${uid}`)).toMatchObject({ height: 182, goalWeight: 70 });
 });
 
 test("the gender sheet marks the current gender and saves the other", async ({ page, signIn, baseURL }) => {

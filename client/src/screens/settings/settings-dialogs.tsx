@@ -93,6 +93,7 @@ export interface IosAlertAction {
   onPress: () => void;
   /** Red for a way out, blue otherwise. */
   tone: "cancel" | "default";
+  disabled?: boolean;
 }
 
 export interface IosAlertProps {
@@ -117,6 +118,7 @@ export function IosAlert({ title, children, actions = [] }: IosAlertProps) {
               key={action.label}
               type="button"
               className={`dv-ios-alert-action dv-ios-alert-${action.tone}`}
+              disabled={action.disabled}
               onClick={action.onPress}
             >
               {action.label}

@@ -10,6 +10,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { Gender, Measurement } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
+import { isPlausibleHeight } from "../../utils/body-limits";
 import { IosAlert } from "./settings-dialogs";
 import {
   decimalDigitsOnly,
@@ -18,7 +19,7 @@ import {
   genderName,
   type HeightEditorFields,
   heightEditorFields,
-  heightFromEditor,
+  heightToSave,
   measurementName,
 } from "./settings-values";
 import { capitalizeFirst } from "./unit-texts";
@@ -26,13 +27,25 @@ import { capitalizeFirst } from "./unit-texts";
 interface EditorActionsProps {
   onCancel: () => void;
   onSave: () => void;
+  /** SAVE waits for a value the app can take. */
+  canSave: boolean;
 }
 
-function editorActions(messages: AppMessages, { onCancel, onSave }: EditorActionsProps) {
+function editorActions(messages: AppMessages, { onCancel, onSave, canSave }: EditorActionsProps) {
   return [
     { label: capitalizeFirst(messages.cancel), onPress: onCancel, tone: "cancel" as const },
-    { label: capitalizeFirst(messages.save), onPress: onSave, tone: "default" as const },
+    { label: capitalizeFirst(messages.save), onPress: onSave, tone: "default" as const, disabled: !canSave },
   ];
+}
+
+/** Below the fields while they hold a value outside a person's. */
+function IncorrectValue({ shown }: { shown: boolean }) {
+  const messages = AppMessages.of();
+  return shown ? (
+    <p className="dv-editor-error" role="alert">
+      {messages.incorrectValue}
+    </p>
+  ) : null;
 }
 
 interface UnitFieldProps {
@@ -75,14 +88,15 @@ export function HeightEditor({ title, heightCm, measurement, close }: HeightEdit
   const [fields, setFields] = useState<HeightEditorFields>(() => heightEditorFields(heightCm));
   const set = (name: keyof HeightEditorFields) => (value: string) => setFields((current) => ({ ...current, [name]: value }));
 
+  const height = heightToSave(measurement, heightCm, fields);
+  const implausible = height !== null && !isPlausibleHeight(height);
   const save = () => {
-    const height = heightFromEditor(measurement, fields);
     // A field left empty: the dialog stays open.
-    if (height !== null) close(height);
+    if (height !== null && !implausible) close(height);
   };
 
   return (
-    <IosAlert title={title} actions={editorActions(messages, { onCancel: () => close(), onSave: save })}>
+    <IosAlert title={title} actions={editorActions(messages, { onCancel: () => close(), onSave: save, canSave: !implausible })}>
       <SectionDivider />
       <div className="dv-editor-row">
         {editsInFeet(measurement) ? (
@@ -94,6 +108,7 @@ export function HeightEditor({ title, heightCm, measurement, close }: HeightEdit
           <UnitField value={fields.cm} onChange={set("cm")} unit={messages.centimetre} accept={digitsOnly} />
         )}
       </div>
+      <IncorrectValue shown={implausible} />
     </IosAlert>
   );
 }
@@ -102,19 +117,26 @@ export interface GoalWeightEditorProps {
   title: string;
   initialText: string;
   unitLabel: string;
+  /** Whether a typed text stands for a weight outside a person's; SAVE then waits. */
+  isImplausible: (text: string) => boolean;
   /** Closes with the field's text as it stands, or with nothing. */
   close: (text?: string) => void;
 }
 
-export function GoalWeightEditor({ title, initialText, unitLabel, close }: GoalWeightEditorProps) {
+export function GoalWeightEditor({ title, initialText, unitLabel, isImplausible, close }: GoalWeightEditorProps) {
   const messages = AppMessages.of();
   const [text, setText] = useState(initialText);
+  const implausible = isImplausible(text);
   return (
-    <IosAlert title={title} actions={editorActions(messages, { onCancel: () => close(), onSave: () => close(text) })}>
+    <IosAlert
+      title={title}
+      actions={editorActions(messages, { onCancel: () => close(), onSave: () => close(text), canSave: !implausible })}
+    >
       <SectionDivider />
       <div className="dv-editor-row">
         <UnitField value={text} onChange={setText} unit={unitLabel} accept={decimalDigitsOnly} decimal />
       </div>
+      <IncorrectValue shown={implausible} />
     </IosAlert>
   );
 }

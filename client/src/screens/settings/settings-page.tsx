@@ -21,6 +21,7 @@ import { getPackageInfo, type PackageInfo } from "../../platform/package-info";
 import { openStoreListing } from "../../platform/review";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
+import { isPlausibleWeight } from "../../utils/body-limits";
 import { askNotificationPermission, isNotificationAllowed, scheduleDailyReminder } from "../../utils/notification-controller";
 import { confirmAccountDeletion, signOutAndRestart } from "../account/account-ending";
 import { AddWeightDialog } from "../diary/add-weight-dialog";
@@ -30,7 +31,7 @@ import { formatReminderTime } from "../reminder/reminder-time";
 import { recommendationSourcesUrl } from "./recommendation-sources";
 import { useDialogHost } from "./settings-dialogs";
 import { GenderSheet, GoalWeightEditor, HeightEditor, MeasurementSheet } from "./settings-editors";
-import { genderName, goalWeightFromText, measurementName, versionText, weightUnitLabel } from "./settings-values";
+import { genderName, goalWeightToSave, measurementName, versionText, weightUnitLabel } from "./settings-values";
 import { capitalizeFirst, formatHeight, formatWeight, weightInUnit } from "./unit-texts";
 import "./settings.css";
 
@@ -104,9 +105,11 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
   const editLanguage = () =>
     void pickLanguage(sheets, storeSelectedLanguage, (index) => applyLanguage(index), state.selectedLanguage);
 
+  // Each editor writes the profile only when it changed a value.
   const editDateOfBirth = async () => {
+    const before = notifier.state.dateOfBirth?.getTime();
     await pickBirthDate(sheets, state.dateOfBirth, (date) => notifier.setDateOfBirth(date));
-    saveProfile();
+    if (notifier.state.dateOfBirth?.getTime() !== before) saveProfile();
   };
 
   const editHeight = async () => {
@@ -116,25 +119,32 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
       ),
       { backdropDismiss: true },
     );
-    if (height === undefined) return;
+    if (height === undefined || height === notifier.state.height) return;
     notifier.setHeight(height);
     saveProfile();
   };
 
   const editGoalWeight = async () => {
+    const stored = state.goalWeight;
+    const initialText = weightInUnit(measurement, stored);
+    const toSave = (text: string) => goalWeightToSave(measurement, stored, initialText, text);
     const text = await dialogs.open<string>(
       (close) => (
         <GoalWeightEditor
           title={capitalizeFirst(messages.goalWeight)}
-          initialText={weightInUnit(measurement, state.goalWeight)}
+          initialText={initialText}
           unitLabel={weightUnitLabel(measurement)}
+          isImplausible={(typed) => {
+            const kilograms = toSave(typed);
+            return kilograms !== null && kilograms !== stored && !isPlausibleWeight(kilograms);
+          }}
           close={close}
         />
       ),
       { backdropDismiss: false },
     );
-    const goalWeight = text === undefined ? null : goalWeightFromText(measurement, text);
-    if (goalWeight === null) return;
+    const goalWeight = text === undefined ? null : toSave(text);
+    if (goalWeight === null || goalWeight === notifier.state.goalWeight) return;
     notifier.setGoalWeight(goalWeight);
     saveProfile();
   };
@@ -145,7 +155,9 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
       startInBackground(() => askNotificationPermission(), "notification permission from the settings");
       return;
     }
+    const before = notifier.state.notificationTime.inMicroseconds;
     await showDurationPickerSheet(sheets, notifier.state.notificationTime, (time) => notifier.setNotificationTime(time));
+    if (notifier.state.notificationTime.inMicroseconds === before) return;
     saveProfile();
     startInBackground(() => scheduleDailyReminder(notifier.state.notificationTime), "daily reminder from the settings");
   };

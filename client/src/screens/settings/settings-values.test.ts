@@ -8,11 +8,14 @@ import {
   digitsOnly,
   genderName,
   goalWeightFromText,
+  goalWeightToSave,
   heightEditorFields,
   heightFromEditor,
+  heightToSave,
   measurementName,
   versionText,
 } from "./settings-values";
+import { weightInUnit } from "./unit-texts";
 
 const { metric, us, au, imperial } = Measurement;
 const messages = new AppMessages();
@@ -44,8 +47,20 @@ describe("HeightEditor", () => {
     expect(heightEditorFields(181)).toEqual({ cm: "181", feet: "5", inches: "11" });
   });
 
-  it("saves 182 cm opened in US units unchanged as 183 cm", () => {
-    expect(heightFromEditor(us, heightEditorFields(182))).toBe(183);
+  it.each([
+    // Opened and saved unchanged: the stored height, exactly (6 ft 0 in alone would read back as 183).
+    [us, 182, heightEditorFields(182), 182],
+    [us, 181, heightEditorFields(181), 181],
+    [metric, 182, heightEditorFields(182), 182],
+    [au, 175, heightEditorFields(175), 175],
+    // Changed: what the fields give.
+    [us, 182, { ...heightEditorFields(182), inches: "1" }, 185],
+    [us, 182, { ...heightEditorFields(182), feet: "5", inches: "12" }, 183],
+    [metric, 182, { ...heightEditorFields(182), cm: "183" }, 183],
+    // The other unit's fields are not what SAVE reads.
+    [metric, 182, { ...heightEditorFields(182), feet: "7" }, 182],
+  ])("%s, stored %i cm, fields %j: SAVE keeps %i cm", (measurement, stored, fields, saved) => {
+    expect(heightToSave(measurement, stored, fields)).toBe(saved);
   });
 
   it.each([
@@ -80,7 +95,19 @@ describe("GoalWeightEditor's text", () => {
     expect(goalWeightFromText(measurement, text)).toBeCloseTo(kg, 10);
   });
 
-  it("stores the shown pounds times 0.453592", () => {
+  it.each([
+    // Opened and saved unchanged: the stored weight, exactly.
+    [us, 70, "154.3", 70],
+    [metric, 69.95, "70.0", 69.95],
+    [metric, 70, "70.0", 70],
+    // Changed.
+    [metric, 70, "70.5", 70.5],
+    [us, 70, "154.4", 154.4 * 0.453592],
+  ])("%s, stored %d kg, opened and saved as %j: %d kg", (measurement, stored, text, kg) => {
+    expect(goalWeightToSave(measurement, stored, weightInUnit(measurement, stored), text)).toBe(kg);
+  });
+
+  it("stores typed pounds times 0.453592", () => {
     expect(goalWeightFromText(us, "154.3")).toBeCloseTo(69.9892456, 12);
   });
 

@@ -48,6 +48,29 @@ export function heightFromEditor(measurement: Measurement, fields: HeightEditorF
   return feet === null || inches === null ? null : feetInchesToCm(feet, inches);
 }
 
+/**
+ * The height the editor's SAVE keeps: the stored one, exactly, while the
+ * fields still show what they opened with (182 cm shows as 6 ft 0 in, which
+ * would read back as 183 cm); otherwise what the fields give, null while one
+ * it reads is empty.
+ */
+export function heightToSave(measurement: Measurement, storedCm: number, fields: HeightEditorFields): number | null {
+  const opened = heightEditorFields(storedCm);
+  const unchanged = editsInFeet(measurement)
+    ? fields.feet === opened.feet && fields.inches === opened.inches
+    : fields.cm === opened.cm;
+  return unchanged ? storedCm : heightFromEditor(measurement, fields);
+}
+
+/**
+ * The goal weight in kilograms that the editor's text stands for: the stored
+ * one, exactly, while the text is still the one it opened with; otherwise
+ * the typed number (pounds in US units). Null when the text is no number.
+ */
+export function goalWeightToSave(measurement: Measurement, storedKg: number, openedText: string, text: string): number | null {
+  return text === openedText ? storedKg : goalWeightFromText(measurement, text);
+}
+
 /** The goal weight in kilograms for the editor's text (pounds in US units); null when it is no number. */
 export function goalWeightFromText(measurement: Measurement, text: string): number | null {
   const value = parseDecimal(text);
