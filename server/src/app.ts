@@ -53,6 +53,14 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
     onProtoPoisoning: "error",
     onConstructorPoisoning: "error",
     trustProxy: config.trustProxy,
+    // A client that sends its request too slowly, or keeps an idle connection open, is cut off.
+    requestTimeout: config.requestTimeout * 1000,
+    keepAliveTimeout: config.keepAliveTimeout * 1000,
+    http: {
+      headersTimeout: Math.min(config.requestTimeout * 1000, 60_000),
+      // How often the server looks for requests past their time; Node's default of 30 s would let them run on.
+      connectionsCheckingInterval: Math.max(500, Math.min(30_000, (config.requestTimeout * 1000) / 2)),
+    },
   });
   http.addHook("onResponse", async (request, reply) => {
     const url = request.raw.url ?? "";
