@@ -52,12 +52,31 @@ export class Navigator {
   #routes: NamedRoutes = {};
   /** Settles once the navigation steps started so far have been done and read back. */
   #settled: Promise<void> = Promise.resolve();
-  /** The navigator of a stack inside one of this one's pages (a tab) that the back button serves first. */
-  activeChild: Navigator | null = null;
+  /** The navigator whose page holds this stack (a tab's stack inside the main page). */
+  #parent: Navigator | null = null;
+  /** The stack inside one of this one's pages (the tab on screen) that the back button serves first. */
+  #activeChild: Navigator | null = null;
 
-  /** Whether the stack is on screen. */
+  /** Whether the stack is in the document. */
   get isMounted(): boolean {
     return this.#element?.isConnected === true;
+  }
+
+  /** Whether the stack is in the document and no page of an outer stack covers the page that holds it. */
+  get isShown(): boolean {
+    const element = this.#element;
+    return element?.isConnected === true && element.parentElement?.closest(".ion-page-hidden") == null;
+  }
+
+  /** The stack of the tab on screen inside one of this one's pages, if any. */
+  get activeChild(): Navigator | null {
+    return this.#activeChild;
+  }
+
+  /** How many pages the back button can close from here: this stack's and those of the tab on screen within it. */
+  get backDepth(): number {
+    const child = this.#activeChild;
+    return Math.max(0, this.#stack.length - 1) + (child?.isMounted ? child.backDepth : 0);
   }
 
   /** The number of pages on the stack. */
@@ -164,12 +183,33 @@ export class Navigator {
     if (index >= 0 && index < this.#stack.length - 1) this.#run((nav) => nav.popTo(index));
   }
 
-  /** What the back button does: the innermost stack that can close its top page does. Answers whether one did. */
+  /**
+   * What the back button does: the page on top closes. That is the top page
+   * of the tab on screen while no page of this stack covers it, else this
+   * stack's. Answers whether a page closed.
+   */
   handleBack(): boolean {
-    if (this.activeChild?.isMounted && this.activeChild.handleBack()) return true;
+    if (this.#activeChild?.isShown && this.#activeChild.handleBack()) return true;
     if (!this.canPop()) return false;
     this.pop();
     return true;
+  }
+
+  /** Makes `child`, a stack inside one of this one's pages, the one the back button serves (null: none). */
+  setActiveChild(child: Navigator | null): void {
+    if (child === this.#activeChild) return;
+    this.#activeChild = child;
+    this.#notify();
+  }
+
+  /** Ties this stack to the navigator whose page holds it, which hears of its changes. */
+  nestIn(parent: Navigator | null): void {
+    this.#parent = parent;
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+    if (this.#parent !== null) this.#parent.#notify();
   }
 
   // Wiring to the IonNav element.
@@ -200,7 +240,7 @@ export class Navigator {
       }
     }
     this.#stack = stack;
-    for (const listener of [...this.#listeners]) listener();
+    this.#notify();
   }
 
   #page(page: ReactNode | PageFactory, name: string | null): { component: NavPage; result: Promise<unknown> } {
@@ -288,10 +328,16 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
   });
 
   useEffect(() => {
+    if (isRoot) return;
+    handle.nestIn(parent);
+    return () => handle.nestIn(null);
+  }, [handle, isRoot, parent]);
+
+  useEffect(() => {
     if (isRoot || !active || parent === null) return;
-    parent.activeChild = handle;
+    parent.setActiveChild(handle);
     return () => {
-      if (parent.activeChild === handle) parent.activeChild = null;
+      if (parent.activeChild === handle) parent.setActiveChild(null);
     };
   }, [active, handle, isRoot, parent]);
 
@@ -327,29 +373,51 @@ interface HistoryState {
 }
 
 /**
- * Keeps one browser history entry per page above the first, so that the
- * browser's back button closes the page on top, as a phone's does.
+ * Keeps one browser history entry for every page the back button can close,
+ * in the root stack and in the tab on screen, so that the browser's back
+ * button closes the page on top, as a phone's does; from the first page it
+ * leaves the app.
  */
 function followHistory(navigator: Navigator): () => void {
   const depthOf = (state: unknown) => (state as HistoryState | null)?.dolvikaDepth ?? 0;
   const base = history.state as object | null;
   let depth = depthOf(base);
-  const follow = () => {
-    const wanted = Math.max(0, navigator.length - 1);
-    if (wanted > depth) {
-      for (let d = depth + 1; d <= wanted; d++) history.pushState({ ...base, dolvikaDepth: d }, "");
-    } else if (wanted < depth) {
-      history.go(wanted - depth);
-    }
-    depth = wanted;
+  // While the browser went back by several entries: the depth to close down to.
+  let closingTo: number | null = null;
+  let closingFrom = 0;
+
+  const closeNext = () => {
+    closingFrom = navigator.backDepth;
+    if (!navigator.handleBack()) closingTo = null;
   };
+
+  const follow = () => {
+    const now = navigator.backDepth;
+    if (closingTo !== null) {
+      // One page at a time, each after the one before has gone.
+      if (now === closingFrom) return;
+      if (now > closingTo) {
+        closeNext();
+        if (closingTo !== null) return;
+      }
+      closingTo = null;
+    }
+    if (now > depth) {
+      for (let d = depth + 1; d <= now; d++) history.pushState({ ...base, dolvikaDepth: d }, "");
+    } else if (now < depth) {
+      history.go(now - depth);
+    }
+    depth = now;
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const reached = depthOf(event.state);
     if (reached === depth) return;
     if (reached < depth) {
       // The browser's back button: close as many pages as it went back.
       depth = reached;
-      navigator.popTo(reached);
+      closingTo = reached;
+      closeNext();
     } else {
       history.go(depth - reached);
     }
