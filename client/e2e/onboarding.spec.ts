@@ -97,6 +97,10 @@ async function answerUpToActivityLevel(page: Page, screenshots: boolean) {
   await cm.fill("17a");
   await expect(top(page).getByRole("alert")).toHaveText("Incorrect value!");
   await expect(next(page)).toHaveAttribute("aria-disabled", "true");
+  // No one is 170 metres tall.
+  await cm.fill("17000");
+  await expect(top(page).getByRole("alert")).toHaveText("Incorrect value!");
+  await expect(next(page)).toHaveAttribute("aria-disabled", "true");
   await cm.fill("168");
   await expect(top(page).getByRole("alert")).toHaveCount(0);
   await shot("onboarding-height");
@@ -118,7 +122,15 @@ async function answerUpToActivityLevel(page: Page, screenshots: boolean) {
   await next(page).click();
 
   await expect(top(page).getByRole("heading", { name: "What is your current weight?" })).toBeVisible();
-  await top(page).getByLabel("KG:").fill("74");
+  const weight = top(page).getByLabel("KG:");
+  // A weight is typed on a keyboard with a decimal mark, a point or a comma.
+  await expect(weight).toHaveAttribute("inputmode", "decimal");
+  await weight.fill("0");
+  await expect(top(page).getByRole("alert")).toHaveText("Incorrect value!");
+  await expect(next(page)).toHaveAttribute("aria-disabled", "true");
+  await weight.fill("74,5");
+  await expect(top(page).getByRole("alert")).toHaveCount(0);
+  await expect(next(page)).toHaveAttribute("aria-disabled", "false");
   await shot("onboarding-current-weight");
   await next(page).click();
 
@@ -223,6 +235,9 @@ test("with notifications allowed, the activity level leads straight to the remin
   await expect(top(page).getByRole("heading", { name: "What is your height?" })).toBeVisible();
   await expect(top(page).getByLabel("CM:")).toHaveCount(0);
   await top(page).getByLabel("INCHES:").fill("7");
+  await expect(next(page)).toHaveAttribute("aria-disabled", "true");
+  // 0 feet is a slip, not 18 cm: no height yet.
+  await top(page).getByLabel("FEET:").fill("0");
   await expect(next(page)).toHaveAttribute("aria-disabled", "true");
   await top(page).getByLabel("FEET:").fill("5");
   await expect(next(page)).toHaveAttribute("aria-disabled", "false");

@@ -27,17 +27,19 @@ interface NumberFieldProps {
   value: string;
   wrong: boolean;
   onChange: (text: string) => void;
+  /** A weight: the keyboard offers a decimal mark. */
+  decimal?: boolean;
 }
 
-/** A one-line field for digits, outlined and white; an entry that cannot be read is marked below it. */
-function NumberField({ label, value, wrong, onChange }: NumberFieldProps) {
+/** A one-line number field, outlined and white; an entry that cannot be taken is marked below it. */
+function NumberField({ label, value, wrong, onChange, decimal = false }: NumberFieldProps) {
   const messages = AppMessages.of();
   return (
     <div className="body-field">
       <IonInput
         className={`body-field-input${wrong ? " is-wrong" : ""}`}
         fill="outline"
-        inputmode="numeric"
+        inputmode={decimal ? "decimal" : "numeric"}
         enterkeyhint="done"
         aria-label={label}
         aria-invalid={wrong}
@@ -78,15 +80,21 @@ export function HeightPage() {
   const messages = AppMessages.of();
   const { measurement } = useAtomValue(appStateProvider);
   const notifier = useAtomValue(appStateNotifierAtom);
-  const [fields, setFields] = useState<HeightFields>({ cm: "", feet: "", inches: "" });
+  const [entry, setEntry] = useState<{ fields: HeightFields; height: number | null }>({
+    fields: { cm: "", feet: "", inches: "" },
+    height: null,
+  });
   useScreenView(onboardingScreens.height);
-  const { height, wrong } = readHeight(measurement, fields);
+  const { fields } = entry;
+  const { height, wrong, implausible } = readHeight(measurement, fields, entry.height);
+  const taken = height !== null && !implausible;
 
   const change = (field: keyof HeightFields) => (text: string) => {
     const next = { ...fields, [field]: text };
     const debugName = { cm: "_height", feet: "_heightFeet", inches: "_heightInches" }[field];
-    if (readHeight(measurement, next).wrong.includes(field)) debugLog(`${debugName} wrong`);
-    setFields(next);
+    const read = readHeight(measurement, next, entry.height);
+    if (read.wrong.includes(field)) debugLog(`${debugName} wrong`);
+    setEntry({ fields: next, height: read.height });
   };
 
   const row = (label: string, field: keyof HeightFields) => (
@@ -100,17 +108,24 @@ export function HeightPage() {
     <BodyDataStep
       picture="assets/images/onboarding/height-scale.svg"
       question={messages.whatIsYourHeight}
-      nextPage={height === null ? undefined : () => <BirthDatePage />}
-      onNext={() => height !== null && notifier.setHeight(height)}
+      nextPage={taken ? () => <BirthDatePage /> : undefined}
+      onNext={() => taken && notifier.setHeight(height)}
       inputs={
-        measurement === Measurement.metric ? (
-          row(messages.cmLabel, "cm")
-        ) : measurement === Measurement.us ? (
-          <div className="body-rows">
-            {row(messages.feetLabel, "feet")}
-            {row(messages.inchesLabel, "inches")}
-          </div>
-        ) : null
+        <>
+          {measurement === Measurement.metric ? (
+            row(messages.cmLabel, "cm")
+          ) : measurement === Measurement.us ? (
+            <div className="body-rows">
+              {row(messages.feetLabel, "feet")}
+              {row(messages.inchesLabel, "inches")}
+            </div>
+          ) : null}
+          {implausible && wrong.length === 0 ? (
+            <p className="body-field-error" role="alert">
+              {messages.incorrectValue}
+            </p>
+          ) : null}
+        </>
       }
     />
   );
@@ -164,6 +179,7 @@ function WeightStep({ picture, question, debugName, nextPage, onNext }: WeightSt
             label={label}
             value={text}
             wrong={wrong}
+            decimal
             onChange={(next) => {
               if (readWeight(measurement, next).weight === null) debugLog(`${debugName} wrong`);
               setText(next);

@@ -5,6 +5,7 @@
 // Next stores is always what the fields show.
 
 import { Measurement } from "../../records/enums";
+import { isPlausibleHeight, isPlausibleWeight } from "../../utils/body-limits";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 
 const POUND_IN_KG = 0.453592;
@@ -15,9 +16,13 @@ export function parseWholeNumber(text: string): number | null {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
-/** A decimal number without sign ("80", "80.5", ".5"); null for anything else. */
+/**
+ * A decimal number without sign ("80", "80.5", ".5"); null for anything else.
+ * A comma may stand for the point ("80,5"): the decimal keyboard offers the
+ * device's own mark, whatever the app's language.
+ */
 export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = text.trim().replace(/^(\d*),(\d*)$/, "$1.$2");
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
@@ -39,28 +44,37 @@ export interface HeightReading {
   height: number | null;
   /** The fields whose text cannot be read, to be marked as such. */
   wrong: readonly (keyof HeightFields)[];
+  /** The height is outside a person's (Next disabled, marked as an incorrect value). */
+  implausible: boolean;
 }
 
 /**
  * The height the fields give for the units: centimetres alone for metric,
  * feet and inches together for US (inches above 11 count in full). Other
- * units have no fields. A height of 0 is no height.
+ * units have no fields. A height of 0 is no height. With 0 feet the height
+ * stays `earlier`, the one the fields gave before, as when feet are typed
+ * after the inches: 0 ft 7 in is a slip, not 18 cm.
  */
-export function readHeight(measurement: Measurement, fields: HeightFields): HeightReading {
+export function readHeight(measurement: Measurement, fields: HeightFields, earlier: number | null = null): HeightReading {
   if (measurement === Measurement.metric) {
     const cm = parseWholeNumber(fields.cm);
     const height = cm === 0 ? null : cm;
-    return { height, wrong: isWrong(fields.cm, height) ? ["cm"] : [] };
+    return reading(height, isWrong(fields.cm, height) ? ["cm"] : []);
   }
   if (measurement === Measurement.us) {
     const feet = parseWholeNumber(fields.feet);
     const inches = parseWholeNumber(fields.inches);
     const wrong = [...(isWrong(fields.feet, feet) ? ["feet" as const] : []), ...(isWrong(fields.inches, inches) ? ["inches" as const] : [])];
-    if (feet === null || inches === null) return { height: null, wrong };
+    if (feet === null || inches === null) return reading(null, wrong);
+    if (feet === 0) return reading(earlier, wrong);
     const height = feetInchesToCm(feet, inches);
-    return { height: height === 0 ? null : height, wrong };
+    return reading(height === 0 ? null : height, wrong);
   }
-  return { height: null, wrong: [] };
+  return reading(null, []);
+}
+
+function reading(height: number | null, wrong: readonly (keyof HeightFields)[]): HeightReading {
+  return { height, wrong, implausible: height !== null && !isPlausibleHeight(height) };
 }
 
 /** An entered text that does not read as a value (an empty field is not wrong, only empty). */
@@ -69,16 +83,18 @@ function isWrong(text: string, value: number | null): boolean {
 }
 
 export interface WeightReading {
-  /** Kilograms, with all their decimals; null while the field does not give a weight. */
+  /** Kilograms, with all their decimals; null while the field does not give a person's weight. */
   weight: number | null;
+  /** The text cannot be read, or gives a weight outside a person's. */
   wrong: boolean;
 }
 
-/** The weight the field gives: pounds for US units, kilograms otherwise. 0 is a weight. */
+/** The weight the field gives: pounds for US units, kilograms otherwise, within a person's limits. */
 export function readWeight(measurement: Measurement, text: string): WeightReading {
   const value = parseDecimal(text);
   if (value === null) return { weight: null, wrong: text.trim() !== "" };
-  return { weight: measurement === Measurement.us ? value * POUND_IN_KG : value, wrong: false };
+  const weight = measurement === Measurement.us ? value * POUND_IN_KG : value;
+  return isPlausibleWeight(weight) ? { weight, wrong: false } : { weight: null, wrong: true };
 }
 
 const FIFTEEN_YEARS_OF_DAYS_MS = 15 * 365 * 86_400_000;
