@@ -204,14 +204,28 @@ test("the weight dialog refuses a decimal comma and saves the weight of the day"
 });
 
 /** Slides a list row from its end towards its start by `distance` pixels. */
-async function slide(page: Page, row: ReturnType<Page["locator"]>, distance: number) {
+/**
+ * Slides the row by `distance` pixels (negative: toward the left) from near
+ * the edge it leaves; `rest` holds the finger still before it lifts, so the
+ * slide is no fling; `lift: false` keeps it down.
+ */
+async function slide(page: Page, row: ReturnType<Page["locator"]>, distance: number, { rest = false, lift = true, steps = 10 } = {}) {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
+  const x = distance < 0 ? box.x + box.width - 20 : box.x + 20;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x - (distance * step) / 10, y);
-  await page.mouse.up();
+  for (let step = 1; step <= steps; step++) await page.mouse.move(x + (distance * step) / steps, y);
+  if (rest) await page.waitForTimeout(150);
+  if (lift) await page.mouse.up();
+}
+
+/** The delete icon shows at the right edge of the row, 8 from it, whichever way the row moves. */
+async function expectIconAtRightEdge(row: ReturnType<Page["locator"]>) {
+  const rowBox = (await row.boundingBox())!;
+  const iconBox = (await row.locator(".dv-dismiss-background ion-icon").boundingBox())!;
+  expect(Math.round(rowBox.x + rowBox.width - (iconBox.x + iconBox.width))).toBe(8);
+  expect(Math.abs(iconBox.y + iconBox.height / 2 - (rowBox.y + rowBox.height / 2))).toBeLessThan(1);
 }
 
 test("a meal's records open inside the diary tab, and a row slid away is deleted", async ({ page, signIn, baseURL }) => {
@@ -231,17 +245,32 @@ test("a meal's records open inside the diary tab, and a row slid away is deleted
   await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
   await saveScreenshot(page, "diary-breakfast-records");
 
-  // A short slide shows the delete button, which deletes when tapped.
-  const porridge = list.locator("ion-item-sliding").filter({ hasText: "Porridge" });
-  await slide(page, porridge, 90);
-  const deleteButton = porridge.getByRole("button", { name: "Delete" });
-  await expect(deleteButton).toBeVisible();
+  // A food row does not move toward the end side.
+  const rows = list.locator(".dv-dismissible-row");
+  const porridge = rows.filter({ hasText: "Porridge" });
+  await slide(page, porridge, 200, { rest: true, lift: false });
+  await expect(porridge.locator(".dv-dismiss-background")).toHaveCount(0);
+  await page.mouse.up();
+  // Held part of the way toward the start side, it shows the red background and its icon.
+  await slide(page, porridge, -90, { rest: true, lift: false });
+  await expect(porridge.locator(".dv-dismiss-background")).toBeVisible();
+  await expectIconAtRightEdge(porridge);
   await saveScreenshot(page, "diary-record-sliding");
-  await deleteButton.click();
+  // Let go there, it slides back in 200 ms: no delete button, nothing deleted, no record opened.
+  await page.mouse.up();
+  await expect(porridge.locator(".dv-dismiss-content")).toHaveAttribute("style", /transform 200ms/);
+  await expect(porridge.locator(".dv-dismiss-background")).toHaveCount(0);
+  await expect(porridge.getByRole("button", { name: "Delete" })).toHaveCount(0);
+  await expect(list.locator(".dv-record-title")).toHaveText(["Porridge", "Toast"]);
+
+  // Swiped away, it slides out in 200 ms, its gap closes in 300 ms, and then it is deleted.
+  await slide(page, porridge, -330);
+  await expect(porridge.locator(".dv-dismiss-content")).toHaveAttribute("style", /transform 200ms/);
+  await expect(porridge).toHaveAttribute("style", /height 300ms/);
   await expect(list.locator(".dv-record-title")).toHaveText(["Toast"]);
 
-  // A full slide deletes at once.
-  await slide(page, list.locator("ion-item-sliding").first(), 330);
+  // A quick flick, short of 40 % of the width, is enough.
+  await slide(page, rows.first(), -100, { steps: 2 });
   await expect(page.getByText("You have not added any records yet.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Add breakfast" })).toBeVisible();
   await saveScreenshot(page, "diary-breakfast-empty");
@@ -272,6 +301,15 @@ test("the exercise list, and the pages that cover the tab bar", async ({ page, s
   await list.getByText("Cycling 14").scrollIntoViewIfNeeded();
   await expect(middleTitle).toHaveClass(/dv-collapsed/);
   await saveScreenshot(page, "diary-exercise-scrolled");
+  // An exercise row is swiped away toward the end side too, its icon still at the right edge.
+  const last = list.locator(".dv-dismissible-row").filter({ hasText: "Cycling 14" });
+  await slide(page, last, 120, { rest: true, lift: false });
+  await expectIconAtRightEdge(last);
+  await page.mouse.up();
+  await expect(list.getByText("Cycling 14")).toBeVisible();
+  await slide(page, last, 300);
+  await expect(list.getByText("Cycling 14")).toHaveCount(0);
+  await expect(list.getByText("Cycling 13", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Home" }).click();
 
   // The add-food page covers the tab bar; closing it comes back to the diary.

@@ -1,10 +1,9 @@
 // The lists of a meal's food records and of the day's exercise records. A
 // row slid away is deleted, a tap opens it, and the footer button adds one.
 
-import { IonIcon, IonItemOption, IonItemOptions, IonItemSliding, IonList } from "@ionic/react";
+import { IonIcon, IonList } from "@ionic/react";
 import { useAtomValue } from "jotai";
-import { fileTrayOutline, trash } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { fileTrayOutline } from "ionicons/icons";
 import { useGuidedTour } from "../../app/guided-tour-host";
 import { useNavigator } from "../../app/navigator";
 import { useTourKeys } from "../../app/tour-keys";
@@ -23,6 +22,7 @@ import {
   navigateToFoodRecordPage,
   navigateToFoodRecordWithProductPage,
 } from "./next-pages";
+import { DismissibleRow } from "./dismissible-row";
 import { RecordTile } from "./record-tile";
 import { anchor } from "./tour-anchor";
 import "./diary.css";
@@ -70,11 +70,12 @@ export function MealRecordsPage({ mealType }: { mealType: MealType }) {
     ) : (
       <IonList inset className="dv-record-list" aria-label={title}>
         {records.map((record, index) => (
-          <SlidingRow
+          <DismissibleRow
             key={rowKey(record)}
-            anchorRef={index === 0 ? anchor(keys.firstRecord) : undefined}
+            rowRef={index === 0 ? anchor(keys.firstRecord) : undefined}
             sides={["end"]}
-            onDelete={() => notifier.deleteFoodRecord(record)}
+            onDismissed={() => notifier.deleteFoodRecord(record)}
+            deleteLabel={messages.delete_}
           >
             <RecordTile
               title={record.title}
@@ -83,7 +84,7 @@ export function MealRecordsPage({ mealType }: { mealType: MealType }) {
               // While the tour's step on the new record shows, the tour takes the taps on it.
               onTap={() => open(record)}
             />
-          </SlidingRow>
+          </DismissibleRow>
         ))}
       </IonList>
     );
@@ -106,9 +107,14 @@ export function ExerciseRecordsPage() {
     ) : (
       <IonList inset className="dv-record-list" aria-label={title}>
         {records.map((record) => (
-          <SlidingRow key={rowKey(record)} sides={["start", "end"]} onDelete={() => notifier.deleteExerciseRecord(record)}>
+          <DismissibleRow
+            key={rowKey(record)}
+            sides={["start", "end"]}
+            onDismissed={() => notifier.deleteExerciseRecord(record)}
+            deleteLabel={messages.delete_}
+          >
             <RecordTile title={record.title} calories={record.calories} created={record.created} onTap={() => open(record)} />
-          </SlidingRow>
+          </DismissibleRow>
         ))}
       </IonList>
     );
@@ -116,30 +122,6 @@ export function ExerciseRecordsPage() {
   const add = <AddRecordButton label={addRecordTitle(messages, true, null)} onPressed={() => navigateToAddExercisePage(title)} />;
 
   return <PageLayout title={title} backLabel={messages.home} body={body} footer={add} />;
-}
-
-interface SlidingRowProps {
-  children: ReactNode;
-  /** The sides the row can be slid from; a full slide deletes, a partial one shows the delete button. */
-  sides: readonly ("start" | "end")[];
-  onDelete: () => void;
-  anchorRef?: (element: HTMLElement | null) => void;
-}
-
-function SlidingRow({ children, sides, onDelete, anchorRef }: SlidingRowProps) {
-  const messages = AppMessages.of();
-  return (
-    <IonItemSliding ref={anchorRef} className="dv-sliding-row">
-      {children}
-      {sides.map((side) => (
-        <IonItemOptions key={side} side={side} onIonSwipe={onDelete}>
-          <IonItemOption expandable onClick={onDelete}>
-            <IonIcon slot="icon-only" icon={trash} aria-label={messages.delete_} />
-          </IonItemOption>
-        </IonItemOptions>
-      ))}
-    </IonItemSliding>
-  );
 }
 
 export function EmptyRecords() {
