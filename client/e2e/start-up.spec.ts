@@ -91,3 +91,13 @@ test("a Greek profile sets every role of the type scale in Roboto", async ({ pag
   }
   await expect(page.locator("html")).toHaveAttribute("lang", "el");
 });
+
+test("a profile whose stored language the app does not have opens in English", async ({ page, signIn, baseURL }) => {
+  const session = await signIn("unknown-language@example.com");
+  await writeDocument(baseURL!, session, `users/${session.user.uid}`, profile(99));
+  await keepSession(page, session);
+  await page.goto("/");
+  await expect(page.getByTestId("summary-panel")).toBeVisible();
+  await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+});

@@ -9,8 +9,10 @@ import "@ionic/react/css/display.css";
 import { Provider } from "jotai";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppErrorBoundary } from "./app/error-boundary";
 import { RootApp } from "./app/root-app";
 import { reactErrorReporting, runStartUp } from "./app/start-up";
+import { startStartUpTask } from "./app/start-up-task";
 import "./app/theme";
 import { createAppState } from "./state/providers";
 import { cloudStoreAccess } from "./store/store-access";
@@ -19,12 +21,15 @@ void runStartUp({
   prepareUi: () => setupIonicReact({ mode: "md" }),
   errorTarget: window,
   startApp() {
-    const { store } = createAppState(cloudStoreAccess);
+    const container = createAppState(cloudStoreAccess);
+    const startUpTask = startStartUpTask(container);
     createRoot(document.getElementById("root")!, reactErrorReporting).render(
       <StrictMode>
-        <Provider store={store}>
-          <RootApp />
-        </Provider>
+        <AppErrorBoundary>
+          <Provider store={container.store}>
+            <RootApp startUpTask={startUpTask} />
+          </Provider>
+        </AppErrorBoundary>
       </StrictMode>,
     );
   },

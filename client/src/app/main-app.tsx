@@ -3,18 +3,18 @@
 // anchors, and the start-up task whose outcome the start route shows.
 
 import { IonApp } from "@ionic/react";
-import { useAtomValue, useStore } from "jotai";
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useAtomValue } from "jotai";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
 import { AppMessagesProvider } from "../messages/messages-provider";
 import { lockPortrait } from "../platform/orientation";
-import { appStateNotifierAtom, appStateProvider } from "../state/providers";
+import { appStateProvider } from "../state/providers";
 import { NavigatorHost } from "./navigator";
 import { namedRoutes, startRoute } from "./routes";
 import { SplashScreen } from "./splash-screen";
 import { StartGate, StartUpContext } from "./start-gate";
-import { type StartUpOutcome, startUp } from "./start-up-task";
+import type { StartUpTask } from "./start-up-task";
 import { applyThemeFonts } from "./theme";
 import { createTourKeys, TourKeysContext } from "./tour-keys";
 
@@ -22,22 +22,10 @@ export const appTitle = "Dolvika";
 
 const rightToLeft = new Set(["he"]);
 
-export function MainApp() {
+export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
   const state = useAtomValue(appStateProvider);
-  const notifier = useAtomValue(appStateNotifierAtom);
-  const store = useStore();
   const [tourKeys] = useState(createTourKeys);
-  const [outcome, setOutcome] = useState<StartUpOutcome>({ status: "running" });
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startUp({ store, notifier }).then(
-      (isSignedIn) => setOutcome({ status: "done", isSignedIn }),
-      () => setOutcome({ status: "failed" }),
-    );
-  }, [store, notifier]);
+  const outcome = useSyncExternalStore(startUpTask.subscribe, () => startUpTask.outcome);
 
   useEffect(() => {
     document.title = appTitle;

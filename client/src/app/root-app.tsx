@@ -3,9 +3,10 @@ import { abandonGuidedTour, logTourStepCompleted, logTourStepStarted } from "../
 import { appStateNotifierAtom } from "../state/providers";
 import { GuidedTourHost } from "./guided-tour-host";
 import { MainApp } from "./main-app";
+import type { StartUpTask } from "./start-up-task";
 
 /** The root of the user interface: the guided tour's overlay around the application. */
-export function RootApp() {
+export function RootApp({ startUpTask }: { startUpTask: StartUpTask }) {
   const notifier = useAtomValue(appStateNotifierAtom);
   return (
     <GuidedTourHost
@@ -13,7 +14,7 @@ export function RootApp() {
       onStepCompleted={logTourStepCompleted}
       onAbandoned={() => void abandonGuidedTour(notifier).catch(() => {})}
     >
-      <MainApp />
+      <MainApp startUpTask={startUpTask} />
     </GuidedTourHost>
   );
 }

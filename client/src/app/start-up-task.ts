@@ -53,6 +53,39 @@ export async function loadSignedInUser(container: AppContainer): Promise<boolean
   return true;
 }
 
+/** The start-up task as the start route watches it. */
+export interface StartUpTask {
+  readonly outcome: StartUpOutcome;
+  /** Calls `listener` when the task has ended; answers the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Starts `startUp` at once, before the root is shown, so that the link and
+ * the account are on their way while the first screen (the splash) builds.
+ */
+export function startStartUpTask(container: AppContainer): StartUpTask {
+  let outcome: StartUpOutcome = { status: "running" };
+  const listeners = new Set<() => void>();
+  const end = (next: StartUpOutcome) => {
+    outcome = next;
+    for (const listener of [...listeners]) listener();
+  };
+  startUp(container).then(
+    (isSignedIn) => end({ status: "done", isSignedIn }),
+    () => end({ status: "failed" }),
+  );
+  return {
+    get outcome() {
+      return outcome;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 export type StartGateView = "splash" | "welcome" | "main";
 
 /** What the start route shows for the start-up task's outcome. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { interfaceLanguageCount } from "../state/state";
 import { languageCodeAt, languageCodes, languageIndexOf, languageNameAt, languageNames } from "./languages";
 
 describe("language table", () => {
@@ -11,6 +12,8 @@ describe("language table", () => {
     expect(languageNameAt(27)).toBe("Tiếng Việt");
     expect(languageIndexOf("no")).toBe(6);
     expect(languageIndexOf("nb")).toBe(-1);
+    // The profile reader's count of them.
+    expect(interfaceLanguageCount).toBe(languageCodes().length);
   });
 
   it.each([-1, 28, 1.5, Number.NaN])("rejects the index %d", (index) => {

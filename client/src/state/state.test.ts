@@ -147,6 +147,11 @@ describe("State.toMap and State.fromDocument", () => {
     ["a null email", { email: null }, { email: null }],
     ["a null isMigrated", { isMigrated: null }, { isMigrated: null }],
     ["a null measurement", { measurement: null }, { measurement: Measurement.metric }],
+    // A language the app cannot show reads as English.
+    ["the last language", { selectedLanguage: 27 }, { selectedLanguage: 27 }],
+    ["a language past the last", { selectedLanguage: 28 }, { selectedLanguage: 0 }],
+    ["a language far past the last", { selectedLanguage: 99 }, { selectedLanguage: 0 }],
+    ["a negative language", { selectedLanguage: -1 }, { selectedLanguage: 0 }],
   ])("reads %s", (_, changes, expected) => {
     expect(read(profile(changes))).toMatchObject(expected);
   });

@@ -230,7 +230,7 @@ export class State extends ValueRecord<StateFields> {
       isMigrated: read.optionalBoolean("isMigrated"),
       // Written as null while the offer is still to come: that is "not yet".
       isOfferedToSetNotificationTime: read.optionalBoolean("isOfferedToSetNotificationTime") ?? false,
-      selectedLanguage: read.wholeNumber("selectedLanguage"),
+      selectedLanguage: languageIndexOrEnglish(read.wholeNumber("selectedLanguage")),
       measurement: Measurement.fromName(read.optionalText("measurement")) ?? Measurement.metric,
       dateOfBirth: read.timestamp("dateOfBirth"),
       gender: Gender.fromName(read.optionalText("gender")) ?? Gender.female,
@@ -242,6 +242,17 @@ export class State extends ValueRecord<StateFields> {
       email: read.optionalText("email"),
     });
   }
+}
+
+/** How many interface languages there are; their table is the messages' own. */
+export const interfaceLanguageCount = 28;
+
+/**
+ * A stored language index the app cannot show (written by another version,
+ * or damaged) reads as English, so the profile still opens.
+ */
+function languageIndexOrEnglish(index: number): number {
+  return index >= 0 && index < interfaceLanguageCount ? index : 0;
 }
 
 /** The fields that both the first `State` and a freshly read profile start with. */
