@@ -49,6 +49,12 @@ export const emptyProduct = new Product({
   idInSource: null,
 });
 
+/** What the amount entry last gave the page. */
+interface ShownEntry {
+  amount: number | null;
+  portions: number | null;
+}
+
 interface LoadedProduct {
   /** Null when it could not be read. */
   product: Product | null;
@@ -81,9 +87,9 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
   // Read once per opening; a product that arrives after the page closed is ignored.
   const [reading] = useState(() => loadRecordProduct(record, measurement));
   const [loaded, setLoaded] = useState<LoadedProduct | null>(null);
-  // The amount shown, in the display unit; null while the field holds no whole number.
-  const [amount, setAmount] = useState<number | null>(0);
-  const currentAmount = useRef<number | null | undefined>(undefined);
+  // The amount shown, in the display unit (null while the field holds no whole number), and its servings.
+  const [entry, setEntry] = useState<ShownEntry>({ amount: 0, portions: null });
+  const currentEntry = useRef<ShownEntry | undefined>(undefined);
 
   useEffect(() => {
     let open = true;
@@ -91,8 +97,8 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
       // Without its product the page cannot save: the tour waiting on its save button ends.
       if (result.product === null) tour.abandon(keys.saveButton);
       if (!open) return;
-      currentAmount.current = result.initialAmount;
-      setAmount(result.initialAmount);
+      currentEntry.current = { amount: result.initialAmount, portions: null };
+      setEntry(currentEntry.current);
       setLoaded(result);
     });
     return () => {
@@ -101,17 +107,19 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
   }, [reading, tour, keys]);
 
   const saveProductFoodRecord = () => {
-    const shown = currentAmount.current;
-    if (shown === null) {
+    const shown = currentEntry.current;
+    if (shown?.amount === null) {
       void showIncorrectValue(messages);
       return false;
     }
     if (tour.isActive()) tour.next();
     const save = async () => {
       // A tap before the product arrived saves the amount the record came with.
-      const { product, unit, initialAmount } = await reading;
+      const { product, unit, initialAmount, initialPortions } = await reading;
       if (product === null) throw new Error("The record's product could not be read");
-      const grams = amountInBaseUnit(shown ?? initialAmount, initialAmount, record, unit);
+      const opened = { amount: initialAmount, portions: initialPortions };
+      const entered = shown === undefined || shown.amount === null ? opened : { amount: shown.amount, portions: shown.portions };
+      const grams = amountInBaseUnit(entered, opened, record, product, unit);
       const changed = scaledProductRecord(record, product, grams);
       if (isNew) await notifier.addFoodRecord(changed);
       else await notifier.updateFoodRecord(changed);
@@ -142,10 +150,10 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
       <ProductRecordBody
         record={record}
         loaded={loaded}
-        amount={amount}
-        onAmountChanged={(next) => {
-          currentAmount.current = next;
-          setAmount(next);
+        entry={entry}
+        onAmountChanged={(amount, portions) => {
+          currentEntry.current = { amount, portions };
+          setEntry(currentEntry.current);
         }}
         onDelete={isNew ? null : () => notifier.deleteFoodRecord(record)}
       />
@@ -157,12 +165,12 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
 interface ProductRecordBodyProps {
   record: FoodRecord;
   loaded: LoadedProduct;
-  amount: number | null;
-  onAmountChanged: (amount: number | null) => void;
+  entry: ShownEntry;
+  onAmountChanged: (amount: number | null, portions: number | null) => void;
   onDelete: (() => void) | null;
 }
 
-function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }: ProductRecordBodyProps) {
+function ProductRecordBody({ record, loaded, entry, onAmountChanged, onDelete }: ProductRecordBodyProps) {
   const messages = AppMessages.of();
   const { product, unit } = loaded;
   const detail = (label: string, value: string | null) => (
@@ -191,7 +199,9 @@ function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }
     );
   }
 
-  const rows = nutritionTable(messages, product, amountInBaseUnit(amount ?? 0, loaded.initialAmount, record, unit));
+  const amount = entry.amount ?? 0;
+  const opened = { amount: loaded.initialAmount, portions: loaded.initialPortions };
+  const rows = nutritionTable(messages, product, amountInBaseUnit({ ...entry, amount }, opened, record, product, unit));
   return (
     <div className="dv-record-form">
       {deleteRow}
@@ -218,7 +228,7 @@ function ProductRecordBody({ record, loaded, amount, onAmountChanged, onDelete }
         onAmountChanged={onAmountChanged}
       />
       <div className="dv-gap-32" />
-      <p className="dv-nutrient-facts">{messages.nutrientFacts(amountInUnitText(messages, amount ?? 0, unit))}</p>
+      <p className="dv-nutrient-facts">{messages.nutrientFacts(amountInUnitText(messages, amount, unit))}</p>
       <div className="dv-gap-16" />
       <div className="dv-food-card dv-nutrition-card">
         <table className="dv-nutrition-table">

@@ -13,8 +13,12 @@ export interface PortionInputProps {
   displayUnit: DolvikaServingUnit;
   /** In the display unit; enables the servings mode. */
   serving: Serving | null;
-  /** Given every change: the amount, a whole number in the display unit, or null while there is none to save. */
-  onAmountChanged: (amount: number | null) => void;
+  /**
+   * Given every change: the amount, a whole number in the display unit, or
+   * null while there is none to save; and in the servings mode the number of
+   * servings it stands for.
+   */
+  onAmountChanged: (amount: number | null, portions: number | null) => void;
   initialAmount: number;
   initialPortions: number;
 }
@@ -36,12 +40,12 @@ export function PortionInput({ displayUnit, serving, onAmountChanged, initialAmo
 
   // The opening amount goes to the page once, as it is drawn.
   useEffect(() => {
-    report.current(opening.report);
+    report.current(opening.report, opening.portions);
   }, [opening]);
 
   const apply = (step: PortionStep) => {
     setState(step.state);
-    report.current(step.report);
+    report.current(step.report, step.portions);
   };
 
   const unit = unitAbbreviation(messages, displayUnit);
@@ -58,6 +62,7 @@ export function PortionInput({ displayUnit, serving, onAmountChanged, initialAmo
     return <div className="dv-portion-card dv-portion-card-alone">{amountField(false)}</div>;
   }
 
+  // Switching computes nothing: the page keeps what the last edited field gave it.
   const select = (mode: PortionMode) => setState({ ...state, mode });
   return (
     <div className="dv-portion-input">

@@ -33,6 +33,13 @@ describe("the amount entry", () => {
     expect([state.currentAmount, state.currentPortions, state.amountText, report]).toEqual([amount, portions, String(amount), amount]);
   });
 
+  it("tells the page the servings an amount stands for, and none for an amount typed in", () => {
+    const opening = openPortionInput(0, 3, 30);
+    expect([opening.report, opening.portions]).toEqual([90, 3]);
+    const typed = amountFieldChanged({ ...opening.state, mode: "amount" }, "100");
+    expect([typed.report, typed.portions]).toEqual([100, null]);
+  });
+
   it.each(["1.5", "", "1e3"])("empties the amount for %j portions and reports none", (text) => {
     const { state, report } = portionsFieldChanged(openPortionInput(0, 1, 30).state, text, 30);
     expect([state.currentAmount, state.currentPortions, state.amountText, report]).toEqual([0, 0, "", null]);

@@ -20,12 +20,14 @@ export interface PortionStep {
   readonly state: PortionState;
   /** The amount for the page; null when the text is no whole number (or empty). */
   readonly report: number | null;
+  /** The whole number of servings the amount stands for, in the servings mode; else null. */
+  readonly portions: number | null;
 }
 
 /** A change of the amount text: a whole number is reported, anything else sets 0 and reports null. */
 export function amountFieldChanged(state: PortionState, text: string): PortionStep {
   const amount = parseSignedWholeNumber(text);
-  return { state: { ...state, amountText: text, currentAmount: amount ?? 0 }, report: amount };
+  return { state: { ...state, amountText: text, currentAmount: amount ?? 0 }, report: amount, portions: null };
 }
 
 /**
@@ -34,11 +36,11 @@ export function amountFieldChanged(state: PortionState, text: string): PortionSt
  * number ("1.5") empties the amount, so that nothing is saved for it.
  */
 export function portionsFieldChanged(state: PortionState, text: string, servingAmount: number | null): PortionStep {
-  if (servingAmount === null) return { state: { ...state, portionsText: text }, report: null };
+  if (servingAmount === null) return { state: { ...state, portionsText: text }, report: null, portions: null };
   const portions = parseSignedWholeNumber(text);
   const amount = portions === null ? 0 : roundHalfAwayFromZero(portions * servingAmount);
   const next = { ...state, portionsText: text, currentPortions: portions ?? 0, currentAmount: amount };
-  return amountFieldChanged(next, portions === null ? "" : String(amount));
+  return { ...amountFieldChanged(next, portions === null ? "" : String(amount)), portions };
 }
 
 /** The entry as it opens: in servings when it starts with some, else in the amount; the start is reported. */

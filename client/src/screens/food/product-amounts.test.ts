@@ -115,15 +115,22 @@ describe("the amount's unit", () => {
     expect(initialAmounts(foodRecord({ amount: null }), oats, DolvikaServingUnit.gram)).toEqual({ amount: 0, portions: 0 });
   });
 
+  const oz = DolvikaServingUnit.ounce;
+  const servedBy30g = product(new Serving(30, DolvikaServingUnit.gram));
   it.each([
-    ["unchanged 100 g in ounces", 4, 4, 100, DolvikaServingUnit.ounce, 100],
-    ["unchanged 50 g in ounces", 2, 2, 50, DolvikaServingUnit.ounce, 50],
-    ["unchanged 250 ml in fluid ounces", 8, 8, 250, DolvikaServingUnit.fluidOunce, 250],
-    ["unchanged 90 g in grams", 90, 90, 90, DolvikaServingUnit.gram, 90],
-    ["4 oz changed to 5 oz", 5, 4, 100, DolvikaServingUnit.ounce, 142],
-    ["a new record without amount", 3, 0, null, DolvikaServingUnit.ounce, 85],
-  ])("saves %s as the right grams", (_case, shown, opened, stored, unit, grams) => {
-    expect(amountInBaseUnit(shown, opened, foodRecord({ amount: stored }), unit)).toBe(grams);
+    ["unchanged 100 g in ounces", [4, null], [4, 0], 100, oz, product(), 100],
+    ["unchanged 50 g in ounces", [2, null], [2, 0], 50, oz, product(), 50],
+    ["unchanged 250 ml in fluid ounces", [8, null], [8, 0], 250, DolvikaServingUnit.fluidOunce, product(), 250],
+    ["unchanged 90 g in grams", [90, null], [90, 0], 90, DolvikaServingUnit.gram, product(), 90],
+    ["4 oz changed to 5 oz", [5, null], [4, 0], 100, oz, product(), 142],
+    ["a new record without amount", [3, null], [0, 0], null, oz, product(), 85],
+    ["3 servings of 30 g, unchanged", [3, 3], [3, 3], 90, oz, servedBy30g, 90],
+    ["3 servings switched to the amount, unchanged", [3, null], [3, 3], 90, oz, servedBy30g, 90],
+    ["4 servings of 30 g", [4, 4], [3, 3], 90, oz, servedBy30g, 120],
+    ["8 servings of 10 g, the same 3 oz as the 9 it opened with", [3, 8], [3, 9], 90, oz, product(new Serving(10, DolvikaServingUnit.gram)), 80],
+  ] as const)("saves %s as the right grams", (_case, [amount, portions], [openedAmount, openedPortions], stored, unit, food, grams) => {
+    const opened = { amount: openedAmount, portions: openedPortions };
+    expect(amountInBaseUnit({ amount, portions }, opened, foodRecord({ amount: stored }), food, unit)).toBe(grams);
   });
 
   it("shows 100 g as 4 oz in US units and turns a changed 4 oz into 113 g", () => {

@@ -33,16 +33,33 @@ export function toBaseUnit(amount: number, unit: DolvikaServingUnit): number {
   return amount;
 }
 
+/** What the amount entry holds: a whole amount in the display unit, and the servings it stands for in the servings mode. */
+export interface AmountEntry {
+  readonly amount: number;
+  readonly portions: number | null;
+}
+
 /**
- * The grams (or millilitres) of the amount shown: the record's own when the
- * shown amount is still the one the page opened with, since a whole number of
- * ounces cannot hold every whole number of grams (100 g shows as 4 oz, which
- * is 113 g); otherwise the shown amount converted back.
+ * The grams (or millilitres) of the amount entered. Whole ounces cannot hold
+ * every whole number of grams (100 g shows as 4 oz, which is 113 g), so: the
+ * record's own grams while the entry is still the one the page opened with;
+ * a number of servings as that many servings' grams; otherwise the shown
+ * amount converted back.
  */
-export function amountInBaseUnit(shown: number, opened: number, record: FoodRecord, unit: DolvikaServingUnit): number {
+export function amountInBaseUnit(
+  entry: AmountEntry,
+  opened: { amount: number; portions: number },
+  record: FoodRecord,
+  product: Product,
+  unit: DolvikaServingUnit,
+): number {
   const stored = record.amount;
-  if (shown === opened && stored !== null) return stored;
-  return toBaseUnit(shown, unit);
+  const unchanged = entry.amount === opened.amount && (entry.portions === null || entry.portions === opened.portions);
+  if (unchanged && stored !== null) return stored;
+  if (entry.portions !== null && product.serving !== null) {
+    return roundHalfAwayFromZero(entry.portions * servingInBaseUnit(product.serving));
+  }
+  return toBaseUnit(entry.amount, unit);
 }
 
 /** The product's serving in the display unit, or null without one. */
