@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { answerQuestionnaire, linkFrom, next, settle, top } from "./account-steps";
-import { expect, saveScreenshot, test } from "./fixtures";
+import { expect, type Mailbox, saveScreenshot, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
 /** Opens the e-mail dialog of the registration page and types the address. */
@@ -14,6 +14,17 @@ async function requestLink(page: Page, email: string, dialogTitle: string) {
   await expect(dialog.getByText(dialogTitle)).toBeVisible();
   await dialog.getByRole("textbox").fill(email);
   return dialog;
+}
+
+/** From the welcome page: asks for a sign-in link for `email` and answers how many messages it had before. */
+async function requestSignInLink(page: Page, mailbox: Mailbox, email: string): Promise<number> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Tap here" }).click();
+  const before = mailbox.messagesTo(email).length;
+  const dialog = await requestLink(page, email, "Sign-in using email");
+  await dialog.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+  return before;
 }
 
 async function sessionOf(page: Page) {
@@ -71,12 +82,7 @@ test("the tab that asked for a sign-in link follows the sign-in made by the link
     isOfferedToSetNotificationTime: true,
   });
 
-  await page.goto("/");
-  await page.getByRole("button", { name: "Tap here" }).click();
-  const before = mailbox.messagesTo(email).length;
-  const dialog = await requestLink(page, email, "Sign-in using email");
-  await dialog.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+  const before = await requestSignInLink(page, mailbox, email);
 
   const linkTab = await context.newPage();
   await linkTab.goto(await linkFrom(mailbox, email, before));
@@ -234,12 +240,7 @@ test("a visitor who did not allow notifications registers by a link opened in a 
 
 test("a sign-in link opened on a device that did not ask for it shows the link error", async ({ page, browser, mailbox }) => {
   const email = "elsewhere@example.com";
-  await page.goto("/");
-  await page.getByRole("button", { name: "Tap here" }).click();
-  const before = mailbox.messagesTo(email).length;
-  const dialog = await requestLink(page, email, "Sign-in using email");
-  await dialog.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
+  const before = await requestSignInLink(page, mailbox, email);
 
   const other = await browser.newPage();
   await other.goto(await linkFrom(mailbox, email, before));

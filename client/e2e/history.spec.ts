@@ -14,6 +14,15 @@ async function settle(page: Page) {
   await page.waitForTimeout(450);
 }
 
+/** Opens the breakfast list inside the diary tab, then the add page over the whole screen. */
+async function openBreakfastAndAdd(page: Page) {
+  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
+  await settle(page);
+  await page.getByRole("button", { name: "Add breakfast" }).click();
+  await expect(page.getByPlaceholder("Product name")).toBeVisible();
+  await settle(page);
+}
+
 async function expectDiaryWithTabs(page: Page) {
   await expect(page.locator("[data-page=diary]").first()).toBeVisible();
   await expect(page.locator("ion-tab-bar")).toBeVisible();
@@ -43,11 +52,7 @@ test("the browser's Back closes the app's pages one by one and leaves the app on
   await settle(page);
 
   // A page inside the tab, then one over the whole screen: Back closes the top one first.
-  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
-  await settle(page);
-  await page.getByRole("button", { name: "Add breakfast" }).click();
-  await expect(page.getByPlaceholder("Product name")).toBeVisible();
-  await settle(page);
+  await openBreakfastAndAdd(page);
   await page.goBack();
   await expect(page.getByRole("button", { name: "Add breakfast" })).toBeVisible();
   await expect(page.getByPlaceholder("Product name")).toHaveCount(0);
@@ -57,11 +62,7 @@ test("the browser's Back closes the app's pages one by one and leaves the app on
   await settle(page);
 
   // Going back two entries at once closes both pages.
-  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
-  await settle(page);
-  await page.getByRole("button", { name: "Add breakfast" }).click();
-  await expect(page.getByPlaceholder("Product name")).toBeVisible();
-  await settle(page);
+  await openBreakfastAndAdd(page);
   await page.evaluate(() => history.go(-2));
   await expectDiaryWithTabs(page);
   await expect(page.getByPlaceholder("Product name")).toHaveCount(0);
@@ -121,11 +122,7 @@ test("Android's back button closes the page on top, over the tabs first, and pas
   await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
   await settle(page);
 
-  await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();
-  await settle(page);
-  await page.getByRole("button", { name: "Add breakfast" }).click();
-  await expect(page.getByPlaceholder("Product name")).toBeVisible();
-  await settle(page);
+  await openBreakfastAndAdd(page);
   // The add page covers the tab's own page: it closes first.
   expect(await pressAndroidBack(page)).toBe(true);
   await expect(page.getByPlaceholder("Product name")).toHaveCount(0);
