@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { acceptRatingPrompt, declineRatingPrompt, type ReviewService, scheduleReviewRequest } from "./rating-prompt";
+import { acceptRatingPrompt, declineRatingPrompt, type ReviewService, reviewRequestOncePerRun } from "./rating-prompt";
 
 vi.mock("../../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 
@@ -57,19 +57,23 @@ describe("scheduleReviewRequest", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("asks for a review after the delay, and each call schedules one more", async () => {
+  it("asks for a review after the delay, once however many diary tabs ask", async () => {
     const { review, calls } = fakeReview(true);
-    scheduleReviewRequest(review, 3);
-    scheduleReviewRequest(review, 3);
+    const schedule = reviewRequestOncePerRun();
+    schedule(review, 3);
+    schedule(review, 3);
     await vi.advanceTimersByTimeAsync(2999);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls.sort()).toEqual(["isAvailable", "isAvailable", "request", "request"]);
+    expect(calls).toEqual(["isAvailable", "request"]);
+    schedule(review, 0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls).toEqual(["isAvailable", "request"]);
   });
 
   it("runs at the next turn for a delay of 0 or less, and never requests an unavailable review", async () => {
     const { review, calls } = fakeReview(false);
-    scheduleReviewRequest(review, -5);
+    reviewRequestOncePerRun()(review, -5);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual(["isAvailable"]);

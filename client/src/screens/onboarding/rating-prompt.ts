@@ -1,5 +1,5 @@
 // Asking for a store rating: the answers of the questionnaire's rating
-// prompt, and the review request that the diary schedules each time it opens.
+// prompt, and the review request that the diary makes once per run.
 
 import { logEvent } from "../../platform/cloud/analytics";
 import { isReviewAvailable, openStoreListing, requestReview } from "../../platform/review";
@@ -62,9 +62,21 @@ export async function requestReviewIfAvailable(review: ReviewService = platformR
 }
 
 /**
- * Asks for a review "app_review_delay" seconds from now (at the next turn
- * for 0 or less); returns at once. Nothing cancels it.
+ * A `scheduleReviewRequest` of its own: the first call asks for a review
+ * "app_review_delay" seconds later (at the next turn for 0 or less); every
+ * later call does nothing. It returns at once, and nothing cancels it.
  */
-export function scheduleReviewRequest(review: ReviewService = platformReview, delaySeconds: number = appReviewDelay()): void {
-  setTimeout(() => startInBackground(() => requestReviewIfAvailable(review), "review request"), Math.max(0, delaySeconds) * 1000);
+export function reviewRequestOncePerRun(): (review?: ReviewService, delaySeconds?: number) => void {
+  let scheduled = false;
+  return (review = platformReview, delaySeconds = appReviewDelay()) => {
+    if (scheduled) return;
+    scheduled = true;
+    setTimeout(() => startInBackground(() => requestReviewIfAvailable(review), "review request"), Math.max(0, delaySeconds) * 1000);
+  };
 }
+
+/**
+ * Called by every new diary tab (after the results screen, a sign-in, the
+ * reminder page), it asks for a review once per run of the app.
+ */
+export const scheduleReviewRequest = reviewRequestOncePerRun();
