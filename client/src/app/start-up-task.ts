@@ -8,7 +8,9 @@ import { loadSignedInAccount } from "../screens/account/account-session";
 import { handleStartupLinks } from "../screens/account/startup-links";
 import type { AppStateNotifier } from "../state/app-state-notifier";
 import { currentUid } from "../store/current-user";
+import { isSameDay } from "../utils/day-range";
 import { registerNotificationListeners } from "../utils/notification-controller";
+import { returnToMainPage } from "./routes";
 
 /** The app's state container, for code that runs outside a screen. */
 export interface AppContainer {
@@ -27,13 +29,24 @@ export type StartUpOutcome =
  */
 export async function startUp(container: AppContainer): Promise<boolean> {
   try {
-    registerNotificationListeners();
+    registerNotificationListeners(() => showTodaysDiary(container));
     await handleStartupLinks(container);
     return await loadSignedInUser(container);
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
   }
+}
+
+/**
+ * What a tap on the daily reminder opens: the diary of today on the main
+ * page, over which nothing is left. Without a loaded account (the
+ * questionnaire, the welcome page) the app stays where it is.
+ */
+export function showTodaysDiary(container: AppContainer): void {
+  if (currentUid() === null || !container.notifier.state.isLoaded) return;
+  if (!isSameDay(container.notifier.state.selectedDate, new Date())) container.notifier.setSelectedDate(new Date());
+  returnToMainPage();
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);

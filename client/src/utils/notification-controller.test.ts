@@ -16,9 +16,9 @@ vi.mock("../platform/notifications", async (original) => ({
   },
 }));
 
-const { dailyReminder, fixedReminderTexts, NotificationController, scheduleDailyReminder } = await import(
-  "./notification-controller"
-);
+const { dailyReminder, fixedReminderTexts, NotificationController, registerNotificationListeners, scheduleDailyReminder } =
+  await import("./notification-controller");
+const { navigatorKey } = await import("../app/navigator");
 const { nextOccurrence } = await import("../platform/notifications");
 
 beforeEach(() => {
@@ -32,6 +32,11 @@ describe("the daily reminder", () => {
     [Duration.of({ hours: 20 }), 20, 0],
     [Duration.of({ hours: 23, minutes: 59, seconds: 59 }), 23, 59],
     [Duration.zero, 0, 0],
+    // A stored time of 24 h or more still names an hour of the day.
+    [Duration.of({ hours: 24 }), 0, 0],
+    [Duration.of({ hours: 25, minutes: 30 }), 1, 30],
+    [Duration.of({ hours: 47, minutes: 59 }), 23, 59],
+    [Duration.of({ hours: 48, minutes: 5 }), 0, 5],
   ])("%s is posted daily at hour %i, minute %i, second 0", (time, hour, minute) => {
     const reminder = dailyReminder(time, "Asia/Tokyo", { title: "T", body: "B" });
     expect(reminder.schedule).toEqual({
@@ -80,11 +85,30 @@ describe("the browser's timer for the reminder", () => {
   });
 });
 
+const notification = { id: 1, channelKey: "scheduled", title: "T", body: "B" };
+
 describe("NotificationController", () => {
   const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-  afterEach(() => debug.mockClear());
+  // As in a production build.
+  beforeEach(() => vi.stubEnv("DEV", false));
+  afterEach(() => {
+    debug.mockClear();
+    vi.unstubAllEnvs();
+    (navigatorKey as { current: unknown }).current = null;
+  });
 
-  const notification = { id: 1, channelKey: "scheduled", title: "T", body: "B" };
+  it("opens the diary of today on a tap while a screen is up, and nothing before", async () => {
+    let opened = 0;
+    registerNotificationListeners(() => opened++);
+    const tap = () => NotificationController.onActionReceivedMethod({ ...notification, actionKey: "tap" });
+    await tap();
+    expect(opened).toBe(0);
+    (navigatorKey as { current: unknown }).current = { isMounted: true };
+    await tap();
+    await tap();
+    expect(opened).toBe(2);
+  });
+
   it.each([
     ["onNotificationCreatedMethod", () => NotificationController.onNotificationCreatedMethod(notification)],
     ["onNotificationDisplayedMethod", () => NotificationController.onNotificationDisplayedMethod(notification)],

@@ -39,7 +39,8 @@ export function dailyReminder(time: Duration, timeZone: string, texts: { title: 
     },
     schedule: {
       timeZone,
-      hour: time.inHours,
+      // A stored time of 24 h or more (the text form allows it) still names an hour of the day.
+      hour: time.inHours % 24,
       minute: time.inMinutes % 60,
       second: 0,
       repeats: true,
@@ -83,9 +84,10 @@ export async function askNotificationPermission(): Promise<void> {
 
 export { isNotificationAllowed };
 
-const debugLog = (line: string) => {
-  if (import.meta.env?.DEV) console.debug(line);
-};
+// Written in every build: they are how a reminder's life is traced on a device.
+const debugLog = (line: string) => console.debug(line);
+
+let openTodaysDiary: (() => void) | null = null;
 
 /** What the notification service calls; it may call them while no screen is up. */
 // biome-ignore lint/complexity/noStaticOnlyClass: the service takes the handlers as one set of static methods
@@ -104,16 +106,22 @@ export class NotificationController {
 
   /**
    * The user tapped the reminder: the system has brought the app to the
-   * front, which shows the page the user left, or the day's diary on a fresh
-   * start. Nothing is pushed over it, so a half-filled form is never lost.
+   * front, and the diary of today opens, since that is what it asks to fill
+   * in. Without a screen up there is nowhere to open it yet.
    */
   static async onActionReceivedMethod(_action: ReceivedAction): Promise<void> {
     debugLog("##__AWNO_triggered: onActionReceivedMethod");
+    if (navigatorKey.current === null) return;
+    openTodaysDiary?.();
   }
 }
 
-/** Gives the four handlers to the notification service; called once per run. */
-export function registerNotificationListeners(): void {
+/**
+ * Gives the four handlers to the notification service; called once per run,
+ * with what a tap on the reminder opens.
+ */
+export function registerNotificationListeners(showTodaysDiary: () => void): void {
+  openTodaysDiary = showTodaysDiary;
   startInBackground(
     () =>
       setNotificationListeners({

@@ -175,7 +175,10 @@ export async function createNotification(notification: ScheduledNotification): P
     // Without the user's leave for exact alarms Android would open its settings
     // screen here; the reminder goes out inexact instead, as the system allows.
     const exact = schedule.preciseAlarm && (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === "granted";
-    await LocalNotifications.cancel({ notifications: [{ id: content.id }] });
+    // Scheduling under the same id replaces the earlier one; cancelling it
+    // first would leave none when this schedule fails. Capacitor takes no
+    // category, delay tolerance, zone or wake-up: the match is in the
+    // device's own zone.
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -183,6 +186,7 @@ export async function createNotification(notification: ScheduledNotification): P
           title: content.title,
           body: content.body,
           channelId: content.channelKey,
+          iconColor: notificationChannel(content.channelKey)?.defaultColor,
           // A calendar match repeats by itself; the local time is the device's.
           schedule: { on: { hour: schedule.hour, minute: schedule.minute, second: schedule.second }, allowWhileIdle: schedule.allowWhileIdle },
           isExactNotification: exact,
