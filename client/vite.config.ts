@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 
 // @ionic/react imports every Ionic component, and Ionic's component modules
@@ -8,9 +8,22 @@ import { compression } from "vite-plugin-compression2";
 // first renders, so the modules of components the app never renders can go.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+// Fontsource offers each face as woff2 and as woff; every browser and web view
+// the app runs in reads woff2, so the woff copies (half the fonts' weight,
+// most of it the large CJK sets) are left out.
+const woff2Only: Plugin = {
+  name: "dolvika-woff2-only",
+  enforce: "pre",
+  transform(code, id) {
+    if (!/[\\/]@fontsource[\\/].+\.css$/.test(id)) return null;
+    return code.replace(/,\s*url\([^)]*\.woff\)\s*format\(["']woff["']\)/g, "");
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
+    woff2Only,
     // Brotli and gzip copies beside every text asset, which the server sends by Accept-Encoding.
     compression({ algorithms: ["brotliCompress", "gzip"], exclude: [/\.(map|png|jpe?g|webp|woff2?)$/], threshold: 1024 }),
   ],
