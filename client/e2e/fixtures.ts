@@ -27,7 +27,13 @@ export const test = base.extend<{
     if (!firstUse) {
       await page.addInitScript(() => localStorage.setItem("dolvika.pref.skipShowcase", "true"));
     }
+    // Anything the server's Content-Security-Policy blocks fails the test: the policy must fit the app.
+    const blocked: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" && /Content Security Policy/i.test(message.text())) blocked.push(message.text());
+    });
     await use(page);
+    if (blocked.length) throw new Error(`The Content-Security-Policy blocked:\n${blocked.join("\n")}`);
   },
   baseURL: async ({}, use) => {
     await use(process.env.DOLVIKA_E2E_URL);

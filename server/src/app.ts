@@ -14,6 +14,7 @@ import { documentMigrations } from "./documents/schema";
 import { DocumentStore } from "./documents/store";
 import { registerFunctionRoutes } from "./functions/routes";
 import { installErrorHandling } from "./http/errors";
+import { registerSecurityHeaders } from "./http/security-headers";
 import { registerClient, registerCompression } from "./http/static";
 import { registerTelemetryRoutes } from "./telemetry/routes";
 import { telemetryMigrations } from "./telemetry/schema";
@@ -79,6 +80,7 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
   http.addHook("onSend", async (request, reply) => {
     if (storageFull && request.method !== "GET" && reply.statusCode < 300) storageFull = false;
   });
+  await registerSecurityHeaders(http);
   await registerCompression(http);
   // The API speaks JSON only.
   http.removeContentTypeParser("text/plain");
