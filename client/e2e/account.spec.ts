@@ -278,3 +278,15 @@ test("a link that cannot be sent tells the user to try another address, keeping 
   expect(mailbox.messagesTo(email)).toHaveLength(before + 1);
   await expect(top(page).getByRole("button", { name: "Continue with Email" })).toBeEnabled();
 });
+
+test("the Google button says Google sign-in is not available where the build has none, and the page stays usable", async ({ page }) => {
+  const report = page.waitForRequest((request) => request.url().endsWith("/v1/crash-reports"));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Tap here" }).click();
+  const google = top(page).getByRole("button", { name: "Continue with Google" });
+  await google.click();
+  await expect(page.getByText("Google sign-in is not available here. Please continue with email.")).toBeVisible();
+  await expect(page.getByText("Sign in failed!")).toHaveCount(0);
+  await expect(google).toBeEnabled();
+  expect((await report).postDataJSON().reports.map((r: { reason: string }) => r.reason)).toEqual(["sign-in"]);
+});

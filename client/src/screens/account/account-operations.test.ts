@@ -100,6 +100,19 @@ describe("registration with a Google account's sign-in", () => {
     expect(profile.stale).toBeUndefined();
   });
 
+  it("fails when the profile cannot be written, and the failure is shown as a failed sign-in", async () => {
+    const credential = await signInSomeone();
+    const app = createAppState(cloudStoreAccess);
+    restoreAnswers(app, answers);
+    // The session ends before the write: the cloud refuses it.
+    await signOut();
+    const failure = await createUserWithData(credential, app, { resultsScreen: () => null }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(app.notifier.state.isLoaded).toBe(false);
+    reportSignInFailure(failure, () => true);
+    expect(navigation.messages).toEqual(["Sign in failed!"]);
+  });
+
   it("writes nothing and stays unloaded when the result holds no user", async () => {
     const app = createAppState(cloudStoreAccess);
     await createUserWithData({}, app, { resultsScreen: () => null });

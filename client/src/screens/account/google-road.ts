@@ -12,6 +12,7 @@ import { logEvent } from "../../platform/cloud/analytics";
 import { signInWithGoogleIdToken, type UserCredential } from "../../platform/cloud/auth";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
+import { CloudError } from "../../platform/cloud/transport";
 import { devicePreferences } from "../../platform/preferences";
 import { createUserDocument, writeWeightRecord } from "../../store/cloud-store";
 import { startInBackground } from "../../utils/background";
@@ -81,10 +82,17 @@ export function restoreSignedInAccount(container: AppContainer, isShown: () => b
   );
 }
 
+/**
+ * What the Google button says where this build or device cannot sign in with
+ * Google at all; the same in every language, like the read-error text.
+ */
+export const googleSignInUnavailable = "Google sign-in is not available here. Please continue with email.";
+
 /** A failed sign-in of either mode, while the page is shown: the message, the crash report and the event. */
 export function reportSignInFailure(error: unknown, isShown: () => boolean): void {
   if (!isShown()) return;
-  void showBottomMessage(new AppMessages().signInFailed);
+  const unavailable = error instanceof CloudError && error.code === "google-sign-in-unavailable";
+  void showBottomMessage(unavailable ? googleSignInUnavailable : new AppMessages().signInFailed);
   recordError(error ?? new Error("Unknown sign in error!"), null, { reason: "sign-in" });
   logEvent("sign_in_failure");
 }
