@@ -186,6 +186,11 @@ test("the current weight opens the weight dialog, which a tap outside does not c
   await expect(weight.getByLabel("Weight:")).toHaveValue("74.0");
   await tapOutside(page);
   await expect(weight).toBeVisible();
+  // No one weighs 725 kg.
+  await weight.getByLabel("Weight:").fill("725");
+  await weight.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Incorrect value!")).toBeVisible();
+  await expect(weight).toBeVisible();
   await weight.getByLabel("Weight:").fill("72.5");
   await weight.getByRole("button", { name: "Save" }).click();
   await expect(weight).toHaveCount(0);

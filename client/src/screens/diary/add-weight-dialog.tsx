@@ -1,7 +1,7 @@
 // The dialog that records the body weight of the selected day: one field,
 // opened with the current weight in the user's unit, saved in kilograms. A
-// weight of 0 or less is refused; a save that fails says so and keeps the
-// dialog open, so the entry can be tried again.
+// weight outside a person's (10 to 600 kg) is refused; a save that fails
+// says so and keeps the dialog open, so the entry can be tried again.
 
 import { useIonModal } from "@ionic/react";
 import { useAtomValue } from "jotai";
@@ -12,6 +12,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { Measurement } from "../../records/enums";
 import { WeightRecord } from "../../records/weight-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { isPlausibleWeight } from "../../utils/body-limits";
 import { capitalize } from "../food/record-titles";
 import { weightInUnit } from "../settings/unit-texts";
 import { enteredWeightInKilograms, parseEnteredWeight } from "./diary-values";
@@ -34,15 +35,12 @@ export function AddWeightDialog({ onClose }: AddWeightDialogProps) {
 
   const save = async () => {
     const value = parseEnteredWeight(text);
-    if (value === null) {
+    const weight = value === null ? null : enteredWeightInKilograms(value, measurement);
+    if (weight === null || !isPlausibleWeight(weight)) {
       void showIncorrectValue(messages);
       return;
     }
-    const record = new WeightRecord({
-      created: new Date(),
-      date: notifier.state.selectedDate,
-      weight: enteredWeightInKilograms(value, measurement),
-    });
+    const record = new WeightRecord({ created: new Date(), date: notifier.state.selectedDate, weight });
     try {
       await notifier.appendWeightRecord(record);
     } catch {
