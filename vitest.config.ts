@@ -14,7 +14,15 @@ export default defineConfig({
       },
       {
         extends: "./client/vite.config.ts",
-        test: { name: "client", root: "./client", include: ["src/**/*.test.{ts,tsx}"], environment: "node" },
+        test: {
+          name: "client",
+          root: "./client",
+          include: ["src/**/*.test.{ts,tsx}"],
+          environment: "node",
+          // Many files start a server on the embedded database at once.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
+        },
       },
     ],
   },

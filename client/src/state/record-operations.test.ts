@@ -47,8 +47,10 @@ async function seed(path: string, data: object): Promise<void> {
   await server.app.documents.set(path, data as never, false);
 }
 
-/** Waits until the work started in the background has reached the server. */
+/** Gives work started in the background the time to show a change that must not happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+/** Waits until work started in the background has had the effect checked. */
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 const profile = () =>
   State.initial()
@@ -107,19 +109,24 @@ describe("recent lists", () => {
     await notifier.addFoodRecord(first);
     await notifier.addFoodRecord(foodRecord({ date: today(), created: new Date(2024, 0, 2), title: "Tea" }));
     await notifier.addFoodRecord(first.copyWith({ created: new Date(2024, 0, 3), calories: 999 }));
-    await settle();
-    const recent = notifier.recentFoodsNewestFirst();
-    expect(recent.map((r) => [r.title, r.calories])).toEqual([
-      ["Oats", 999],
-      ["Tea", 350],
-    ]);
-    expect((await stored(`users/${uid}/recently_added_food_records`)).map((d) => d.title).sort()).toEqual(["Oats", "Tea"]);
+    await eventually(async () => {
+      const recent = notifier.recentFoodsNewestFirst();
+      expect(recent.map((r) => [r.title, r.calories])).toEqual([
+        ["Oats", 999],
+        ["Tea", 350],
+      ]);
+      expect((await stored(`users/${uid}/recently_added_food_records`)).map((d) => d.title).sort()).toEqual(["Oats", "Tea"]);
+    });
   });
 
   it("two quick saves of one food leave one entry", async () => {
     const notifier = holder();
     const record = foodRecord({ date: today(), created: today(), product: product("rice") });
     await Promise.all([notifier.addFoodRecord(record), notifier.addFoodRecord(record)]);
+    await eventually(async () => {
+      expect(notifier.state.recentFoods.length).toBeGreaterThan(0);
+      expect((await stored(`users/${uid}/recently_added_food_records`)).length).toBeGreaterThan(0);
+    });
     await settle();
     expect(notifier.state.recentFoods).toHaveLength(1);
     expect(await stored(`users/${uid}/recently_added_food_records`)).toHaveLength(1);
@@ -137,14 +144,15 @@ describe("recent lists", () => {
     await notifier.loadSelectedDay();
     expect(notifier.state.recentExercises).toHaveLength(25);
     await notifier.addExerciseRecord(exerciseRecord({ title: "new", date: today(), created: new Date(2024, 5, 1) }));
-    await settle();
-    const titles = notifier.recentExercisesNewestFirst().map((r) => r.title);
-    expect(titles).toHaveLength(20);
-    expect(titles[0]).toBe("new");
-    expect(titles.at(-1)).toBe("old 6");
-    const left = (await stored(`users/${uid}/recently_added_exercise_records`)).map((d) => d.title);
-    expect(left).toHaveLength(20);
-    expect(left).not.toContain("old 5");
+    await eventually(async () => {
+      const titles = notifier.recentExercisesNewestFirst().map((r) => r.title);
+      expect(titles).toHaveLength(20);
+      expect(titles[0]).toBe("new");
+      expect(titles.at(-1)).toBe("old 6");
+      const left = (await stored(`users/${uid}/recently_added_exercise_records`)).map((d) => d.title);
+      expect(left).toHaveLength(20);
+      expect(left).not.toContain("old 5");
+    });
   });
 
   const base = foodRecord({ title: "Soup", calories: 200, carbs: 20, proteins: 10, fat: 5 });
@@ -214,8 +222,7 @@ describe("updating and deleting", () => {
     const [a, b] = notifier.state.foodRecords;
     notifier.deleteFoodRecord(a.copyWith({}));
     expect(notifier.state.foodRecords).toEqual([b]);
-    await settle();
-    expect((await stored(`users/${uid}/food_records`)).map((d) => d.title)).toEqual(["B"]);
+    await eventually(async () => expect((await stored(`users/${uid}/food_records`)).map((d) => d.title)).toEqual(["B"]));
   });
 });
 
@@ -287,8 +294,7 @@ describe("water and weight", () => {
       notifier.setSelectedDate(june3);
       notifier.setSelectedDate(new Date(2024, 5, 3, 20));
       expect(notifier.state.foodRecords).toEqual([]);
-      await settle();
-      expect(notifier.state.foodRecords.map((r) => r.title)).toEqual(["Oats"]);
+      await eventually(() => expect(notifier.state.foodRecords.map((r) => r.title)).toEqual(["Oats"]));
       release();
     });
 
@@ -304,7 +310,7 @@ describe("water and weight", () => {
       notifier.setSelectedDate(june4);
       if (readFirst) {
         release();
-        await settle();
+        await eventually(() => expect(notifier.state.waterRecord?.amount).toBe(500));
       }
       const tap = cardWater(notifier);
       const saves = [notifier.saveWaterRecord(tap.copyWith({ amount: tap.amount + 250 }))];
@@ -314,17 +320,18 @@ describe("water and weight", () => {
         release();
       }
       await Promise.all(saves);
-      await settle();
-      const byDay = (await stored(`users/${uid}/water_records`)).map((d) => [(d.date as { $timestamp: number }).$timestamp, d.amount]);
       const micros = (date: Date) => date.getTime() * 1000;
-      expect(byDay).toEqual(
-        expect.arrayContaining([
-          [micros(new Date(2024, 5, 3, 9)), 250],
-          [micros(at8), readFirst ? 750 : 1000],
-        ]),
-      );
-      expect(byDay).toHaveLength(2);
-      expect(notifier.state.waterRecord).toMatchObject({ amount: readFirst ? 750 : 1000 });
+      await eventually(async () => {
+        const byDay = (await stored(`users/${uid}/water_records`)).map((d) => [(d.date as { $timestamp: number }).$timestamp, d.amount]);
+        expect(byDay).toEqual(
+          expect.arrayContaining([
+            [micros(new Date(2024, 5, 3, 9)), 250],
+            [micros(at8), readFirst ? 750 : 1000],
+          ]),
+        );
+        expect(byDay).toHaveLength(2);
+        expect(notifier.state.waterRecord).toMatchObject({ amount: readFirst ? 750 : 1000 });
+      });
     });
   });
 
@@ -344,9 +351,10 @@ describe("water and weight", () => {
     await seed(`users/${uid}`, profile());
     const notifier = holder();
     await notifier.appendWeightRecord(new WeightRecord({ created: today(), date: today(), weight: 68.5 }));
-    await settle();
-    expect((await stored(`users/${uid}/weight_records`)).map((d) => d.weight)).toEqual([68.5]);
-    expect((await server.app.documents.get(`users/${uid}`))?.data.currentWeight).toBe(68.5);
+    await eventually(async () => {
+      expect((await stored(`users/${uid}/weight_records`)).map((d) => d.weight)).toEqual([68.5]);
+      expect((await server.app.documents.get(`users/${uid}`))?.data.currentWeight).toBe(68.5);
+    });
   });
 
   it("a weight without an account stays in State and fails with NotSignedInException", async () => {

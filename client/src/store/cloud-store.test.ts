@@ -46,7 +46,10 @@ async function seed(path: string, data: Record<string, unknown>): Promise<void> 
   await server.app.documents.set(path, data as never, false);
 }
 
+/** Gives work started in the background the time to show a change that must not happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits until work started in the background has had the effect checked. */
+const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 beforeAll(async () => {
   server = await startCloudServer();
@@ -133,10 +136,11 @@ describe("record writers", () => {
     await signIn();
     // Another user's document: the server refuses the deletion.
     await store.deleteRecordDocument(foodRecord({ ref: new DocumentReference("users/someone/food_records/a") }));
-    await settle();
-    expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ code: "permission-denied" }), expect.anything(), {
-      reason: "record deletion",
-    });
+    await eventually(() =>
+      expect(recordError).toHaveBeenCalledWith(expect.objectContaining({ code: "permission-denied" }), expect.anything(), {
+        reason: "record deletion",
+      }),
+    );
   });
 
   it("water: one document per exact date, updated in place; another time of the same day adds one", async () => {
@@ -161,15 +165,15 @@ describe("record writers", () => {
       store.saveWeightRecord(new WeightRecord({ created: morning, date: morning, weight: 80 })),
       store.saveWeightRecord(new WeightRecord({ created: evening, date: evening, weight: 79.5 })),
     ]);
-    await settle();
-    const documents = await stored(`users/${uid}/weight_records`);
-    expect(documents).toHaveLength(1);
-    expect(documents[0].weight).toBe(79.5);
+    await eventually(async () => {
+      const documents = await stored(`users/${uid}/weight_records`);
+      expect(documents).toHaveLength(1);
+      expect(documents[0].weight).toBe(79.5);
+    });
     // The next day is a document of its own.
     const next = new Date(2024, 2, 6, 7);
     await store.saveWeightRecord(new WeightRecord({ created: next, date: next, weight: 79 }));
-    await settle();
-    expect(await stored(`users/${uid}/weight_records`)).toHaveLength(2);
+    await eventually(async () => expect(await stored(`users/${uid}/weight_records`)).toHaveLength(2));
   });
 
   it("a refused weight query fails the save", async () => {
