@@ -2,6 +2,7 @@
 // `npm run bench -- <name>` runs only the named ones.
 
 const benches: Record<string, () => Promise<{ run(): Promise<void> }>> = {
+  client: () => import("./client"),
   documents: () => import("./documents"),
   search: () => import("./search"),
 };

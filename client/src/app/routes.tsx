@@ -1,8 +1,7 @@
 // The four named routes and the two ways of navigating without a screen.
 
-import { LinkSentDialog } from "../screens/account/link-sent-dialog";
-import { MainPage } from "../screens/diary/main-page";
 import { WelcomePage } from "../screens/onboarding/welcome-page";
+import { linkSentDialog, mainPage } from "./lazy-pages";
 import { type NamedRoutes, navigatorKey } from "./navigator";
 import { StartGate } from "./start-gate";
 
@@ -14,8 +13,8 @@ export const linkSentRoute = "login-with-email-link-success";
 export const namedRoutes: NamedRoutes = {
   [startRoute]: () => <StartGate />,
   [onboardingStartRoute]: () => <WelcomePage />,
-  [mainPageRoute]: () => <MainPage />,
-  [linkSentRoute]: () => <LinkSentDialog />,
+  [mainPageRoute]: () => <mainPage.Screen />,
+  [linkSentRoute]: () => <linkSentDialog.Screen />,
 };
 
 /** Whether the root navigator exists and shows the start route on top. */
@@ -30,7 +29,7 @@ export function returnToMainPage(): void {
 
 /** Makes the main page the only page of the root stack. */
 export function showMainPageAlone(): void {
-  void navigatorKey.current?.replaceAll(() => <MainPage />, { name: mainPageRoute });
+  void navigatorKey.current?.replaceAll(() => <mainPage.Screen />, { name: mainPageRoute });
 }
 
 /** Makes the main page the only page, unless the start route is on top (it shows the main page itself). */

@@ -1,6 +1,8 @@
-import { createContext, use } from "react";
-import { MainPage } from "../screens/diary/main-page";
+import { createContext, use, useEffect } from "react";
+import { prefetchWhenIdle } from "../components/lazy-screen";
 import { WelcomePage } from "../screens/onboarding/welcome-page";
+import { currentUid } from "../store/current-user";
+import { mainPage } from "./lazy-pages";
 import { SplashScreen } from "./splash-screen";
 import { type StartUpOutcome, startGateView } from "./start-up-task";
 
@@ -8,11 +10,17 @@ export const StartUpContext = createContext<StartUpOutcome>({ status: "running" 
 
 /** The start route: the splash screen while the app starts, then the main page or the welcome page. */
 export function StartGate() {
-  switch (startGateView(use(StartUpContext))) {
+  const view = startGateView(use(StartUpContext));
+  useEffect(() => {
+    // A signed-in user is headed for the main page: its code comes in while the user's data loads.
+    if (view === "splash" && currentUid() !== null) void mainPage.prefetch().catch(() => {});
+    if (view !== "splash") prefetchWhenIdle();
+  }, [view]);
+  switch (view) {
     case "splash":
       return <SplashScreen />;
     case "main":
-      return <MainPage />;
+      return <mainPage.Screen />;
     case "welcome":
       return <WelcomePage />;
   }

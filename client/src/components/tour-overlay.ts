@@ -6,10 +6,16 @@
 // page that is still opening wait for it. A step whose element goes away
 // while it is shown (the user left its page) ends the tour.
 
-import { type Driver, driver } from "driver.js";
-import "driver.js/dist/driver.css";
+import type { Driver } from "driver.js";
 import type { RefObject } from "react";
+import { lazyModule } from "./lazy-screen";
 import "./tour-overlay.css";
+
+// driver.js and its styles come in with the first tour, not with the app.
+const driverJs = lazyModule(async () => {
+  const [{ driver }] = await Promise.all([import("driver.js"), import("driver.js/dist/driver.css")]);
+  return driver;
+});
 
 /** One corner's radii (elliptical when they differ). */
 export interface Radius {
@@ -140,6 +146,7 @@ export class TourOverlay {
     this.steps = steps;
     this.descriptions = steps.map((step) => step.description);
     this.index = 0;
+    void driverJs.load().catch(() => {});
     this.waitForStep(false);
   }
 
@@ -231,7 +238,8 @@ export class TourOverlay {
       }
     } else {
       const element = step.anchor.current;
-      if (element !== null && this.isSettled(element)) this.showStep(element);
+      // The step shows once its anchor has settled and driver.js is in.
+      if (element !== null && this.isSettled(element) && driverJs.loaded !== null) this.showStep(element);
       else if (this.blockUntil !== 0 && performance.now() > this.blockUntil) {
         // The page is slow to come: the user is not kept from the app.
         this.blockUntil = 0;
@@ -294,7 +302,7 @@ export class TourOverlay {
     const step = this.steps[index];
     const highlight = step.highlight?.() ?? {};
     const focused = document.activeElement;
-    const instance = driver({
+    const instance = driverJs.loaded!({
       animate: false,
       allowClose: false,
       allowKeyboardControl: false,

@@ -1,33 +1,54 @@
 // The one place where the diary meets pages built elsewhere. Each entry below
 // stands in for the real page or function until it exists; pointing an entry
-// at the real one is all it takes to wire it in.
+// at the real one is all it takes to wire it in. The pages load as chunks of
+// their own, when first wanted.
 
 import { createElement, type ReactNode } from "react";
+import { LoadingPlaceholder } from "../../components/display-pieces";
+import { lazyModule, lazyScreen } from "../../components/lazy-screen";
+import type { ExerciseRecord } from "../../records/exercise-record";
 import type { MealType } from "../../records/enums";
-import { AddExercisePage } from "../exercise/add-exercise-page";
-import { AddFoodPage } from "../food/add-food-page";
-import { NotificationsPage } from "../onboarding/notifications-page";
-import { ProgressTab } from "../progress/progress-tab";
-import { SettingsPage } from "../settings/settings-page";
+import type { FoodRecord } from "../../records/food-record";
+
+const addFood = lazyScreen(async () => (await import("../food/add-food-page")).AddFoodPage);
+const addExercise = lazyScreen(async () => (await import("../exercise/add-exercise-page")).AddExercisePage);
+const settings = lazyScreen(async () => (await import("../settings/settings-page")).SettingsPage);
+const notifications = lazyScreen(async () => (await import("../onboarding/notifications-page")).NotificationsPage);
+const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, createElement(LoadingPlaceholder));
+const foodNavigation = lazyModule(() => import("../food/food-navigation"));
+const exerciseNavigation = lazyModule(() => import("../exercise/exercise-navigation"));
 
 // Pages.
 
 export const addFoodPage = (backLabel: string, mealType: MealType): ReactNode =>
-  createElement(AddFoodPage, { backLabel, mealType });
+  createElement(addFood.Screen, { backLabel, mealType });
 
-export const addExercisePage = (backLabel: string): ReactNode => createElement(AddExercisePage, { backLabel });
+export const addExercisePage = (backLabel: string): ReactNode => createElement(addExercise.Screen, { backLabel });
 
-export const settingsPage = (): ReactNode => createElement(SettingsPage);
+export const settingsPage = (): ReactNode => createElement(settings.Screen);
 
 export const notificationsPage = (openedFromMainPage: boolean): ReactNode =>
-  createElement(NotificationsPage, { openedFromMainPage });
+  createElement(notifications.Screen, { openedFromMainPage });
 
-export const progressTab = (): ReactNode => createElement(ProgressTab);
+export const progressTab = (): ReactNode => createElement(progress.Screen);
 
 // Opening a record: the analytics event, then the record's page over the whole screen.
 
-export { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "../food/food-navigation";
-export { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "../exercise/exercise-navigation";
+export function navigateToFoodRecordPage(record: FoodRecord): void {
+  void foodNavigation.load().then((pages) => pages.navigateToFoodRecordPage(record));
+}
+
+export function navigateToFoodRecordWithProductPage(record: FoodRecord): void {
+  void foodNavigation.load().then((pages) => pages.navigateToFoodRecordWithProductPage(record));
+}
+
+export function navigateToCustomExerciseRecordPage(record: ExerciseRecord): void {
+  void exerciseNavigation.load().then((pages) => pages.navigateToCustomExerciseRecordPage(record));
+}
+
+export function navigateToExerciseRecordPage(record: ExerciseRecord): void {
+  void exerciseNavigation.load().then((pages) => pages.navigateToExerciseRecordPage(record));
+}
 
 // The rating prompt and the guided tour.
 

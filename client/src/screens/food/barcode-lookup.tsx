@@ -3,9 +3,10 @@
 
 import { navigatorKey } from "../../app/navigator";
 import { showFloatingSnack } from "../../components/floating-snack";
+import { lazyModule } from "../../components/lazy-screen";
 import type { AppMessages } from "../../messages/app-messages";
 import { cameraPermissionStatus, requestCameraPermission } from "../../platform/barcode";
-import { BarcodeScannerPage, type ScannerSettings, scanCancelled } from "../../platform/barcode-scanner-page";
+import type { ScannerSettings } from "../../platform/barcode-scanner-page";
 import { recordError } from "../../platform/cloud/crash-reports";
 import type { MealType } from "../../records/enums";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
@@ -24,10 +25,14 @@ export function scannerSettings(messages: AppMessages): ScannerSettings {
   return { lineColor: "#ff6666", cancelButtonText: messages.cancel, showFlashIcon: false, mode: "barcode" };
 }
 
+// The scanner, with what it needs to read codes, is a chunk of its own.
+const scanner = lazyModule(() => import("../../platform/barcode-scanner-page"));
+
 /** Pushes the scanner page and answers what it read: a code, "-1" when cancelled, undefined when it was left otherwise. */
-function scanOnScannerPage(messages: AppMessages): Promise<unknown> {
+async function scanOnScannerPage(messages: AppMessages): Promise<unknown> {
+  const { BarcodeScannerPage } = await scanner.load();
   const navigator = navigatorKey.current;
-  if (navigator === null) return Promise.resolve(undefined);
+  if (navigator === null) return undefined;
   return navigator.push(
     <BarcodeScannerPage settings={scannerSettings(messages)} onResult={(code) => navigator.pop(code)} />,
   );
@@ -42,7 +47,7 @@ async function lookUp({ messages, notifier, mealType, isOnScreen }: BarcodeLooku
   }
   if (!isOnScreen()) return;
   const code = await scanOnScannerPage(messages);
-  if (typeof code !== "string" || code === scanCancelled) return;
+  if (typeof code !== "string" || code === (await scanner.load()).scanCancelled) return;
   const product = await findProductByBarcode(code);
   if (product === null) {
     if (isOnScreen()) void showFloatingSnack(messages.unknownBarcode);

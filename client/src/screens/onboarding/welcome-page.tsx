@@ -6,6 +6,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../app/navigator";
+import { lazyScreen } from "../../components/lazy-screen";
 import { AppMessages } from "../../messages/app-messages";
 import { LanguagePicker } from "../../messages/language-picker";
 import { applyLanguage } from "../../messages/loader";
@@ -16,9 +17,11 @@ import { onboardingScreens } from "./answers";
 import { upperCase } from "./case";
 import { preselectDeviceLanguage } from "./device-language";
 import { registrationPage } from "./next-pages";
-import { GoalPage } from "./questionnaire-pages";
 import { useScreenView } from "./screen-view";
 import "./welcome-page.css";
+
+// The questionnaire is a chunk of its own: the welcome page is all a first visit needs at once.
+const goalPage = lazyScreen(async () => (await import("./questionnaire-pages")).GoalPage);
 
 export function WelcomePage() {
   const messages = AppMessages.of();
@@ -50,7 +53,7 @@ export function WelcomePage() {
               <LanguagePicker onChanged={(index) => applyLanguage(index)} />
             </div>
             <p className="welcome-and">{messages.and_}</p>
-            <button type="button" className="welcome-begin" onClick={() => void navigator.push(() => <GoalPage />)}>
+            <button type="button" className="welcome-begin" onClick={() => void navigator.push(() => <goalPage.Screen />)}>
               {upperCase(messages.begin)}
             </button>
             <p className="welcome-registered">
