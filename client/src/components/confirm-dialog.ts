@@ -1,8 +1,9 @@
 // The confirmation dialogs: alerts in the iOS look whose actions read in
 // upper case, "Yes" before "No"; a tap outside counts as "No".
 
-import { useIonAlert } from "@ionic/react";
-import { useCallback } from "react";
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
+import { useCallback, useRef } from "react";
 import { AppMessages } from "../messages/app-messages";
 import { upperCase } from "../screens/onboarding/case";
 
@@ -14,24 +15,34 @@ export interface Confirmation {
 /** Asks a yes-or-no question; the answer is true only for "Yes". */
 export function useConfirmDialog(): (question: Confirmation) => Promise<boolean> {
   const messages = AppMessages.of();
-  const [present] = useIonAlert();
+  // One question at a time: a second tap while one is asked asks nothing.
+  const asking = useRef(false);
   const yes = upperCase(messages.yes);
   const no = upperCase(messages.no);
   return useCallback(
     ({ header, message }) =>
       new Promise<boolean>((resolve) => {
-        void present({
-          mode: "ios",
-          header,
-          message,
-          backdropDismiss: true,
-          buttons: [
-            { text: yes, role: "confirm" },
-            { text: no, role: "cancel" },
-          ],
-          onDidDismiss: (event) => resolve(event.detail.role === "confirm"),
-        });
+        if (asking.current) return;
+        asking.current = true;
+        defineAlert();
+        void alertController
+          .create({
+            mode: "ios",
+            header,
+            message,
+            backdropDismiss: true,
+            buttons: [
+              { text: yes, role: "confirm" },
+              { text: no, role: "cancel" },
+            ],
+          })
+          .then(async (alert) => {
+            await alert.present();
+            const { role } = await alert.onDidDismiss();
+            asking.current = false;
+            resolve(role === "confirm");
+          });
       }),
-    [present, yes, no],
+    [yes, no],
   );
 }

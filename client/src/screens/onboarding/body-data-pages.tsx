@@ -2,7 +2,7 @@
 // current weight and goal weight, in the units chosen before. What Next
 // stores is always in whole centimetres and kilograms.
 
-import { IonInput } from "@ionic/react";
+import { IonInput } from "../../components/ionic/input";
 import { useAtomValue } from "jotai";
 import { type ComponentProps, type ReactNode, useState } from "react";
 import { AppMessages } from "../../messages/app-messages";
