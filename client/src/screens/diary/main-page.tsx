@@ -2,7 +2,9 @@
 // navigation stack of its own under a bottom tab bar. It offers the daily
 // reminder once and starts the first-use tour.
 
-import { IonButton, IonContent, IonIcon, IonLabel, IonSpinner, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
+import { IonButton, IonContent, IonIcon, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
+import { IonLabel } from "../../components/ionic/list";
+import { IonSpinner } from "../../components/ionic/spinner";
 import { useAtomValue } from "jotai";
 import { bookOutline, close, statsChart } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";

@@ -1,7 +1,8 @@
 // The lists of a meal's food records and of the day's exercise records. A
 // row slid away is deleted, a tap opens it, and the footer button adds one.
 
-import { IonIcon, IonList } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
+import { IonList } from "../../components/ionic/list";
 import { useAtomValue } from "jotai";
 import { fileTrayOutline } from "ionicons/icons";
 import { useGuidedTour } from "../../app/guided-tour-host";

@@ -1,6 +1,6 @@
 // One record as a list row: its title, its calories and when it was made.
 
-import { IonItem, IonLabel, IonNote } from "@ionic/react";
+import { IonItem, IonLabel, IonNote } from "../../components/ionic/list";
 import { useAtomValue } from "jotai";
 import { AppMessages } from "../../messages/app-messages";
 import { appStateProvider } from "../../state/providers";

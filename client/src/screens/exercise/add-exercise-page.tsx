@@ -2,7 +2,9 @@
 // search over the exercise catalogue, the recently added exercises, and a
 // custom entry.
 
-import { IonContent, IonFooter, IonIcon, IonItem, IonLabel, IonList } from "@ionic/react";
+import { IonContent, IonIcon } from "@ionic/react";
+import { IonItem, IonLabel, IonList } from "../../components/ionic/list";
+import { IonFooter } from "../../components/ionic/toolbar";
 import { useAtomValue } from "jotai";
 import { barbellOutline, search, timeOutline } from "ionicons/icons";
 import { useEffect, useState } from "react";

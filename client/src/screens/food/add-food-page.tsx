@@ -1,7 +1,9 @@
 // The page from which a food is added to one meal of the selected day: the
 // product search, the recently added foods, and a custom entry.
 
-import { IonContent, IonFooter, IonList } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonList } from "../../components/ionic/list";
+import { IonFooter } from "../../components/ionic/toolbar";
 import { useAtomValue } from "jotai";
 import { restaurantOutline, timeOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";

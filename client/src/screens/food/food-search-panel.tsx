@@ -2,7 +2,9 @@
 // list of catalogue products. Typing waits for a pause of 400 ms; scrolling
 // near the end of the list loads the next page.
 
-import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
+import { IonItem, IonLabel, IonList } from "../../components/ionic/list";
+import { IonSpinner } from "../../components/ionic/spinner";
 import { SEARCH_MIN_TEXT, type SearchProductsRequest } from "@dolvika/protocol";
 import { useAtomValue } from "jotai";
 import { search } from "ionicons/icons";

@@ -1,7 +1,7 @@
 // The frame the progress tab's three cards share: a title (with an action at
 // its end, where there is one) over a white card holding a 200-high box.
 
-import { IonSpinner } from "@ionic/react";
+import { IonSpinner } from "../../components/ionic/spinner";
 import type { ReactNode } from "react";
 import { AppMessages } from "../../messages/app-messages";
 import type { CardContent } from "./weekly-values";

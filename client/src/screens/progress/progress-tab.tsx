@@ -1,7 +1,8 @@
 // The second tab of the main page: the weight chart and the two weekly cards
 // under a large title that collapses into the bar as the page scrolls.
 
-import { IonContent, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
+import { IonHeader, IonTitle, IonToolbar } from "../../components/ionic/toolbar";
 import { useState } from "react";
 import { ShrinkToFit } from "../../components/shrink-to-fit";
 import { AppMessages } from "../../messages/app-messages";

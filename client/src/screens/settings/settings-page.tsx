@@ -3,7 +3,8 @@
 // the recommendations, the end of the account, and the account's e-mail and
 // the app's version at the bottom.
 
-import { IonItem, IonLabel, IonList, IonNote, useIonModal } from "@ionic/react";
+import { useIonModal } from "@ionic/react";
+import { IonItem, IonLabel, IonList, IonNote } from "../../components/ionic/list";
 import { useAtomValue, useStore } from "jotai";
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
