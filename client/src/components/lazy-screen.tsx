@@ -82,13 +82,14 @@ let prefetchStarted = false;
 export function prefetchWhenIdle(): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
-  const whenIdle = (next: () => void) =>
-    "requestIdleCallback" in window ? requestIdleCallback(next, { timeout: 5000 }) : setTimeout(next, 500);
-  const queue = [...everyModule];
+  const whenIdle = (callback: () => void) =>
+    "requestIdleCallback" in globalThis ? requestIdleCallback(callback, { timeout: 5000 }) : setTimeout(callback, 500);
+  // Read as it grows: a chunk fetched here may bring lazy code of its own.
+  let next = 0;
   const step = () => {
-    const next = queue.shift();
-    if (next !== undefined)
-      void next.load().then(
+    const module = everyModule[next++];
+    if (module !== undefined)
+      void module.load().then(
         () => whenIdle(step),
         () => whenIdle(step),
       );
