@@ -36,11 +36,7 @@ const NO_LIMITS: DocumentLimits = {
   queryMaxBytes: Number.POSITIVE_INFINITY,
 };
 
-/** A write's outcome and how much it grew its owner's stored bytes. */
-interface Written {
-  row: DocumentRow | null;
-  grown: number;
-}
+
 
 function toJson(row: DocumentRow): DocumentJson {
   return {
@@ -76,44 +72,52 @@ export class DocumentStore {
   ) {}
 
   /**
-   * Runs a write in one transaction. With a `writer` (the signed-in caller) it
-   * first locks the writer's account row, counting the write against the
-   * writer's rate, and then keeps the writer's stored bytes within the quota.
-   * An account deletion takes the same lock, so a write of a deleted account
-   * never commits, and the deletion sees every write that committed first.
+   * Runs one write statement (whose first parameter is the document's path) in
+   * a transaction. With a `writer` (the signed-in caller) the same statement
+   * updates the writer's account row, counting the write against the writer's
+   * rate and the bytes it adds against the quota; that locks the row, and an
+   * account deletion locks it first, so a write of a deleted account never
+   * commits and the deletion sees every write that committed before it. A
+   * refused write is rolled back and counts for nothing.
    */
-  private write(writer: string | undefined, work: (tx: Sql) => Promise<Written>): Promise<DocumentJson | null> {
+  private write(writer: string | undefined, statement: string, params: unknown[], deletes = false): Promise<DocumentRow | null> {
     return this.sql.transaction(async (tx) => {
-      if (writer === undefined) return wrote((await work(tx)).row);
-      const minute = Math.floor(Date.now() / 60_000);
-      const [account] = await tx.query<{ write_count: number; stored_bytes: number }>(
-        `UPDATE accounts SET write_count = CASE WHEN write_window = $2 THEN write_count + 1 ELSE 1 END, write_window = $2
-         WHERE uid = $1 RETURNING write_count, stored_bytes`,
-        [writer, minute],
+      if (writer === undefined) {
+        const [row] = await tx.query<DocumentRow>(statement, params);
+        if (row && !deletes) checkSize(row.data);
+        return row ?? null;
+      }
+      const minute = `$${params.length + 1}`;
+      const uid = `$${params.length + 2}`;
+      const grown = deletes
+        ? "-COALESCE((SELECT size FROM old), 0)"
+        : "COALESCE((SELECT size FROM written), 0) - COALESCE((SELECT size FROM old), 0)";
+      const [result] = await tx.query<DocumentRow & { write_count: number; stored_bytes: number; grown: number }>(
+        `WITH old AS (SELECT size FROM documents WHERE path = $1),
+         written AS (${statement}),
+         account AS (
+           UPDATE accounts SET write_count = CASE WHEN write_window = ${minute} THEN write_count + 1 ELSE 1 END,
+             write_window = ${minute}, stored_bytes = GREATEST(stored_bytes + ${grown}, 0)
+           WHERE uid = ${uid} RETURNING write_count, stored_bytes)
+         SELECT a.write_count, a.stored_bytes, ${grown} AS grown, w.path, w.data, w.create_time, w.update_time, w.size
+         FROM account a LEFT JOIN written w ON true`,
+        [...params, Math.floor(Date.now() / 60_000), writer],
       );
-      if (!account) throw unauthenticated("This account no longer exists");
-      // Thrown inside the transaction: a refused write counts for nothing.
-      if (account.write_count > this.limits.writesPerMinute) {
+      if (!result) throw unauthenticated("This account no longer exists");
+      if (result.write_count > this.limits.writesPerMinute) {
         throw new ApiError(429, "too-many-requests", `At most ${this.limits.writesPerMinute} writes a minute; try again shortly`);
       }
-      const { row, grown } = await work(tx);
-      if (grown > 0 && Number(account.stored_bytes) + grown > this.limits.storageQuota) {
+      if (result.path === null) return null;
+      if (!deletes) checkSize(result.data);
+      if (result.grown > 0 && Number(result.stored_bytes) > this.limits.storageQuota) {
         throw new ApiError(
           413,
           "quota-exceeded",
           `An account may keep at most ${this.limits.storageQuota} bytes of documents; delete some to make room`,
         );
       }
-      if (grown !== 0) {
-        await tx.query("UPDATE accounts SET stored_bytes = GREATEST(stored_bytes + $2, 0) WHERE uid = $1", [writer, grown]);
-      }
-      return wrote(row);
+      return result;
     });
-  }
-
-  private async sizeOf(tx: Sql, path: string): Promise<number> {
-    const rows = await tx.query<{ size: number }>("SELECT size FROM documents WHERE path = $1", [path]);
-    return rows.length ? rows[0].size : 0;
   }
 
   async get(path: string): Promise<DocumentJson | null> {
@@ -124,66 +128,50 @@ export class DocumentStore {
   async add(collection: string, data: ValueMap, writer?: string): Promise<DocumentJson> {
     const text = checkSize(encodeMap(data));
     const time = nowMicros();
-    const added = await this.write(writer, async (tx) => {
-      for (;;) {
-        const path = `${collection}/${generateId()}`;
-        const rows = await tx.query<DocumentRow>(
-          `INSERT INTO documents (path, collection, owner, data, create_time, update_time)
-           VALUES ($1, $2, $3, $4::jsonb, $5, $5) ON CONFLICT (path) DO NOTHING RETURNING ${COLUMNS}`,
-          [path, collection, ownerOf(path.split("/")), text, time],
-        );
-        if (rows.length) return { row: rows[0], grown: rows[0].size };
-      }
-    });
-    return added!;
+    for (;;) {
+      const path = `${collection}/${generateId()}`;
+      const row = await this.write(
+        writer,
+        `INSERT INTO documents (path, collection, owner, data, create_time, update_time)
+         VALUES ($1, $2, $3, $4::jsonb, $5, $5) ON CONFLICT (path) DO NOTHING RETURNING ${COLUMNS}`,
+        [path, collection, ownerOf(path.split("/")), text, time],
+      );
+      if (row) return toJson(row);
+    }
   }
+
+  // Merges happen in one statement so that concurrent writers never lose each
+  // other's fields; a result over the size limit is rolled back.
 
   /** Replaces the document, or with `merge` replaces only the given top-level fields; creates it when missing. */
   async set(path: string, data: ValueMap, merge: boolean, writer?: string): Promise<DocumentJson> {
     const text = checkSize(encodeMap(data));
     const update = merge ? "documents.data || EXCLUDED.data" : "EXCLUDED.data";
-    const row = await this.writeChecked(
+    const row = await this.write(
       writer,
-      path,
       `INSERT INTO documents (path, collection, owner, data, create_time, update_time)
        VALUES ($1, $2, $3, $4::jsonb, $5, $5)
        ON CONFLICT (path) DO UPDATE SET data = ${update}, update_time = EXCLUDED.update_time
        RETURNING ${COLUMNS}`,
       [path, parentOf(path), ownerOf(path.split("/")), text, nowMicros()],
     );
-    return row!;
+    return toJson(row!);
   }
 
   /** Replaces the given top-level fields of an existing document. */
   async update(path: string, data: ValueMap, writer?: string): Promise<DocumentJson> {
     const text = checkSize(encodeMap(data));
-    const row = await this.writeChecked(
+    const row = await this.write(
       writer,
-      path,
       `UPDATE documents SET data = data || $2::jsonb, update_time = $3 WHERE path = $1 RETURNING ${COLUMNS}`,
       [path, text, nowMicros()],
     );
     if (!row) throw notFound("No document to update at this path");
-    return row;
-  }
-
-  // Merges happen in one statement so that concurrent writers never lose each
-  // other's fields; a result over the size limit is rolled back.
-  private writeChecked(writer: string | undefined, path: string, statement: string, params: unknown[]): Promise<DocumentJson | null> {
-    return this.write(writer, async (tx) => {
-      const before = writer === undefined ? 0 : await this.sizeOf(tx, path);
-      const rows = await tx.query<DocumentRow>(statement, params);
-      if (!rows.length) return { row: null, grown: 0 };
-      checkSize(rows[0].data);
-      return { row: rows[0], grown: rows[0].size - before };
-    });
+    return toJson(row);
   }
 
   async delete(path: string, writer?: string): Promise<void> {
-    await this.write(writer, async (tx) => {
-      const rows = await tx.query<{ size: number }>("DELETE FROM documents WHERE path = $1 RETURNING size", [path]);
-      return { row: null, grown: rows.length ? -rows[0].size : 0 };
-    });
+    await this.write(writer, `DELETE FROM documents WHERE path = $1 RETURNING ${COLUMNS}`, [path], true);
   }
 
   /** Every document of `uid`: users/<uid> and everything below it. */
@@ -225,8 +213,4 @@ export class DocumentStore {
     }
     return rows.map(toJson);
   }
-}
-
-function wrote(row: DocumentRow | null): DocumentJson | null {
-  return row ? toJson(row) : null;
 }
