@@ -76,6 +76,20 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
     expect(await put(token, `users/${uid}/files/e`, { note: big(100) })).toMatchObject(quota);
   });
 
+  it("keeps the count of stored bytes true under concurrent writes of one document", async () => {
+    const { uid, token } = await newUser();
+    vi.useFakeTimers({ toFake: ["Date"], now: Math.ceil(Date.now() / 60_000) * 60_000 });
+    const writes = Array.from({ length: 30 }, (_, i) =>
+      i % 5 === 4
+        ? call(app, "DELETE", `/v1/documents/users/${uid}/shared/doc`, { token })
+        : call(app, "PUT", `/v1/documents/users/${uid}/shared/doc`, { token, body: { data: { note: "x".repeat(i * 100) }, merge: i % 2 === 0 } }),
+    );
+    for (const answer of await Promise.all(writes)) expect([200, 204]).toContain(answer.status);
+    const [counted] = await app.sql.query<{ stored_bytes: number }>("SELECT stored_bytes FROM accounts WHERE uid = $1", [uid]);
+    const [actual] = await app.sql.query<{ total: number | null }>("SELECT sum(size) AS total FROM documents WHERE owner = $1", [uid]);
+    expect(Number(counted.stored_bytes)).toBe(Number(actual.total ?? 0));
+  });
+
   it("leaves no document of a deleted account behind while its writes are in flight", async () => {
     for (let round = 0; round < 5; round++) {
       const { uid, token } = await newUser();

@@ -73,12 +73,12 @@ export class DocumentStore {
 
   /**
    * Runs one write statement (whose first parameter is the document's path) in
-   * a transaction. With a `writer` (the signed-in caller) the same statement
-   * updates the writer's account row, counting the write against the writer's
-   * rate and the bytes it adds against the quota; that locks the row, and an
-   * account deletion locks it first, so a write of a deleted account never
-   * commits and the deletion sees every write that committed before it. A
-   * refused write is rolled back and counts for nothing.
+   * a transaction. With a `writer` (the signed-in caller) it first locks the
+   * writer's account row, counting the write against the writer's rate, and
+   * the write's own statement keeps the bytes the writer stores within the
+   * quota. An account deletion takes the same lock first, so a write of a
+   * deleted account never commits and the deletion sees every write that
+   * committed before it. A refused write is rolled back and counts for nothing.
    */
   private write(writer: string | undefined, statement: string, params: unknown[], deletes = false): Promise<DocumentRow | null> {
     return this.sql.transaction(async (tx) => {
@@ -87,26 +87,29 @@ export class DocumentStore {
         if (row && !deletes) checkSize(row.data);
         return row ?? null;
       }
-      const minute = `$${params.length + 1}`;
-      const uid = `$${params.length + 2}`;
+      // The account row first, in a statement of its own: the write below then reads
+      // the document's size with every earlier write of this account committed.
+      const [account] = await tx.query<{ write_count: number }>(
+        `UPDATE accounts SET write_count = CASE WHEN write_window = $2 THEN write_count + 1 ELSE 1 END, write_window = $2
+         WHERE uid = $1 RETURNING write_count`,
+        [writer, Math.floor(Date.now() / 60_000)],
+      );
+      if (!account) throw unauthenticated("This account no longer exists");
+      if (account.write_count > this.limits.writesPerMinute) {
+        throw new ApiError(429, "too-many-requests", `At most ${this.limits.writesPerMinute} writes a minute; try again shortly`);
+      }
+      const uid = `$${params.length + 1}`;
       const grown = deletes
         ? "-COALESCE((SELECT size FROM old), 0)"
         : "COALESCE((SELECT size FROM written), 0) - COALESCE((SELECT size FROM old), 0)";
-      const [result] = await tx.query<DocumentRow & { write_count: number; stored_bytes: number; grown: number }>(
+      const [result] = await tx.query<DocumentRow & { stored_bytes: number; grown: number }>(
         `WITH old AS (SELECT size FROM documents WHERE path = $1),
          written AS (${statement}),
-         account AS (
-           UPDATE accounts SET write_count = CASE WHEN write_window = ${minute} THEN write_count + 1 ELSE 1 END,
-             write_window = ${minute}, stored_bytes = GREATEST(stored_bytes + ${grown}, 0)
-           WHERE uid = ${uid} RETURNING write_count, stored_bytes)
-         SELECT a.write_count, a.stored_bytes, ${grown} AS grown, w.path, w.data, w.create_time, w.update_time, w.size
+         account AS (UPDATE accounts SET stored_bytes = GREATEST(stored_bytes + ${grown}, 0) WHERE uid = ${uid} RETURNING stored_bytes)
+         SELECT a.stored_bytes, ${grown} AS grown, w.path, w.data, w.create_time, w.update_time, w.size
          FROM account a LEFT JOIN written w ON true`,
-        [...params, Math.floor(Date.now() / 60_000), writer],
+        [...params, writer],
       );
-      if (!result) throw unauthenticated("This account no longer exists");
-      if (result.write_count > this.limits.writesPerMinute) {
-        throw new ApiError(429, "too-many-requests", `At most ${this.limits.writesPerMinute} writes a minute; try again shortly`);
-      }
       if (result.path === null) return null;
       if (!deletes) checkSize(result.data);
       if (result.grown > 0 && Number(result.stored_bytes) > this.limits.storageQuota) {
