@@ -89,7 +89,8 @@ export function HeightEditor({ title, heightCm, measurement, close }: HeightEdit
   const set = (name: keyof HeightEditorFields) => (value: string) => setFields((current) => ({ ...current, [name]: value }));
 
   const height = heightToSave(measurement, heightCm, fields);
-  const implausible = height !== null && !isPlausibleHeight(height);
+  // An unchanged height is kept as stored, whatever it is.
+  const implausible = height !== null && height !== heightCm && !isPlausibleHeight(height);
   const save = () => {
     // A field left empty: the dialog stays open.
     if (height !== null && !implausible) close(height);
