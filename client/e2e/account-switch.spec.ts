@@ -70,6 +70,7 @@ test("the next account to register on the device sees nothing of the one that si
   await expect(settingsRow(page, "Your email:")).toContainText(first);
   await settingsRow(page, "Notification time").click();
   await expect(page.locator("ion-modal.duration-picker-sheet")).toBeVisible();
+  await page.locator("ion-picker-column[aria-label=hours] ion-picker-column-option", { hasText: /^07$/ }).click();
   await page.waitForTimeout(300);
   await page.mouse.click(200, 100);
   await expect(page.locator("ion-modal.duration-picker-sheet")).toHaveCount(0);
