@@ -1,7 +1,6 @@
 import { createContext, use, useEffect } from "react";
 import { prefetchWhenIdle } from "../components/lazy-screen";
 import { WelcomePage } from "../screens/onboarding/welcome-page";
-import { currentUid } from "../store/current-user";
 import { mainPage } from "./lazy-pages";
 import { SplashScreen } from "./splash-screen";
 import { type StartUpOutcome, startGateView } from "./start-up-task";
@@ -12,8 +11,6 @@ export const StartUpContext = createContext<StartUpOutcome>({ status: "running" 
 export function StartGate() {
   const view = startGateView(use(StartUpContext));
   useEffect(() => {
-    // A signed-in user is headed for the main page: its code comes in while the user's data loads.
-    if (view === "splash" && currentUid() !== null) void mainPage.prefetch().catch(() => {});
     if (view !== "splash") prefetchWhenIdle();
   }, [view]);
   switch (view) {
