@@ -86,20 +86,25 @@ interface Run {
   transferred: number;
 }
 
+/** What `readyWhen` uses of the page; this file is compiled without the DOM's types. */
+interface PageGlobals {
+  document: { querySelectorAll(selector: string): Iterable<{ textContent: string | null; checkVisibility(): boolean }> };
+  performance: { now(): number; getEntriesByType(type: string): { name: string }[] };
+}
+
 /**
  * What the page evaluates each frame until it is ready: once an element that
  * `selector` finds shows `text`, the moment (ms since the navigation began)
- * and the resources loaded so far. Page code, so a string: this file is
- * compiled without the DOM's types.
+ * and the resources loaded so far. A function, not a string: the app's
+ * content security policy allows no eval.
  */
-function readyWhen({ selector, text }: { selector: string; text: string }): string {
-  return `(() => {
-    const shown = [...document.querySelectorAll(${JSON.stringify(selector)})].some(
-      (element) => element.textContent?.trim() === ${JSON.stringify(text)} && element.checkVisibility(),
-    );
-    if (!shown) return false;
-    return { at: performance.now(), loaded: performance.getEntriesByType("resource").map((entry) => entry.name) };
-  })()`;
+function readyWhen({ selector, text }: { selector: string; text: string }) {
+  const { document, performance } = globalThis as unknown as PageGlobals;
+  const shown = [...document.querySelectorAll(selector)].some(
+    (element) => element.textContent?.trim() === text && element.checkVisibility(),
+  );
+  if (!shown) return false;
+  return { at: performance.now(), loaded: performance.getEntriesByType("resource").map((entry) => entry.name) };
 }
 
 async function waitForQuietNetwork(page: Page, quietMs: number, limitMs: number): Promise<void> {
@@ -140,7 +145,7 @@ async function measure(
     transferred += (await request.sizes()).responseBodySize;
   });
   await page.goto(url, { waitUntil: "commit" });
-  const handle = await page.waitForFunction(readyWhen(ready), undefined, { polling: "raf", timeout: 120_000 });
+  const handle = await page.waitForFunction(readyWhen, ready, { polling: "raf", timeout: 120_000 });
   const { at, loaded } = (await handle.jsonValue()) as { at: number; loaded: string[] };
   const ofType = (pattern: RegExp) => loaded.filter((name) => pattern.test(new URL(name).pathname)).map((name) => sizesOf(buildDir, name));
   await waitForQuietNetwork(page, 3000, 60_000);
