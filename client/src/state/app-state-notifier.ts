@@ -347,12 +347,13 @@ export class AppStateNotifier {
    * the profile cannot be read; then nothing has changed.
    */
   async loadUserData(): Promise<void> {
+    const profileRead = this.access.fetchProfile();
     // The day's reads need nothing from the profile: they go out with it, for
     // today, which is the day the profile's State selects.
     const dayReads = this.#readDay(new Date());
     let profile: State;
     try {
-      profile = await this.access.fetchProfile();
+      profile = await profileRead;
     } catch (error) {
       if (error instanceof EmptyStateException) throw new EmptyStateException();
       throw error;

@@ -275,7 +275,7 @@ describe("loading the day", () => {
     const { store, notifier } = createAppState(access);
     const changed = watchChanges(store);
     const loading = notifier.loadUserData();
-    expect(asked).toEqual([...dayFields, "profile"]);
+    expect(asked).toEqual(["profile", ...dayFields]);
     await answer(...dayFields);
     expect(changed).toEqual([]);
     await answer("profile");

@@ -18,7 +18,7 @@ import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { DiaryTab } from "./diary-tab";
-import { notificationsPage, progressTab, skipGuidedTour, startGuidedTourIfNeeded } from "./next-pages";
+import { fetchProgressTab, notificationsPage, progressTab, skipGuidedTour, startGuidedTourIfNeeded } from "./next-pages";
 import "./diary.css";
 import { upperCase } from "../onboarding/case";
 
@@ -108,7 +108,12 @@ function MainPageTabs() {
 
   return (
     <div className="dv-main-page" data-page="main">
-      <IonTabs onIonTabsDidChange={(event) => setSelected(event.detail.tab as TabName)}>
+      <IonTabs
+        onIonTabsWillChange={(event) => {
+          if (event.detail.tab === "progress") fetchProgressTab();
+        }}
+        onIonTabsDidChange={(event) => setSelected(event.detail.tab as TabName)}
+      >
         {tabs.map((name, index) => (
           <IonTab key={name} tab={name}>
             <NavigatorHost root={() => buildMainPageTab(index)} active={selected === name} />

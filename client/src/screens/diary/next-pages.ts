@@ -14,7 +14,10 @@ const addFood = lazyScreen(async () => (await import("../food/add-food-page")).A
 const addExercise = lazyScreen(async () => (await import("../exercise/add-exercise-page")).AddExercisePage);
 const settings = lazyScreen(async () => (await import("../settings/settings-page")).SettingsPage);
 const notifications = lazyScreen(async () => (await import("../onboarding/notifications-page")).NotificationsPage);
-const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, createElement(LoadingPlaceholder));
+// Rendered hidden with the main page: its code (with the charts) comes when the tab is chosen, or when the browser is idle.
+const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, createElement(LoadingPlaceholder), {
+  waits: true,
+});
 const foodNavigation = lazyModule(() => import("../food/food-navigation"));
 const exerciseNavigation = lazyModule(() => import("../exercise/exercise-navigation"));
 
@@ -31,6 +34,9 @@ export const notificationsPage = (openedFromMainPage: boolean): ReactNode =>
   createElement(notifications.Screen, { openedFromMainPage });
 
 export const progressTab = (): ReactNode => createElement(progress.Screen);
+
+/** Fetches the progress tab's code, for when the tab is chosen. */
+export const fetchProgressTab = (): void => void progress.prefetch().catch(() => {});
 
 // Opening a record: the analytics event, then the record's page over the whole screen.
 
