@@ -25,7 +25,8 @@ export function startMailingCloud(): MailingCloud {
       DOLVIKA_SMTP_URL: sink.url,
       DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "1000",
     });
-  });
+    // A whole `npm test` run starts many databases at once.
+  }, 60_000);
   afterAll(async () => {
     await server?.close();
     await sink?.close();
