@@ -13,6 +13,7 @@ import { registerDocumentRoutes } from "./documents/routes";
 import { documentMigrations } from "./documents/schema";
 import { DocumentStore } from "./documents/store";
 import { registerFunctionRoutes } from "./functions/routes";
+import { registerCors } from "./http/cors";
 import { installErrorHandling } from "./http/errors";
 import { registerSecurityHeaders } from "./http/security-headers";
 import { registerClient, registerCompression } from "./http/static";
@@ -81,6 +82,7 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
     if (storageFull && request.method !== "GET" && reply.statusCode < 300) storageFull = false;
   });
   await registerSecurityHeaders(http);
+  await registerCors(http, config.corsOrigins);
   await registerCompression(http);
   // The API speaks JSON only.
   http.removeContentTypeParser("text/plain");

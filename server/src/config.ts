@@ -46,6 +46,8 @@ export interface Config {
   /** Seconds a client may take to send a whole request, and an idle kept-alive connection stays open. */
   requestTimeout: number;
   keepAliveTimeout: number;
+  /** Origins of app builds served elsewhere (the Android package's web view) that may call the API. */
+  corsOrigins: string[];
   /** Remote-configuration parameters the server sets (the app's defaults hold for the rest). */
   remoteConfig: Partial<Record<RemoteConfigName, RemoteConfigValue>>;
 }
@@ -115,6 +117,27 @@ function remoteConfig(env: NodeJS.ProcessEnv): Config["remoteConfig"] {
 
 const MIB = 1024 * 1024;
 
+/** The Android package's web view loads the app from this origin. */
+const CAPACITOR_ORIGIN = "https://localhost";
+
+function corsOrigins(env: NodeJS.ProcessEnv): string[] {
+  const raw = text(env, "DOLVIKA_CORS_ORIGINS");
+  if (raw === null) return [CAPACITOR_ORIGIN];
+  if (raw === "none") return [];
+  return raw.split(",").map((entry) => {
+    const origin = entry.trim();
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
+    }
+    // An origin is scheme, host and port; anything more would never match a browser's Origin header.
+    if ((url.protocol !== "https:" && url.protocol !== "http:") || url.origin !== origin) throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
+    return origin;
+  });
+}
+
 const repoRoot = path.resolve(import.meta.dirname, "../..");
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
@@ -140,6 +163,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     googleClientIds: (text(env, "DOLVIKA_GOOGLE_CLIENT_ID") ?? "").split(",").map((id) => id.trim()).filter(Boolean),
     googleJwksUrl: text(env, "DOLVIKA_GOOGLE_JWKS_URL") ?? "https://www.googleapis.com/oauth2/v3/certs",
     sessionTtl: integer(env, "DOLVIKA_SESSION_TTL", 31_536_000, 3600, 315_360_000),
+    corsOrigins: corsOrigins(env),
     remoteConfig: remoteConfig(env),
     telemetryRetentionDays: integer(env, "DOLVIKA_TELEMETRY_RETENTION_DAYS", 90, 1, 36_500),
     queryMaxDocuments: integer(env, "DOLVIKA_QUERY_MAX_DOCUMENTS", 5000, 1, MAX_QUERY_LIMIT),
