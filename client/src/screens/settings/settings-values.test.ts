@@ -34,7 +34,8 @@ describe("what the editor fields keep of a typed text", () => {
     ["154.3", "154.3"],
     ["154.35", "154.35"],
     ["1.5.4", "1.54"],
-    ["-70,5", "705"],
+    ["-70,5", "70.5"],
+    ["70,5,2", "70.52"],
     [".5", ".5"],
   ])("goal weight %j keeps %j", (typed, kept) => {
     expect(decimalDigitsOnly(typed)).toBe(kept);

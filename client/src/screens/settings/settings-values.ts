@@ -14,9 +14,11 @@ export function digitsOnly(text: string): string {
 /**
  * What the goal-weight field keeps of a typed text: digits and the first
  * decimal point, so that the one-decimal weight it opens with stays editable.
+ * A comma counts as the point: the decimal keyboard offers the device's own
+ * mark, and dropping it would make "70,5" a weight ten times too large.
  */
 export function decimalDigitsOnly(text: string): string {
-  const kept = text.replace(/[^\d.]/g, "");
+  const kept = text.replace(/,/g, ".").replace(/[^\d.]/g, "");
   const point = kept.indexOf(".");
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
 }
