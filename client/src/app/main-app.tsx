@@ -5,6 +5,7 @@
 import { IonApp } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { ModalPortals } from "../components/modal-sheet";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
 import { AppMessagesProvider } from "../messages/messages-provider";
@@ -42,6 +43,7 @@ export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
         <TourKeysContext value={{ ...tourKeys }}>
           <IonApp>
             <NavigatorHost isRoot root={() => <StartGate />} rootName={startRoute} routes={namedRoutes} />
+            <ModalPortals />
           </IonApp>
         </TourKeysContext>
       </StartUpContext>

@@ -2,7 +2,7 @@
 // time of day. It has no confirm button: every turn is reported at once, and
 // a tap outside closes it with the last value standing.
 
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "./ionic/picker";
 import { useState } from "react";
 import { getCurrentLocaleName } from "../messages/lookup";
 import type { SheetContext } from "../messages/wheel-sheet";

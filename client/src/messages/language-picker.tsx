@@ -6,10 +6,14 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { caretDown } from "ionicons/icons";
 import { useAtomValue } from "jotai";
 import { useCallback } from "react";
+import { lazyModule } from "../components/lazy-screen";
 import { appStateNotifierAtom, appStateProvider } from "../state/providers";
 import { AppMessages } from "./app-messages";
 import { languageNameAt, languageNames } from "./languages";
-import { type SheetContext, showWheelSheet, useSheetContext, WheelPicker } from "./wheel-sheet";
+import { type SheetContext, showWheelSheet, useSheetContext } from "./wheel-sheet";
+
+// The wheel, with Ionic's picker, comes in when it is first opened.
+const wheelPickerCode = lazyModule(() => import("./wheel-picker"));
 
 /**
  * Opens the language wheel on `currentIndex`. `onChanged` gets every index the
@@ -22,6 +26,7 @@ export async function pickLanguage(
   onChanged: (index: number) => void,
   currentIndex: number,
 ): Promise<void> {
+  const { WheelPicker } = await wheelPickerCode.load();
   let last = currentIndex;
   const wheel = (
     <WheelPicker

@@ -3,11 +3,11 @@
 // weight outside a person's (10 to 600 kg) is refused; a save that fails
 // says so and keeps the dialog open, so the entry can be tried again.
 
-import { useIonModal } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useId, useState } from "react";
 import { showBottomMessage, showIncorrectValue } from "../../components/bottom-message";
 import { SectionDivider } from "../../components/display-pieces";
+import { useModal } from "../../components/modal-sheet";
 import { AppMessages } from "../../messages/app-messages";
 import { Measurement } from "../../records/enums";
 import { WeightRecord } from "../../records/weight-record";
@@ -84,8 +84,11 @@ export function AddWeightDialog({ onClose }: AddWeightDialogProps) {
   );
 }
 
-/** Opens `AddWeightDialog`; a tap outside closes it without saving. */
-export function useAddWeightDialog(): () => void {
-  const [present, dismiss] = useIonModal(AddWeightDialog, { onClose: () => dismiss() });
-  return useCallback(() => present({ cssClass: "dv-alert-modal" }), [present]);
+/** Opens `AddWeightDialog`; a tap outside closes it without saving, unless `backdropDismiss` is false. */
+export function useAddWeightDialog(backdropDismiss = true): () => void {
+  const modal = useModal();
+  return useCallback(
+    () => modal.present(<AddWeightDialog onClose={() => modal.dismiss()} />, { cssClass: "dv-alert-modal", backdropDismiss }),
+    [modal, backdropDismiss],
+  );
 }

@@ -4,7 +4,7 @@
 // label is made from a date whose year is set as it is, so the years 1 to 99
 // read as themselves.
 
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "@ionic/react";
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "../../components/ionic/picker";
 import { useMemo, useState } from "react";
 import { getCurrentLocaleName } from "../../messages/lookup";
 import type { SheetContext } from "../../messages/wheel-sheet";

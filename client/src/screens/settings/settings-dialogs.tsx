@@ -2,8 +2,9 @@
 // their content and a row of text actions), shown over the page one at a
 // time, each closing with the value it was opened for.
 
-import { type Animation, createAnimation, useIonModal } from "@ionic/react";
-import { type ReactNode, useId, useMemo, useRef, useState } from "react";
+import { type Animation, createAnimation } from "@ionic/react";
+import { type ReactNode, useId, useMemo, useRef } from "react";
+import { useModal } from "../../components/modal-sheet";
 import "./settings.css";
 
 export interface DialogOptions {
@@ -37,17 +38,12 @@ function alertLeave(base: HTMLElement): Animation {
   return alertEnter(base).direction("reverse");
 }
 
-function DialogContent({ content }: { content: ReactNode }) {
-  return content;
-}
-
 /**
  * A `DialogHost` for the calling screen. The dialogs render inside `IonApp`,
  * so they see the app's state and messages, not the screen's own contexts.
  */
 export function useDialogHost(): DialogHost {
-  const [content, setContent] = useState<ReactNode>(null);
-  const [present] = useIonModal(DialogContent, { content });
+  const modal = useModal();
   // Closed through the element itself: the hook's own dismiss tidies up after
   // the dialog has gone, and would tidy away a dialog opened right after it.
   const shownModal = useRef<HTMLIonModalElement | null>(null);
@@ -64,19 +60,18 @@ export function useDialogHost(): DialogHost {
         const shown = previous.current.then(
           () =>
             new Promise<T | undefined>((resolve) => {
-              setContent(render((value) => void shownModal.current?.dismiss(value)));
-              present({
+              modal.present(render((value) => void shownModal.current?.dismiss(value)), {
                 cssClass: "dv-ios-alert-modal",
                 backdropDismiss,
                 enterAnimation: alertEnter,
                 leaveAnimation: alertLeave,
-                onWillPresent: (event) => {
-                  shownModal.current = event.target as HTMLIonModalElement;
+                onWillPresent: (element) => {
+                  shownModal.current = element;
                 },
                 onWillDismiss: () => {
                   isUp.current = false;
                 },
-                onDidDismiss: (event) => resolve(event.detail.data as T | undefined),
+                onDidDismiss: (data) => resolve(data as T | undefined),
               });
             }),
         );
@@ -84,7 +79,7 @@ export function useDialogHost(): DialogHost {
         return shown;
       },
     }),
-    [present],
+    [modal],
   );
 }
 

@@ -3,10 +3,9 @@
 // the recommendations, the end of the account, and the account's e-mail and
 // the app's version at the bottom.
 
-import { useIonModal } from "@ionic/react";
 import { IonItem, IonLabel, IonList, IonNote } from "../../components/ionic/list";
 import { useAtomValue, useStore } from "jotai";
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { PageLayout } from "../../components/page-layout";
 import { AppMessages } from "../../messages/app-messages";
@@ -25,7 +24,7 @@ import { startInBackground } from "../../utils/background";
 import { isPlausibleWeight } from "../../utils/body-limits";
 import { askNotificationPermission, isNotificationAllowed, scheduleDailyReminder } from "../../utils/notification-controller";
 import { confirmAccountDeletion, signOutAndRestart } from "../account/account-ending";
-import { AddWeightDialog } from "../diary/add-weight-dialog";
+import { useAddWeightDialog } from "../diary/add-weight-dialog";
 import { formatBirthDate, pickBirthDate } from "../onboarding/birth-date-picker";
 import { useScreenView } from "../onboarding/screen-view";
 import { formatReminderTime } from "../reminder/reminder-time";
@@ -57,12 +56,6 @@ function usePackageInfo(): PackageInfo | null {
     };
   }, []);
   return packageInfo;
-}
-
-/** Opens the weight dialog over the page; a tap outside does not close it. */
-function useWeightDialog(): () => void {
-  const [present, dismiss] = useIonModal(AddWeightDialog, { onClose: () => dismiss() });
-  return useCallback(() => present({ cssClass: "dv-alert-modal", backdropDismiss: false }), [present]);
 }
 
 export function leaveReview(): void {
@@ -98,7 +91,8 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
   const sheets = useSheetContext();
   const dialogs = useDialogHost();
   const storeSelectedLanguage = useStoreSelectedLanguage();
-  const openWeightDialog = useWeightDialog();
+  // A tap outside the weight dialog does not close it here.
+  const openWeightDialog = useAddWeightDialog(false);
   const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
   const { measurement } = state;
   const saveProfile = () => startInBackground(() => notifier.saveProfile(), "profile save from the settings");
