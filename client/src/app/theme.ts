@@ -8,9 +8,6 @@ import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/700.css";
 import "@fontsource/rubik/300.css";
 import "@fontsource/rubik/400.css";
 import "@fontsource/rubik/500.css";
@@ -59,14 +56,26 @@ export const typeScale: Readonly<Record<string, TypeRole>> = {
 /** The family of the body text and the text buttons. */
 export const bodyFamily = "Rubik";
 
-/** Greek is set in Roboto throughout: the other families lack some of its letters. */
-export function fontFamilyFor(selectedLanguage: number, family: string): string {
-  return languageCodeAt(selectedLanguage) === "el" ? "Roboto" : family;
-}
-
 interface ScriptFont {
   family: string;
   load(): Promise<unknown>;
+}
+
+/** Greek is set in Roboto throughout: the other families lack some of its letters. */
+const greekFont: ScriptFont = {
+  family: "Roboto",
+  load: () =>
+    Promise.all([
+      import("@fontsource/roboto/400.css"),
+      import("@fontsource/roboto/500.css"),
+      import("@fontsource/roboto/700.css"),
+    ]),
+};
+
+const greekCode = "el";
+
+export function fontFamilyFor(selectedLanguage: number, family: string): string {
+  return languageCodeAt(selectedLanguage) === greekCode ? greekFont.family : family;
 }
 
 /**
@@ -99,22 +108,25 @@ export function scriptFontFamily(languageCode: string): string | null {
   return scriptFonts[languageCode]?.family ?? null;
 }
 
-const loadedScripts = new Map<string, Promise<unknown>>();
+const loadedFonts = new Map<ScriptFont, Promise<unknown>>();
 
-/** Fetches the font of the language's script once, for a language that needs one. */
-export function loadScriptFont(languageCode: string): Promise<unknown> {
-  const font = scriptFonts[languageCode];
+function loadFont(font: ScriptFont | undefined): Promise<unknown> {
   if (font === undefined) return Promise.resolve();
-  let loading = loadedScripts.get(languageCode);
+  let loading = loadedFonts.get(font);
   if (loading === undefined) {
     loading = font.load().catch((error: unknown) => {
       // A later choice of the language tries again.
-      loadedScripts.delete(languageCode);
+      loadedFonts.delete(font);
       throw error;
     });
-    loadedScripts.set(languageCode, loading);
+    loadedFonts.set(font, loading);
   }
   return loading;
+}
+
+/** Fetches the font of the language's script once, for a language that needs one. */
+export function loadScriptFont(languageCode: string): Promise<unknown> {
+  return loadFont(scriptFonts[languageCode]);
 }
 
 const systemFallbacks = "system-ui, sans-serif";
@@ -151,7 +163,10 @@ export function applyThemeFonts(
   for (const [name, value] of Object.entries(themeFontVariables(selectedLanguage, shownLanguageCode))) {
     root.style.setProperty(name, value);
   }
-  loadScriptFont(shownLanguageCode).catch(() => {
-    // Without it the letters come from the system's fonts, where it has some.
+  const fetches = [loadScriptFont(shownLanguageCode)];
+  // The Greek family's faces come in only for a profile in Greek.
+  if (languageCodeAt(selectedLanguage) === greekCode) fetches.push(loadFont(greekFont));
+  Promise.all(fetches).catch(() => {
+    // Without them the letters come from the system's fonts, where it has some.
   });
 }

@@ -7,6 +7,7 @@ import { Provider, useAtomValue } from "jotai";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
+import { ModalPortals } from "../../../src/components/modal-sheet";
 import { AppMessages } from "../../../src/messages/app-messages";
 import { LanguagePicker } from "../../../src/messages/language-picker";
 import { applyLanguage } from "../../../src/messages/loader";
@@ -57,6 +58,7 @@ function Page() {
           </dl>
         </IonContent>
       </IonPage>
+      <ModalPortals />
     </IonApp>
   );
 }
