@@ -49,3 +49,24 @@ test("an English device fetches no font of another script", async ({ page }) => 
     expect(families).not.toContain(family);
   }
 });
+
+test("the language wheel of an English device shows every name in its own letters", async ({ page }) => {
+  const nameFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts].filter((face) => face.family.replace(/"/g, "") === "Dolvika Language Names").map((face) => face.status),
+    );
+  await page.goto("/");
+  await expect(page.getByText("Choose your language:")).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // Their letters are fetched only once the wheel shows them.
+  expect(await nameFaces()).not.toContain("loaded");
+
+  await page.getByRole("button", { name: "English" }).click();
+  const wheel = page.locator("ion-modal.wheel-sheet");
+  await expect(wheel.getByText("한국인")).toBeAttached();
+  await wheel.locator("ion-picker-column-option", { hasText: "日本語" }).evaluate((option) => option.scrollIntoView({ block: "center" }));
+  await page.evaluate(() => document.fonts.ready);
+  // Korean, Japanese, Chinese and Thai, each letter from a face of its script's font.
+  await expect.poll(nameFaces).toEqual(Array(8).fill("loaded"));
+  await saveScreenshot(page, "language-wheel-scripts");
+});

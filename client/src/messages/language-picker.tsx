@@ -11,6 +11,7 @@ import { appStateNotifierAtom, appStateProvider } from "../state/providers";
 import { AppMessages } from "./app-messages";
 import { languageNameAt, languageNames } from "./languages";
 import { type SheetContext, showWheelSheet, useSheetContext } from "./wheel-sheet";
+import "./language-names.css";
 
 // The wheel, with Ionic's picker, comes in when it is first opened.
 const wheelPickerCode = lazyModule(() => import("./wheel-picker"));
@@ -33,6 +34,7 @@ export async function pickLanguage(
       items={languageNames()}
       initialIndex={currentIndex}
       label={new AppMessages().language}
+      className="language-wheel"
       onSelectedItemChanged={(index) => {
         onChanged(index);
         last = index;

@@ -10,9 +10,11 @@ export interface WheelPickerProps {
   /** Called at once for every row that comes under the lens, also while the wheel still turns. */
   onSelectedItemChanged: (index: number) => void;
   label: string;
+  /** A class of the caller's own beside `wheel-picker`. */
+  className?: string;
 }
 
-export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label }: WheelPickerProps) {
+export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label, className }: WheelPickerProps) {
   const [value, setValue] = useState(initialIndex);
   const column = useRef<HTMLIonPickerColumnElement>(null);
   const reported = useRef(initialIndex);
@@ -51,7 +53,7 @@ export function WheelPicker({ items, initialIndex, onSelectedItemChanged, label 
   }, [report]);
 
   return (
-    <IonPicker className="wheel-picker">
+    <IonPicker className={className === undefined ? "wheel-picker" : `wheel-picker ${className}`}>
       <IonPickerColumn
         ref={column}
         value={value}
