@@ -54,6 +54,22 @@ function fieldValue(token: string, date: Date, parts: Intl.DateTimeFormatPart[])
   return parts.find((p) => p.type === field.part)?.value ?? "";
 }
 
+// Building a formatter costs far more than using one, and the screens format
+// the same few patterns over and over on every build. A formatter keeps the
+// time zone it was built in, so the offset at the date is part of the key: a
+// device that moves to another zone gets new ones.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(date: Date, localeName: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${localeName}|${date.getTimezoneOffset()}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(intlLocale(localeName), options);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
 /** Formats the local date-time `date` in `pattern` for the messages' locale name (`en`, `pt_BR`, …). */
 export function formatDatePattern(date: Date, pattern: string, localeName: string): string {
   const tokens = [...pattern.matchAll(tokenPattern)].filter((match) => match[1] === undefined).map((match) => match[0]);
@@ -61,7 +77,7 @@ export function formatDatePattern(date: Date, pattern: string, localeName: strin
   for (const token of tokens) Object.assign(options, fields[token].options);
   // A clock that is asked for in 24 hours keeps them, day period or not.
   if (tokens.includes("HH")) options.hourCycle = "h23";
-  const parts = new Intl.DateTimeFormat(intlLocale(localeName), options).formatToParts(date);
+  const parts = formatterFor(date, localeName, options).formatToParts(date);
 
   const namesMonth = tokens.includes("MMM") || tokens.includes("MMMM");
   if (namesMonth && parts.some((p) => p.type === "literal" && hasLetters.test(p.value))) {
