@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { currentUser, signOut } from "../../platform/cloud/auth";
+import { recordError } from "../../platform/cloud/crash-reports";
 import { doc, getDoc, getDocs, collection } from "../../platform/cloud/documents";
 import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
@@ -20,6 +21,8 @@ import {
 } from "./email-link";
 import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "./preference-keys";
 
+vi.mock("../../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
+
 const cloud = startMailingCloud();
 const mailedLink = (email: string) => cloud.mailedLink(email);
 const APP_URL = testAppUrl;
@@ -27,6 +30,7 @@ const APP_URL = testAppUrl;
 beforeEach(async () => {
   await signOut();
   installDeviceStorage();
+  vi.mocked(recordError).mockClear();
 });
 
 let people = 0;
@@ -115,6 +119,8 @@ describe("opening a sign-in link", () => {
     await vi.waitFor(async () => expect(Object.values(await storedKeys())).toEqual([null, null, null]));
     // Unlike the Google road, no weight is written.
     expect((await getDocs(collection(`users/${user.uid}/weight_records`))).docs).toHaveLength(0);
+    // Nothing on the way failed, not even in the background.
+    expect(recordError).not.toHaveBeenCalled();
   });
 
   it("signs a registering account in and does nothing more when its answers are gone", async () => {

@@ -123,7 +123,6 @@ export async function restoreOnboardingAnswers(container: AppContainer, user: Us
   const { notifier } = container;
   notifier.setMeasurement(measurement);
   const selectedLanguage = read.languageIndex("selectedLanguage");
-  notifier.setSelectedLanguage(selectedLanguage);
   notifier.setDateOfBirth(dateOfBirth);
   notifier.setGender(gender);
   notifier.setNotificationTime(notificationTime);
@@ -134,7 +133,10 @@ export async function restoreOnboardingAnswers(container: AppContainer, user: Us
   if (read.optionalBoolean("isOfferedToSetNotificationTime") === true) notifier.markReminderTimeOffered();
   applyLanguage(selectedLanguage);
 
-  await createUserDocument(user, notifier.state.toMap());
+  // The language setter also updates the stored profile, which can only
+  // follow the document's creation: before it, the update fails.
+  await createUserDocument(user, notifier.state.copyWith({ selectedLanguage }).toMap());
+  notifier.setSelectedLanguage(selectedLanguage);
   announceLinkSignIn(user.uid);
   startInBackground(clearLinkPreferences, "sign-in preferences removal");
   logEvent("onboarding_done");
