@@ -1,7 +1,5 @@
 import { mkdirSync } from "node:fs";
 import { PGlite, type Transaction } from "@electric-sql/pglite";
-import { pg_trgm } from "@electric-sql/pglite/contrib/pg_trgm";
-import { unaccent } from "@electric-sql/pglite/contrib/unaccent";
 import { databaseError } from "./errors";
 import type { Row, Sql } from "./sql";
 
@@ -20,7 +18,8 @@ function wrap(run: Pick<PGlite | Transaction, "query">): Pick<Sql, "query"> {
 /** The embedded database in `dataDir`, or in memory when `dataDir` is null. */
 export async function openPglite(dataDir: string | null): Promise<Sql> {
   if (dataDir) mkdirSync(dataDir, { recursive: true });
-  const db = await PGlite.create({ dataDir: dataDir ?? undefined, extensions: { pg_trgm, unaccent },
+  const db = await PGlite.create({
+    dataDir: dataDir ?? undefined,
     // Microsecond times stay below 2^53, so plain numbers hold them exactly.
     parsers: { 20: (value: string) => Number(value) },
   });
