@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { navigatorKey, useNavigator } from "../../app/navigator";
 import { linkSentRoute } from "../../app/routes";
 import { AppMessages } from "../../messages/app-messages";
-import { assetUrl } from "./onboarding-seam";
+import { assetUrl } from "../onboarding/onboarding-step";
 import "./link-sent-dialog.css";
 
 /** Shows the link-sent screen over the registration page. */

@@ -14,7 +14,8 @@ import { showEmailSignInDialog } from "./email-sign-in-dialog";
 import { createUserWithData, reportSignInFailure, restoreSignedInAccount, signInWithGoogle } from "./google-road";
 import { showLinkSentPage } from "./link-sent-dialog";
 import { followLinkSignInElsewhere } from "./startup-links";
-import { assetUrl, OnboardingStep, ResultsScreen, StepIllustration, useIsOnScreen } from "./onboarding-seam";
+import { assetUrl, OnboardingStep, StepIllustration, useIsOnScreen } from "../onboarding/onboarding-step";
+import { ResultsScreen } from "../onboarding/results-screen";
 import "./registration-page.css";
 
 export interface SignInButtonProps {

@@ -21,7 +21,7 @@ import { DayNavigator } from "./day-navigator";
 import { navigateToAddExercisePage, navigateToAddFoodPage } from "./diary-navigation";
 import { mealRecommendedRange } from "./diary-values";
 import { MealCard } from "./meal-card";
-import { scheduleReviewRequest } from "./next-pages";
+import { scheduleReviewRequest } from "../onboarding/rating-prompt";
 import { ExerciseRecordsPage, MealRecordsPage } from "./record-list-pages";
 import { SummaryPanel } from "./summary-panel";
 import { anchor } from "./tour-anchor";

@@ -18,7 +18,8 @@ import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { DiaryTab } from "./diary-tab";
-import { fetchProgressTab, notificationsPage, progressTab, skipGuidedTour, startGuidedTourIfNeeded } from "./next-pages";
+import { skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";
+import { fetchProgressTab, notificationsPage, progressTab } from "./next-pages";
 import "./diary.css";
 import { upperCase } from "../onboarding/case";
 

@@ -1,7 +1,5 @@
-// The one place where the diary meets pages built elsewhere. Each entry below
-// stands in for the real page or function until it exists; pointing an entry
-// at the real one is all it takes to wire it in. The pages load as chunks of
-// their own, when first wanted.
+// The one place where the diary meets pages built elsewhere. The pages load
+// as chunks of their own, when first wanted.
 
 import { createElement, type ReactNode } from "react";
 import { LoadingPlaceholder } from "../../components/display-pieces";
@@ -55,9 +53,3 @@ export function navigateToCustomExerciseRecordPage(record: ExerciseRecord): void
 export function navigateToExerciseRecordPage(record: ExerciseRecord): void {
   void exerciseNavigation.load().then((pages) => pages.navigateToExerciseRecordPage(record));
 }
-
-// The rating prompt and the guided tour.
-
-export { scheduleReviewRequest } from "../onboarding/rating-prompt";
-
-export { shouldStartGuidedTour, skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";

@@ -1,12 +1,9 @@
-// The one place where the questionnaire meets pages and functions built
-// elsewhere: the reminder-time step, the registration page and the
-// notification permission. The pages load as chunks of their own, when first
-// wanted.
+// The one place where the questionnaire meets pages built elsewhere: the
+// reminder-time step and the registration page. They load as chunks of their
+// own, when first wanted.
 
 import { createElement, type ReactNode } from "react";
 import { lazyModule, lazyScreen } from "../../components/lazy-screen";
-
-export { askNotificationPermission, isNotificationAllowed } from "../../utils/notification-controller";
 
 const registration = lazyScreen(async () => (await import("../account/registration-page")).RegistrationPage);
 const reminderSteps = lazyModule(() => import("../reminder/reminder-time-page"));

@@ -17,7 +17,8 @@ import {
 } from "./answers";
 import { HeightPage } from "./body-data-pages";
 import { upperCase } from "./case";
-import { isNotificationAllowed, reminderTimePage } from "./next-pages";
+import { isNotificationAllowed } from "../../utils/notification-controller";
+import { reminderTimePage } from "./next-pages";
 import { NotificationsPage } from "./notifications-page";
 import { ChoiceTile, OnboardingStep, OptionCard, StepIllustration, StepQuestion, useIsOnScreen } from "./onboarding-step";
 import { useScreenView } from "./screen-view";
