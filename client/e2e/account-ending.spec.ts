@@ -6,7 +6,7 @@
 import type { SessionAnswer } from "@dolvika/protocol";
 import type { Locator, Page } from "@playwright/test";
 import { expect, saveScreenshot, test } from "./fixtures";
-import { keepSession, profileState, writeDocument } from "./seed";
+import { seedSignedInUser } from "./seed";
 
 const settingsRow = (page: Page, label: string) => page.locator(".dv-settings-row", { hasText: label });
 
@@ -24,9 +24,7 @@ async function holdsOnTapOutside(page: Page, dialog: Locator) {
 
 /** A registered account, the app started signed in, the settings opened from the diary. */
 async function openSettings(page: Page, signIn: (email: string) => Promise<SessionAnswer>, baseURL: string, email: string) {
-  const session = await signIn(email);
-  await writeDocument(baseURL, session, `users/${session.user.uid}`, profileState().toMap());
-  await keepSession(page, session);
+  const { session } = await seedSignedInUser(page, signIn, baseURL, email);
   await page.goto("/");
   await page.getByRole("button", { name: "Settings" }).click();
   return session;

@@ -2,6 +2,7 @@
 // would: the page on top, the questionnaire up to the registration page, and
 // signing in with a link from the mail sink.
 
+import type { SessionAnswer } from "@dolvika/protocol";
 import type { Page } from "@playwright/test";
 import { signInLinkIn } from "../../server/test/mail-sink";
 import { expect, type Mailbox } from "./fixtures";
@@ -14,6 +15,12 @@ export const next = (page: Page, label = "NEXT") => top(page).getByRole("button"
 export async function settle(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
   await page.waitForTimeout(450);
+}
+
+/** The session the app keeps on this page, to read and write through the API as its user. */
+export async function sessionOf(page: Page): Promise<SessionAnswer> {
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.auth.session")!));
+  return { ...stored, expiresIn: 600 };
 }
 
 /** The sign-in link of the message to `address` that arrives after `before` messages. */

@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { foodRecord } from "../src/records/testing";
 import { WaterRecord } from "../src/records/water-record";
-import { answerQuestionnaire, next, openLinkTo, settle, top } from "./account-steps";
+import { answerQuestionnaire, next, openLinkTo, sessionOf, settle, top } from "./account-steps";
 import { expect, saveScreenshot, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
@@ -17,11 +17,6 @@ const scheduledReminders = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.notifications.scheduled") ?? "[]") as unknown[]);
 const devicePreferences = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("dolvika.pref.")));
-
-async function sessionOf(page: Page) {
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.auth.session")!));
-  return { ...stored, expiresIn: 600 };
-}
 
 /** "Tap here" on the welcome page and a sign-in link opened on this device. */
 async function signInFromWelcome(page: Page, mailbox: Parameters<typeof openLinkTo>[1], email: string) {

@@ -3,7 +3,7 @@
 // reminder-time step of the questionnaire.
 
 import type { Page } from "@playwright/test";
-import { answerQuestionnaire, linkFrom, next, settle, top } from "./account-steps";
+import { answerQuestionnaire, linkFrom, next, sessionOf, settle, top } from "./account-steps";
 import { expect, type Mailbox, saveScreenshot, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
@@ -25,10 +25,6 @@ async function requestSignInLink(page: Page, mailbox: Mailbox, email: string): P
   await dialog.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
   return before;
-}
-
-async function sessionOf(page: Page) {
-  return page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.auth.session")!));
 }
 
 test("an existing account signs in from the welcome page with an e-mail link and lands on the main page", async ({
@@ -177,9 +173,8 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
   await expect(page.getByRole("tab", { name: "DIARY" })).toBeVisible();
   await expectMainPageTabs(page);
   await expect(page.getByRole("heading", { name: "Reminders are crucial for habit formation" })).toHaveCount(0);
-  const stored = await sessionOf(page);
-  const session = { ...stored, expiresIn: 600 };
-  const profile = await readDocument(baseURL!, session, `users/${stored.user.uid}`);
+  const session = await sessionOf(page);
+  const profile = await readDocument(baseURL!, session, `users/${session.user.uid}`);
   expect(profile).toMatchObject({
     email,
     height: 175,
@@ -190,7 +185,7 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
     isOfferedToSetNotificationTime: true,
   });
   // The e-mail road writes no weight record.
-  expect(await readCollection(baseURL!, session, `users/${stored.user.uid}/weight_records`)).toEqual([]);
+  expect(await readCollection(baseURL!, session, `users/${session.user.uid}/weight_records`)).toEqual([]);
   await settle(page);
   await saveScreenshot(page, "account-registered-main-page");
 });
@@ -227,7 +222,7 @@ test("a visitor who did not allow notifications registers by a link opened in a 
   await expectMainPageTabs(linkTab);
   const stored = await sessionOf(linkTab);
   await expect
-    .poll(async () => (await readDocument(baseURL!, { ...stored, expiresIn: 600 }, `users/${stored.user.uid}`)).notificationTime)
+    .poll(async () => (await readDocument(baseURL!, stored, `users/${stored.user.uid}`)).notificationTime)
     .toBe("20:00:00.000000");
   await settle(linkTab);
   await saveScreenshot(linkTab, "reminder-main-page-after-offer");

@@ -2,15 +2,14 @@
 // records sees the day's totals, moves between days, drinks and un-drinks a
 // cup of water, records a weight and deletes records from a meal's list.
 
-import type { SessionAnswer, Timestamp } from "@dolvika/protocol";
+import type { Timestamp } from "@dolvika/protocol";
 import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { WaterRecord } from "../src/records/water-record";
 import { exerciseRecord, foodRecord } from "../src/records/testing";
 import { dailyCalorieTarget } from "../src/state/computations";
-import { addDays } from "../src/utils/dates";
-import { expect, saveScreenshot, test } from "./fixtures";
-import { keepSession, profileState, readCollection, readDocument, writeDocument } from "./seed";
+import { card, expect, saveScreenshot, test } from "./fixtures";
+import { midday, profileState, readCollection, readDocument, seedSignedInUser, } from "./seed";
 
 // The browser's time zone, so that "today" is the same day here and there.
 process.env.TZ = "Europe/Berlin";
@@ -23,28 +22,8 @@ function labelOf(day: Date): string {
   return word === undefined ? shown : `${word}, ${shown}`;
 }
 
-/** Midday of the day `days` from today, so that no record sits near a midnight. */
-function midday(days = 0): Date {
-  const date = addDays(new Date(), days);
-  date.setHours(12, 0, 0, 0);
-  return date;
-}
-
-/** A user whose profile is stored, with the given records, and a page that starts signed in as them. */
-async function seedUser(page: Page, signIn: (email: string) => Promise<SessionAnswer>, baseURL: string, email: string) {
-  const session = await signIn(email);
-  const uid = session.user.uid;
-  await writeDocument(baseURL, session, `users/${uid}`, profileState().toMap());
-  await keepSession(page, session);
-  const add = (collection: string, data: Parameters<typeof writeDocument>[3]) =>
-    writeDocument(baseURL, session, `users/${uid}/${collection}`, data, true);
-  return { session, uid, add };
-}
-
-const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
-
 test("the diary shows the day's totals and cards, and moves to yesterday and back", async ({ page, signIn, baseURL }) => {
-  const { add } = await seedUser(page, signIn, baseURL!, "diary-days@example.com");
+  const { add } = await seedSignedInUser(page, signIn, baseURL!, "diary-days@example.com");
   const today = midday();
   const yesterday = midday(-1);
   await add("food_records", foodRecord({ title: "Porridge", calories: 350, carbs: 60, proteins: 12, fat: 8, date: today, created: new Date() }).toMap());
@@ -100,7 +79,7 @@ test("the diary shows the day's totals and cards, and moves to yesterday and bac
 });
 
 test("a cup of water is added and taken away again, and the day keeps it", async ({ page, signIn, baseURL }) => {
-  const { session, uid } = await seedUser(page, signIn, baseURL!, "diary-water@example.com");
+  const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "diary-water@example.com");
   await page.goto("/");
   const water = card(page, "water");
   await expect(water.getByText("Recommended: ", { exact: false })).toBeVisible();
@@ -131,7 +110,7 @@ test("a cup of water is added and taken away again, and the day keeps it", async
 });
 
 test("a cup of water tapped right after a change of day goes to the day shown", async ({ page, signIn, baseURL }) => {
-  const { session, uid, add } = await seedUser(page, signIn, baseURL!, "diary-water-day@example.com");
+  const { session, uid, add } = await seedSignedInUser(page, signIn, baseURL!, "diary-water-day@example.com");
   await add("water_records", new WaterRecord({ amount: 750, date: midday(0), created: midday(0) }).toMap());
   await add("water_records", new WaterRecord({ amount: 500, date: midday(-1), created: midday(-1) }).toMap());
   await page.goto("/");
@@ -167,7 +146,7 @@ test("a cup of water tapped right after a change of day goes to the day shown", 
 });
 
 test("the weight dialog refuses a decimal comma and saves the weight of the day", async ({ page, signIn, baseURL }) => {
-  const { session, uid } = await seedUser(page, signIn, baseURL!, "diary-weight@example.com");
+  const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "diary-weight@example.com");
   const storedWeights = async () =>
     (await readCollection(baseURL!, session, `users/${uid}/weight_records`)).map((doc) => doc.weight);
   await page.goto("/");
@@ -229,7 +208,7 @@ async function expectIconAtRightEdge(row: ReturnType<Page["locator"]>) {
 }
 
 test("a meal's records open inside the diary tab, and a row slid away is deleted", async ({ page, signIn, baseURL }) => {
-  const { session, uid, add } = await seedUser(page, signIn, baseURL!, "diary-records@example.com");
+  const { session, uid, add } = await seedSignedInUser(page, signIn, baseURL!, "diary-records@example.com");
   const today = midday();
   await add("food_records", foodRecord({ title: "Porridge", calories: 350, date: today, created: new Date(2024, 2, 1, 8, 5) }).toMap());
   await add("food_records", foodRecord({ title: "Toast", calories: 150, date: today, created: new Date(2024, 2, 1, 8, 0) }).toMap());
@@ -282,7 +261,7 @@ test("a meal's records open inside the diary tab, and a row slid away is deleted
 });
 
 test("the exercise list, and the pages that cover the tab bar", async ({ page, signIn, baseURL }) => {
-  const { add } = await seedUser(page, signIn, baseURL!, "diary-exercise@example.com");
+  const { add } = await seedSignedInUser(page, signIn, baseURL!, "diary-exercise@example.com");
   for (let i = 0; i < 14; i++) {
     const created = new Date(Date.now() - i * 60_000);
     await add("exercise_records", exerciseRecord({ title: `Cycling ${i + 1}`, calories: 250, date: midday(), created }).toMap());
@@ -321,10 +300,13 @@ test("the exercise list, and the pages that cover the tab bar", async ({ page, s
 });
 
 test("the reminder is offered once, after the first load of a profile that never saw the offer", async ({ page, signIn, baseURL }) => {
-  const session = await signIn("diary-offer@example.com");
-  const uid = session.user.uid;
-  await writeDocument(baseURL!, session, `users/${uid}`, profileState({ isOfferedToSetNotificationTime: null }).toMap());
-  await keepSession(page, session);
+  const { session, uid } = await seedSignedInUser(
+    page,
+    signIn,
+    baseURL!,
+    "diary-offer@example.com",
+    profileState({ isOfferedToSetNotificationTime: null }),
+  );
   await page.goto("/");
   await expect(page.getByText("Reminders are crucial for habit formation").first()).toBeVisible();
   await expect.poll(async () => (await readDocument(baseURL!, session, `users/${uid}`)).isOfferedToSetNotificationTime).toBe(true);

@@ -9,23 +9,16 @@ import { catalogueId } from "../../server/src/catalogue/product";
 import { exerciseRecord } from "../src/records/testing";
 import { WeightRecord } from "../src/records/weight-record";
 import { dailyCalorieTarget } from "../src/state/computations";
-import { expect, saveScreenshot, test } from "./fixtures";
-import { profileState, readCollection, seedSignedInUser } from "./seed";
+import { card, expect, saveScreenshot, test } from "./fixtures";
+import { midday, profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
 
 /** Running at 8 km/h in the seeded catalogue: 8.3 kcal per kg and hour. */
 const running = { name: "Running (8 km/h)", id: catalogueId("compendium2011", "running-8kmh"), met: 8.3 };
 
-const card = (page: Page) => page.locator('.dv-card[data-card="exercise"]');
 const burned = (page: Page) => page.getByTestId("summary-panel").getByTestId("burned");
 const catalogueRows = (page: Page) => page.locator(".dv-search-list ion-item");
-
-function midday(): Date {
-  const date = new Date();
-  date.setHours(12, 0, 0, 0);
-  return date;
-}
 
 /** The user's stored exercise records, once there are `count` of them. */
 async function storedExercises(baseURL: string, session: SessionAnswer, count: number): Promise<DocumentData[]> {
@@ -57,7 +50,7 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
   await page.goto("/");
   await expect(burned(page)).toHaveText("0");
 
-  await card(page).getByRole("button", { name: "Add exercise" }).click();
+  await card(page, "exercise").getByRole("button", { name: "Add exercise" }).click();
   await expect(page.getByRole("button", { name: "Home" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "All exercises" })).toBeVisible();
   await expect(page.getByRole("tab", { name: "Recently added" })).toBeVisible();
@@ -105,8 +98,8 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
   await page.getByRole("button", { name: "Add", exact: true }).click();
 
   // Back on the diary: the card and the summary count the burned calories.
-  await expect(card(page).getByText(`- ${running.name}`)).toBeVisible();
-  await expect(card(page).getByText("996 kcal")).toBeVisible();
+  await expect(card(page, "exercise").getByText(`- ${running.name}`)).toBeVisible();
+  await expect(card(page, "exercise").getByText("996 kcal")).toBeVisible();
   await expect(burned(page)).toHaveText("996");
   await expect(page.getByTestId("summary-panel").getByTestId("kcal-left")).toHaveText(String(dailyCalorieTarget(profileState()) + 996));
   await saveScreenshot(page, "exercise-diary");
@@ -117,7 +110,7 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
   expect((stored.exercise as DocumentReference).path).toBe(`exercises/${running.id}`);
 
   // Logged again from the recent exercises, with its duration and calories.
-  await card(page).getByRole("button", { name: "Add exercise" }).click();
+  await card(page, "exercise").getByRole("button", { name: "Add exercise" }).click();
   await page.locator("ion-segment-button", { hasText: "Recently added" }).click();
   const recent = page.getByRole("list", { name: "Recently added" });
   await expect(recent.locator(".dv-record-title")).toHaveText([running.name]);
@@ -135,7 +128,7 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
 test("with no recent exercises the tab says so; a custom exercise is added, edited and deleted", async ({ page, signIn, baseURL }) => {
   const { session } = await seedSignedInUser(page, signIn, baseURL!, "exercise-custom@example.com");
   await page.goto("/");
-  await card(page).getByRole("button", { name: "Add exercise" }).click();
+  await card(page, "exercise").getByRole("button", { name: "Add exercise" }).click();
   await page.locator("ion-segment-button", { hasText: "Recently added" }).click();
   await expect(page.getByText("You have not added any records yet.")).toBeVisible();
   await saveScreenshot(page, "exercise-recent-empty");
@@ -152,13 +145,13 @@ test("with no recent exercises the tab says so; a custom exercise is added, edit
   await saveScreenshot(page, "exercise-custom-new");
   await page.getByRole("button", { name: "Add", exact: true }).click();
 
-  await expect(card(page).getByText("- Yoga")).toBeVisible();
+  await expect(card(page, "exercise").getByText("- Yoga")).toBeVisible();
   await expect(burned(page)).toHaveText("180");
   const [added] = await storedExercises(baseURL!, session, 1);
   expect(added).toMatchObject({ title: "Yoga", calories: 180, exercise: null, duration: null });
 
   // Edited from the day's exercise list.
-  await card(page).getByRole("button", { name: "EXERCISE", exact: true }).click();
+  await card(page, "exercise").getByRole("button", { name: "EXERCISE", exact: true }).click();
   await page.getByRole("list", { name: "Exercises" }).getByText("Yoga").click();
   await expect(page.getByRole("heading", { name: "Edit exercise" })).toBeVisible();
   await expect(page.getByLabel("Title:")).toHaveValue("Yoga");
@@ -185,7 +178,7 @@ test("with no recent exercises the tab says so; a custom exercise is added, edit
   await storedExercises(baseURL!, session, 0);
   await page.getByRole("button", { name: "Home" }).click();
   await expect(burned(page)).toHaveText("0");
-  await expect(card(page).getByText("- Yoga")).toHaveCount(0);
+  await expect(card(page, "exercise").getByText("- Yoga")).toHaveCount(0);
 });
 
 test("a stored catalogue exercise gets a new duration; one whose exercise is gone closes with a message", async ({ page, signIn, baseURL }) => {
@@ -211,7 +204,7 @@ test("a stored catalogue exercise gets a new duration; one whose exercise is gon
   await page.goto("/");
   await expect(burned(page)).toHaveText("520");
 
-  await card(page).getByRole("button", { name: "EXERCISE", exact: true }).click();
+  await card(page, "exercise").getByRole("button", { name: "EXERCISE", exact: true }).click();
   const list = page.getByRole("list", { name: "Exercises" });
   await list.getByText(running.name).click();
   await expect(page.getByRole("heading", { name: "Edit exercise" })).toBeVisible();
@@ -250,7 +243,7 @@ test("twenty recent exercises scroll, and the oldest, a custom one, opens with i
     await add("recently_added_exercise_records", exerciseRecord({ title: `Workout ${i + 1}`, calories: 100 + i, created, date: created, ...fromCatalogue }).toMap());
   }
   await page.goto("/");
-  await card(page).getByRole("button", { name: "Add exercise" }).click();
+  await card(page, "exercise").getByRole("button", { name: "Add exercise" }).click();
   await page.locator("ion-segment-button", { hasText: "Recently added" }).click();
   const recent = page.getByRole("list", { name: "Recently added" });
   // Newest first.

@@ -67,6 +67,9 @@ export const test = base.extend<{
 
 export { expect } from "@playwright/test";
 
+/** A card of the diary by its title ("Breakfast", "Water", "exercise"). */
+export const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
+
 /** Saves what the user sees under client/e2e/screenshots/<name>.png. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), fullPage: false });

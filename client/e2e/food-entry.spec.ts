@@ -7,12 +7,11 @@ import { DocumentReference, type DocumentData, type SessionAnswer } from "@dolvi
 import type { Page } from "@playwright/test";
 import { MealType, Measurement } from "../src/records/enums";
 import { foodRecord } from "../src/records/testing";
-import { expect, saveScreenshot, test } from "./fixtures";
+import { card, expect, saveScreenshot, test } from "./fixtures";
 import { profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
 
-const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
 
 async function foodRecords(baseURL: string, session: SessionAnswer): Promise<DocumentData[]> {
   return readCollection(baseURL, session, `users/${session.user.uid}/food_records`);

@@ -7,20 +7,11 @@ import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { foodRecord } from "../src/records/testing";
 import { addDays } from "../src/utils/dates";
-import { expect, saveScreenshot, test } from "./fixtures";
-import { keepSession, profileState, readCollection, readDocument, writeDocument } from "./seed";
+import { card, expect, saveScreenshot, test } from "./fixtures";
+import { readCollection, readDocument, seedSignedInUser, writeDocument } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
 
-async function seedUser(page: Page, signIn: (email: string) => Promise<SessionAnswer>, baseURL: string, email: string) {
-  const session = await signIn(email);
-  const uid = session.user.uid;
-  await writeDocument(baseURL, session, `users/${uid}`, profileState().toMap());
-  await keepSession(page, session);
-  return { session, uid };
-}
-
-const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
 const eaten = (page: Page) => page.getByTestId("summary-panel").getByTestId("eaten");
 
 /** The stored food records of the user, once there are `count` of them. */
@@ -31,7 +22,7 @@ async function storedFoodRecords(baseURL: string, session: SessionAnswer, count:
 }
 
 test("a food found in the catalogue is logged for lunch with the amount eaten", async ({ page, signIn, baseURL }) => {
-  const { session } = await seedUser(page, signIn, baseURL!, "food-search@example.com");
+  const { session } = await seedSignedInUser(page, signIn, baseURL!, "food-search@example.com");
   await page.goto("/");
   await expect(eaten(page)).toHaveText("0");
 
@@ -98,7 +89,7 @@ test("a food found in the catalogue is logged for lunch with the amount eaten", 
 });
 
 test("scrolling to the end of the hits loads the next page", async ({ page, signIn, baseURL }) => {
-  await seedUser(page, signIn, baseURL!, "food-paging@example.com");
+  await seedSignedInUser(page, signIn, baseURL!, "food-paging@example.com");
   await page.goto("/");
   await page.getByRole("button", { name: "Add snacks" }).click();
   await page.getByPlaceholder("Product name").fill("green");
@@ -118,7 +109,7 @@ test("scrolling to the end of the hits loads the next page", async ({ page, sign
 });
 
 test("a custom food is typed in for breakfast", async ({ page, signIn, baseURL }) => {
-  const { session } = await seedUser(page, signIn, baseURL!, "food-custom@example.com");
+  const { session } = await seedSignedInUser(page, signIn, baseURL!, "food-custom@example.com");
   await page.goto("/");
   await card(page, "Breakfast").getByRole("button", { name: "Add Breakfast" }).click();
   await page.getByRole("button", { name: "Add custom entry" }).click();
@@ -153,7 +144,7 @@ test("a custom food is typed in for breakfast", async ({ page, signIn, baseURL }
 });
 
 test("a recently added food is logged again for dinner", async ({ page, signIn, baseURL }) => {
-  const { session, uid } = await seedUser(page, signIn, baseURL!, "food-recent@example.com");
+  const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "food-recent@example.com");
   const earlier = addDays(new Date(), -2);
   const recent = (title: string, minutesAgo: number, calories: number) =>
     foodRecord({ title, calories, mealType: MealType.breakfast, date: earlier, created: new Date(Date.now() - minutesAgo * 60_000) }).toMap();

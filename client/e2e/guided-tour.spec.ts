@@ -4,7 +4,7 @@
 // its first step; either way it does not come back.
 
 import type { Page } from "@playwright/test";
-import { expect, type OwnServer, saveScreenshot, startOwnServer, test } from "./fixtures";
+import { card, expect, type OwnServer, saveScreenshot, startOwnServer, test } from "./fixtures";
 import { profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
@@ -23,7 +23,6 @@ const texts = {
 };
 
 const textBox = (page: Page) => page.locator(".driver-popover-description");
-const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
 
 /** The names of the analytics events the app sends, in order. */
 function collectEvents(page: Page): string[] {

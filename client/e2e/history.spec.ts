@@ -3,10 +3,9 @@
 // main page does it leave the app.
 
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { card, expect, test } from "./fixtures";
 import { seedSignedInUser } from "./seed";
 
-const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`);
 
 /** Waits until a pushed or closed page has finished moving. */
 async function settle(page: Page) {

@@ -3,42 +3,18 @@
 // weekly calories and the macro shares; an empty account sees the empty states
 // and records its first weight.
 
-import type { SessionAnswer } from "@dolvika/protocol";
 import type { Locator, Page } from "@playwright/test";
 import { Measurement } from "../src/records/enums";
 import { WeightRecord } from "../src/records/weight-record";
 import { exerciseRecord, foodRecord } from "../src/records/testing";
-import { addDays } from "../src/utils/dates";
 import { expect, saveScreenshot, test } from "./fixtures";
-import { keepSession, profileState, writeDocument } from "./seed";
+import { midday, profileState, seedSignedInUser } from "./seed";
 
 // The browser's time zone, so that "today" is the same day here and there.
 process.env.TZ = "Europe/Berlin";
 
-/** Midday of the day `days` from today, so that no record sits near a midnight. */
-function midday(days = 0): Date {
-  const date = addDays(new Date(), days);
-  date.setHours(12, 0, 0, 0);
-  return date;
-}
-
 const weekday = (date: Date) => new Intl.DateTimeFormat("en", { weekday: "long" }).format(date);
 const dayMonth = (date: Date) => `${String(date.getDate()).padStart(2, "0")}/${String(date.getMonth() + 1).padStart(2, "0")}`;
-
-async function seedUser(
-  page: Page,
-  signIn: (email: string) => Promise<SessionAnswer>,
-  baseURL: string,
-  email: string,
-  profile: Parameters<typeof profileState>[0] = {},
-) {
-  const session = await signIn(email);
-  const uid = session.user.uid;
-  await writeDocument(baseURL, session, `users/${uid}`, profileState(profile).toMap());
-  await keepSession(page, session);
-  return (collection: string, data: Parameters<typeof writeDocument>[3]) =>
-    writeDocument(baseURL, session, `users/${uid}/${collection}`, data, true);
-}
 
 async function openProgress(page: Page) {
   await page.goto("/");
@@ -73,7 +49,7 @@ async function touchBar(chart: Locator, hand: Awaited<ReturnType<typeof finger>>
 }
 
 test("a week of records shows the weight line, the net calories per day and the macro shares", async ({ page, signIn, baseURL }) => {
-  const add = await seedUser(page, signIn, baseURL!, "progress-week@example.com");
+  const { add } = await seedSignedInUser(page, signIn, baseURL!, "progress-week@example.com");
   const food = (days: number, calories: number, carbs: number, fat: number, proteins: number) =>
     add("food_records", foodRecord({ date: midday(days), created: midday(days), calories, carbs, fat, proteins }).toMap());
   const exercise = (days: number, calories: number) =>
@@ -152,7 +128,7 @@ test("a week of records shows the weight line, the net calories per day and the 
 });
 
 test("an empty account sees the empty states and adds its first weight from the card", async ({ page, signIn, baseURL }) => {
-  await seedUser(page, signIn, baseURL!, "progress-empty@example.com");
+  await seedSignedInUser(page, signIn, baseURL!, "progress-empty@example.com");
   await openProgress(page);
   await expect(section(page, "Weekly calories").getByText("Add food records to see data.")).toBeVisible();
   await expect(section(page, "Weekly macros").getByText("Add food records to see data.")).toBeVisible();
@@ -180,7 +156,7 @@ test("an empty account sees the empty states and adds its first weight from the 
 });
 
 test("a US user's weights are in pounds with the month first", async ({ page, signIn, baseURL }) => {
-  const add = await seedUser(page, signIn, baseURL!, "progress-us@example.com", { measurement: Measurement.us });
+  const { add } = await seedSignedInUser(page, signIn, baseURL!, "progress-us@example.com", profileState({ measurement: Measurement.us }));
   for (const [days, weight] of [
     [-3, 80],
     [-1, 81],

@@ -4,6 +4,7 @@
 import { type DocumentData, decodeMap, encodeMap, type JsonObject, type SessionAnswer } from "@dolvika/protocol";
 import { expect, type Page } from "@playwright/test";
 import { State } from "../src/state/state";
+import { addDays } from "../src/utils/dates";
 
 async function call(baseURL: string, session: SessionAnswer, method: string, path: string, body?: unknown) {
   const response = await fetch(`${baseURL}/v1/${path}`, {
@@ -31,6 +32,13 @@ export async function readCollection(baseURL: string, session: SessionAnswer, co
     documents: { data: JsonObject }[];
   };
   return answer.documents.map((document) => decodeMap(document.data));
+}
+
+/** Midday of the day `days` from today, so that no record sits near a midnight. */
+export function midday(days = 0): Date {
+  const date = addDays(new Date(), days);
+  date.setHours(12, 0, 0, 0);
+  return date;
 }
 
 /** Makes the page start signed in with this session, the way the app keeps it across reloads. */

@@ -6,7 +6,7 @@ import type { SessionAnswer } from "@dolvika/protocol";
 import type { Locator, Page } from "@playwright/test";
 import { Measurement } from "../src/records/enums";
 import { expect, saveScreenshot, test } from "./fixtures";
-import { keepSession, profileState, readDocument, writeDocument } from "./seed";
+import { keepSession, profileState, readDocument, seedSignedInUser, writeDocument } from "./seed";
 
 /** A stored profile (172 cm, goal 68 kg, 74 kg), the page started signed in, and the settings opened from the diary. */
 async function openSettings(page: Page, signIn: (email: string) => Promise<SessionAnswer>, baseURL: string, email: string) {
@@ -129,11 +129,8 @@ test("editors saved unchanged keep the stored values exactly, and a height or we
   signIn,
   baseURL,
 }) => {
-  const session = await signIn("settings-unchanged@example.com");
-  const uid = session.user.uid;
   const stored = profileState({ measurement: Measurement.us, height: 182, goalWeight: 70 });
-  await writeDocument(baseURL!, session, `users/${uid}`, stored.toMap());
-  await keepSession(page, session);
+  const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "settings-unchanged@example.com", stored);
   await page.goto("/");
   await page.getByRole("button", { name: "Settings" }).click();
   await expect(row(page, "Height")).toContainText("6 ft 0 in");
