@@ -24,7 +24,7 @@ import { telemetryMigrations } from "./telemetry/schema";
 export const allMigrations = [...documentMigrations, ...accountMigrations, ...catalogueMigrations, ...telemetryMigrations];
 
 /** Request bodies may be a little larger than the largest document, for the envelope. */
-export const BODY_LIMIT = 2 * 1024 * 1024;
+const BODY_LIMIT = 2 * 1024 * 1024;
 
 export interface AppDeps {
   config: Config;

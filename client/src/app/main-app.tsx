@@ -19,7 +19,7 @@ import type { StartUpTask } from "./start-up-task";
 import { applyThemeFonts } from "./theme";
 import { createTourKeys, TourKeysContext } from "./tour-keys";
 
-export const appTitle = "Dolvika";
+const appTitle = "Dolvika";
 
 const rightToLeft = new Set(["he"]);
 

@@ -12,7 +12,7 @@ import { remoteConfigDefaults, remoteConfigSettings } from "../store/remote-conf
 import { startInBackground } from "../utils/background";
 
 /** The name the app's cloud connection goes by. */
-export const cloudAppName = "[DEFAULT]";
+const cloudAppName = "[DEFAULT]";
 
 let cloudApp: { name: string; url: string } | null = null;
 
@@ -52,7 +52,7 @@ export function initNotifications(): Promise<void> {
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
 /** Sends every error the page reports, thrown or rejected, to the crash reporter as non-fatal. */
-export function reportRuntimeErrors(target: EventTarget = window): void {
+function reportRuntimeErrors(target: EventTarget = window): void {
   target.addEventListener("error", (event) => {
     const { error, message } = event as ErrorEvent;
     recordError(error ?? message, stackOf(error), { reason: `uncaught error: ${message ?? ""}` });

@@ -38,7 +38,7 @@ export interface TypeRole {
 const ink = "rgba(0, 0, 0, 0.87)";
 
 /** The type scale by role; roles not listed keep Ionic's defaults. */
-export const typeScale: Readonly<Record<string, TypeRole>> = {
+const typeScale: Readonly<Record<string, TypeRole>> = {
   "display-large": { family: "Comfortaa", size: 32, height: 1.25, color: ink },
   "display-medium": { family: "Comfortaa", size: 24, height: 1.25, color: ink },
   "display-small": { family: "Comfortaa", size: 20, height: 1.25, color: ink },
@@ -54,7 +54,7 @@ export const typeScale: Readonly<Record<string, TypeRole>> = {
 };
 
 /** The family of the body text and the text buttons. */
-export const bodyFamily = "Rubik";
+const bodyFamily = "Rubik";
 
 interface ScriptFont {
   family: string;
@@ -104,7 +104,7 @@ const scriptFonts: Readonly<Record<string, ScriptFont>> = {
 };
 
 /** The family that carries the letters of the language's script, when the theme's own families lack them. */
-export function scriptFontFamily(languageCode: string): string | null {
+function scriptFontFamily(languageCode: string): string | null {
   return scriptFonts[languageCode]?.family ?? null;
 }
 
@@ -125,7 +125,7 @@ function loadFont(font: ScriptFont | undefined): Promise<unknown> {
 }
 
 /** Fetches the font of the language's script once, for a language that needs one. */
-export function loadScriptFont(languageCode: string): Promise<unknown> {
+function loadScriptFont(languageCode: string): Promise<unknown> {
   return loadFont(scriptFonts[languageCode]);
 }
 
@@ -135,7 +135,7 @@ const systemFallbacks = "system-ui, sans-serif";
  * The CSS variables of the theme's fonts for the selected language; the
  * script font of the language shown (when it needs one) follows every family.
  */
-export function themeFontVariables(
+function themeFontVariables(
   selectedLanguage: number,
   shownLanguageCode: string = languageCodeAt(selectedLanguage),
 ): Record<string, string> {

@@ -18,7 +18,7 @@ const two = (n: number) => String(n).padStart(2, "0");
  * The unit beside a wheel in the current language, as a timer shows it:
  * "hours" (or "hour" for 1) and "min" in English.
  */
-export function wheelUnit(unit: "hour" | "minute", value: number, localeName: string = getCurrentLocaleName()): string {
+function wheelUnit(unit: "hour" | "minute", value: number, localeName: string = getCurrentLocaleName()): string {
   const format = new Intl.NumberFormat(intlLocale(localeName), {
     style: "unit",
     unit,

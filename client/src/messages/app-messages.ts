@@ -25,7 +25,7 @@ export type MessageAccessors = {
   readonly [K in ParameterisedKey]: (...args: MessageArguments<K>) => string;
 };
 
-export function accessorName(key: MessageKey): string {
+function accessorName(key: MessageKey): string {
   return key === "and" || key === "delete" ? `${key}_` : key;
 }
 

@@ -78,7 +78,7 @@ export function closingMark(text: string): string {
 }
 
 /** The names that stand for a template's arguments where its text is quoted: "{quantity} kcal". */
-export const placeholderNames: { readonly [K in ParameterisedKey]: readonly string[] } = {
+const placeholderNames: { readonly [K in ParameterisedKey]: readonly string[] } = {
   amount: ["unit"],
   amountFieldLabel: ["unit"],
   amountInFlOz: ["quantity"],
@@ -100,7 +100,7 @@ export const placeholderNames: { readonly [K in ParameterisedKey]: readonly stri
 };
 
 /** A key's text in its quoted form: a template with each argument written as its name in braces. */
-export function quotedForm(texts: CatalogueTexts, key: MessageKey): string {
+function quotedForm(texts: CatalogueTexts, key: MessageKey): string {
   return isParameterisedKey(key) ? evaluateText(texts, key, placeholderNames[key].map((name) => `{${name}}`)) : texts[key];
 }
 

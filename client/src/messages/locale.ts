@@ -29,7 +29,7 @@ const deprecatedRegions: Readonly<Record<string, string>> = {
 // Norwegian has one catalogue, "no"; devices report it as Bokmål or Nynorsk.
 const languageAliases: Readonly<Record<string, LanguageCode>> = { nb: "no", nn: "no" };
 
-export function currentLanguageSubtag(code: string): string {
+function currentLanguageSubtag(code: string): string {
   return deprecatedLanguages[code] ?? code;
 }
 

@@ -30,7 +30,7 @@ export function parseStyledText(text: string): StyledSpan[] {
 }
 
 /** Only web addresses open; anything else (javascript:, data:, relative paths) is not a link. */
-export function isWebAddress(href: string | undefined): href is string {
+function isWebAddress(href: string | undefined): href is string {
   if (href === undefined) return false;
   try {
     const { protocol } = new URL(href);

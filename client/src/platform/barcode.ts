@@ -115,7 +115,7 @@ export interface BarcodeScan {
 }
 
 /** The class the document carries while the native camera shows through the page. */
-export const cameraBehindPageClass = "dv-camera-behind";
+const cameraBehindPageClass = "dv-camera-behind";
 
 /** How often the browser's scanner looks at the camera picture. */
 const FRAME_INTERVAL_MS = 200;

@@ -9,7 +9,7 @@ import { AppReview } from "@capawesome/capacitor-app-review";
 import { openUrl } from "./launcher";
 
 /** The app's id in the store (its Android package name), a build setting. */
-export const storeId: string = storeIdSetting(import.meta.env?.VITE_DOLVIKA_STORE_ID as string | undefined);
+const storeId: string = storeIdSetting(import.meta.env?.VITE_DOLVIKA_STORE_ID as string | undefined);
 
 export function storeIdSetting(setting: string | undefined): string {
   const id = setting?.trim() || "app.dolvika";
@@ -21,7 +21,7 @@ export function storeIdSetting(setting: string | undefined): string {
 }
 
 /** The address of the app's page in the store, for where no store app can open it. */
-export function storeListingUrl(id: string = storeId): string {
+function storeListingUrl(id: string = storeId): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 }
 

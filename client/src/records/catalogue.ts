@@ -64,7 +64,7 @@ export class ExerciseModel {
  */
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-export function readAmount(value: Value | undefined): number {
+function readAmount(value: Value | undefined): number {
   if (typeof value === "number") return value;
   if (typeof value === "string" && DECIMAL.test(value)) {
     const amount = Number(value);

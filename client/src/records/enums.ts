@@ -15,7 +15,7 @@ export abstract class EnumMember {
 }
 
 /** A member stored by a short text of its own ("g", "fl-oz", …) rather than its name. */
-export abstract class TextEnumMember extends EnumMember {
+abstract class TextEnumMember extends EnumMember {
   protected constructor(
     name: string,
     typeName: string,

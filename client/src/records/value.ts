@@ -98,7 +98,7 @@ function textHash(text: string): number {
   return hash | 0;
 }
 
-export function hashCombine(hash: number, next: number): number {
+function hashCombine(hash: number, next: number): number {
   return (Math.imul(hash, 31) + next) | 0;
 }
 
@@ -136,7 +136,7 @@ export function valueHash(value: unknown): number {
 }
 
 /** The text form of a field value; none shows as "null". */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (value === null || value === undefined) return "null";
   if (value instanceof Date) return formatLocalDateTime(value, { withOffset: true });
   if (Array.isArray(value)) return `[${value.map(valueText).join(", ")}]`;

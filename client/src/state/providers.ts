@@ -42,7 +42,7 @@ export function createAppState(
 }
 
 /** Later `date` first; of two with the same `date`, the later `created` first. */
-export function compareNewestFirst(a: { date: Date; created: Date }, b: { date: Date; created: Date }): number {
+function compareNewestFirst(a: { date: Date; created: Date }, b: { date: Date; created: Date }): number {
   return b.date.getTime() - a.date.getTime() || b.created.getTime() - a.created.getTime();
 }
 

@@ -37,7 +37,7 @@ import { KeyedSerialQueue } from "../utils/serial";
 import { currentUid } from "./current-user";
 
 /** What every record writer throws when nobody is signed in. */
-export const noUserForRecord = "User UID is null! Unable to add a record!";
+const noUserForRecord = "User UID is null! Unable to add a record!";
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 const SEVEN_DAYS_MS = 604_800_000;
@@ -53,10 +53,10 @@ function kind<T>(name: string, toDocument: (record: T) => DocumentData, fromDocu
 }
 
 export const foodRecords = kind("food_records", foodRecordToDocument, FoodRecord.fromDocument);
-export const recentFoodRecords = kind("recently_added_food_records", foodRecordToDocument, FoodRecord.fromDocument);
+const recentFoodRecords = kind("recently_added_food_records", foodRecordToDocument, FoodRecord.fromDocument);
 export const exerciseRecords = kind("exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
-export const recentExerciseRecords = kind("recently_added_exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
-export const waterRecords = kind("water_records", waterRecordToDocument, WaterRecord.fromDocument);
+const recentExerciseRecords = kind("recently_added_exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
+const waterRecords = kind("water_records", waterRecordToDocument, WaterRecord.fromDocument);
 export const weightRecords = kind("weight_records", weightRecordToDocument, WeightRecord.fromDocument);
 
 const exerciseConverter: DocumentConverter<Exercise> = {

@@ -1,7 +1,7 @@
 // The browser's localStorage for tests that run in Node, so that what the
 // cloud layer keeps "on the device" survives a simulated reload.
 
-export class MemoryStorage implements Storage {
+class MemoryStorage implements Storage {
   private items = new Map<string, string>();
   get length(): number {
     return this.items.size;

@@ -3,8 +3,8 @@
 // outside is a typing slip (17000 cm, 0 kg) that would make every target
 // meaningless, so the questionnaire and the settings refuse it.
 
-export const heightLimitsCm = { min: 50, max: 300 } as const;
-export const weightLimitsKg = { min: 10, max: 600 } as const;
+const heightLimitsCm = { min: 50, max: 300 } as const;
+const weightLimitsKg = { min: 10, max: 600 } as const;
 
 /** Whole centimetres within the limits. */
 export function isPlausibleHeight(heightCm: number): boolean {

@@ -17,8 +17,8 @@ import {
 import { startInBackground } from "./background";
 import type { Duration } from "./duration";
 
-export const reminderNotificationId = 1;
-export const reminderChannelKey = "scheduled";
+const reminderNotificationId = 1;
+const reminderChannelKey = "scheduled";
 
 /** The reminder's texts when no screen is up to give the current language's. */
 export const fixedReminderTexts = {

@@ -4,7 +4,7 @@ import type { AuthUser } from "@dolvika/protocol";
 import type { Sql } from "../db/sql";
 import { randomId } from "./secrets";
 
-export const UID_LENGTH = 28;
+const UID_LENGTH = 28;
 
 interface AccountRow {
   uid: string;

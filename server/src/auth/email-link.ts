@@ -13,12 +13,12 @@ import type { RateLimiter } from "./rate-limit";
 import { randomSecret, sha256 } from "./secrets";
 import type { SessionService } from "./sessions";
 
-export const invalidActionCode = () =>
+const invalidActionCode = () =>
   new ApiError(400, "invalid-action-code", "This sign-in link is not valid: it may have expired or been used already");
 
 const HOUR = 3600;
 
-export function signInMessage(link: string, ttlSeconds: number): { subject: string; text: string } {
+function signInMessage(link: string, ttlSeconds: number): { subject: string; text: string } {
   const minutes = Math.round(ttlSeconds / 60);
   return {
     subject: "Sign in to Dolvika",

@@ -15,10 +15,10 @@ export interface GoogleIdentity {
   picture: string | null;
 }
 
-export const invalidCredential = () =>
+const invalidCredential = () =>
   new ApiError(401, "invalid-credential", "The Google sign-in could not be verified; try again");
 
-export const googleNotConfigured = () =>
+const googleNotConfigured = () =>
   new ApiError(501, "operation-not-allowed", "Google sign-in is not set up on this server (DOLVIKA_GOOGLE_CLIENT_ID)");
 
 export type GoogleVerifier = (idToken: string) => Promise<GoogleIdentity>;

@@ -11,7 +11,7 @@ export interface Limit {
   windowSeconds: number;
 }
 
-export const tooManyRequests = (message = "Too many requests; try again later") =>
+const tooManyRequests = (message = "Too many requests; try again later") =>
   new ApiError(429, "too-many-requests", message);
 
 export class RateLimiter {

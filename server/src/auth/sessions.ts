@@ -10,7 +10,7 @@ import { type Caller, InvalidToken } from "./caller";
 import { randomId, randomSecret, sha256 } from "./secrets";
 import type { TokenService } from "./tokens";
 
-export const invalidRefreshToken = () =>
+const invalidRefreshToken = () =>
   new ApiError(401, "invalid-refresh-token", "The session has ended; sign in again");
 
 export class SessionService {

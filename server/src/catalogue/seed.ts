@@ -9,7 +9,7 @@ import { type ImportSummary, importFile, importRow, importRows, productEntry } f
 import { ifctRows, productFromIfct } from "./sources/ifct";
 import type { Catalogue } from "./store";
 
-export const EXERCISES_FILE = path.join(import.meta.dirname, "exercises.jsonl");
+const EXERCISES_FILE = path.join(import.meta.dirname, "exercises.jsonl");
 
 async function isEmpty(sql: Sql, catalogue: Catalogue): Promise<boolean> {
   const rows = await sql.query("SELECT 1 FROM documents WHERE collection = $1 LIMIT 1", [catalogue]);
@@ -20,7 +20,7 @@ async function defaultProductRows() {
   return (await ifctRows()).map((row, i) => importRow(i + 1, () => productEntry(productFromIfct(row))));
 }
 
-export async function seedProducts(sql: Sql): Promise<ImportSummary> {
+async function seedProducts(sql: Sql): Promise<ImportSummary> {
   return importRows(sql, "products", "ifct2017", await defaultProductRows());
 }
 
@@ -34,7 +34,7 @@ async function seedMissingProducts(sql: Sql): Promise<ImportSummary | null> {
   return missing.length === 0 ? null : importRows(sql, "products", "ifct2017", missing);
 }
 
-export async function seedExercises(sql: Sql): Promise<ImportSummary> {
+async function seedExercises(sql: Sql): Promise<ImportSummary> {
   return importFile(sql, "exercises", EXERCISES_FILE);
 }
 

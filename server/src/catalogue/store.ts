@@ -30,7 +30,7 @@ interface IndexRow {
 const LANGUAGE_BIT = new Map<string, number>(PRODUCT_NAME_KEYS.map((key, i) => [key, 1 << i]));
 
 /** The search index row of a product document: its terms from every name and both brand texts. */
-export function indexRow(path: string, data: JsonObject): IndexRow {
+function indexRow(path: string, data: JsonObject): IndexRow {
   const names = data.names as Record<string, string>;
   const found = new Set<string>();
   let langs = 0;

@@ -8,7 +8,7 @@ import { permissionDenied, unauthenticated } from "../http/errors";
 export type Action = "read" | "write";
 
 /** Top-level collections every signed-in caller may read; only the import command writes them. */
-export const CATALOGUE_COLLECTIONS = new Set(["products", "exercises"]);
+const CATALOGUE_COLLECTIONS = new Set(["products", "exercises"]);
 
 export function isAllowed(caller: Caller | null, segments: string[], action: Action): boolean {
   if (!caller) return false;

@@ -8,7 +8,7 @@ import { ownerOf } from "./access";
 import { compileFilter, SqlBuilder } from "./query";
 
 /** The largest document, in bytes of its JSON form. */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 interface DocumentRow {
   path: string;

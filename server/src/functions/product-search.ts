@@ -29,9 +29,9 @@ import { deletions, prefixEnd, TYPO_MIN_LENGTH, withinOneEdit, words } from "../
 /** Best-ranked products read from each matching term. */
 export const LIST_LIMIT = 300;
 /** Most common completions of a last word taken as its prefix matches. */
-export const PREFIX_EXPANSIONS = 20;
+const PREFIX_EXPANSIONS = 20;
 /** Words of a query that are searched; the rest are ignored. */
-export const MAX_QUERY_WORDS = 10;
+const MAX_QUERY_WORDS = 10;
 
 export interface SearchRequest {
   text: string;

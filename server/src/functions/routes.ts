@@ -29,7 +29,7 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
 }
 
 /** Reads the data of a searchProducts call; every fault is a 400 that says what is wrong. */
-export function readSearchRequest(body: unknown): SearchRequest {
+function readSearchRequest(body: unknown): SearchRequest {
   const envelope = object(body, "The request body");
   checkKeys(envelope, "The request body", ["data"]);
   const data = object(envelope.data, '"data"');

@@ -13,7 +13,7 @@ import { redact } from "../http/redact";
 
 /** Batches a client may send in a minute. */
 export const ANALYTICS_BATCHES_PER_MINUTE = 60;
-export const CRASH_BATCHES_PER_MINUTE = 20;
+const CRASH_BATCHES_PER_MINUTE = 20;
 
 const INTAKE_BODY_LIMIT = 512 * 1024;
 

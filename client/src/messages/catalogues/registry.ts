@@ -17,7 +17,7 @@ type CatalogueModule = Record<string, unknown>;
 const modules = import.meta.glob<CatalogueModule>(["./*.ts", "!./en.ts", "!./registry.ts", "!./*.test.ts"]);
 
 /** The name of a catalogue's instance: "fil" → "messagesFil". */
-export function instanceName(code: string): string {
+function instanceName(code: string): string {
   return `messages${code[0].toUpperCase()}${code.slice(1)}`;
 }
 

@@ -107,7 +107,7 @@ export function collection(base: PathLike, name?: string): CollectionRef<Documen
 
 export type WhereFilterOp = FilterOp;
 
-export class QueryFieldFilter {
+class QueryFieldFilter {
   constructor(
     readonly field: string,
     readonly op: WhereFilterOp,
@@ -115,7 +115,7 @@ export class QueryFieldFilter {
   ) {}
 }
 
-export class QueryCompositeFilter {
+class QueryCompositeFilter {
   constructor(
     readonly kind: "and" | "or",
     readonly filters: QueryFilter[],
@@ -124,7 +124,7 @@ export class QueryCompositeFilter {
 
 export type QueryFilter = QueryFieldFilter | QueryCompositeFilter;
 
-export class QueryLimit {
+class QueryLimit {
   constructor(readonly count: number) {}
 }
 

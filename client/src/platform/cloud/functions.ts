@@ -6,10 +6,10 @@ import type { FunctionAnswer, JsonValue } from "@dolvika/protocol";
 import { CloudError, callApi } from "./transport";
 
 /** The functions' region, a build setting. Dolvika's cloud serves every region at its one address. */
-export const functionsRegion: string = regionSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_REGION as string | undefined);
+const functionsRegion: string = regionSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_REGION as string | undefined);
 
 /** How long a call may take before it fails with "deadline-exceeded", a build setting in whole seconds. */
-export const functionsTimeoutMs: number =
+const functionsTimeoutMs: number =
   timeoutSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_TIMEOUT as string | undefined) * 1000;
 
 export function regionSetting(setting: string | undefined): string {

@@ -6,7 +6,7 @@
 import { Capacitor } from "@capacitor/core";
 import { CloudError } from "./transport";
 
-export const googleClientId: string | undefined =
+const googleClientId: string | undefined =
   (import.meta.env?.VITE_DOLVIKA_GOOGLE_CLIENT_ID as string | undefined) || undefined;
 
 const SCRIPT_URL = "https://accounts.google.com/gsi/client";

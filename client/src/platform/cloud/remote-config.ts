@@ -92,7 +92,7 @@ export function getBool(key: string): boolean {
   return typeof value === "string" && TRUE_TEXTS.has(value.toLowerCase());
 }
 
-export function getNumber(key: string): number {
+function getNumber(key: string): number {
   const value = lookup(key);
   if (typeof value === "number") return value;
   if (typeof value === "boolean") return value ? 1 : 0;

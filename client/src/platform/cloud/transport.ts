@@ -2,7 +2,7 @@
 // of the cloud layer goes through `callApi`.
 
 /** Base address of the cloud API: the build setting, else the page's own origin. */
-export const cloudBaseUrl: string = (import.meta.env?.VITE_DOLVIKA_CLOUD_URL as string | undefined)?.replace(/\/$/, "") ?? "";
+const cloudBaseUrl: string = (import.meta.env?.VITE_DOLVIKA_CLOUD_URL as string | undefined)?.replace(/\/$/, "") ?? "";
 
 /** A failure answered by the cloud, or no answer at all (`code` "unavailable"). */
 export class CloudError extends Error {

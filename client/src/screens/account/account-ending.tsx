@@ -82,7 +82,7 @@ export async function confirmAccountDeletion(container: AppContainer): Promise<v
 }
 
 /** "Action completed!": completes when the user has tapped OK. */
-export async function showAccountDeletedDialog(): Promise<void> {
+async function showAccountDeletedDialog(): Promise<void> {
   const messages = new AppMessages();
   const alert = await createAccountDialog({
     header: messages.actionCompleted,

@@ -86,7 +86,7 @@ export function restoreSignedInAccount(container: AppContainer, isShown: () => b
  * What the Google button says where this build or device cannot sign in with
  * Google at all; the same in every language, like the read-error text.
  */
-export const googleSignInUnavailable = "Google sign-in is not available here. Please continue with email.";
+const googleSignInUnavailable = "Google sign-in is not available here. Please continue with email.";
 
 /** A failed sign-in of either mode, while the page is shown: the message, the crash report and the event. */
 export function reportSignInFailure(error: unknown, isShown: () => boolean): void {

@@ -77,7 +77,7 @@ export function mealCardPreviewRecords(titles: readonly string[]): readonly stri
 // Water card.
 
 /** Millilitres in one cup: 250, or 240 when amounts are shown in fluid ounces. */
-export function cupSize(unit: VolumeUnit): number {
+function cupSize(unit: VolumeUnit): number {
   return unit === VolumeUnit.fluidOunce ? 240 : 250;
 }
 

@@ -9,13 +9,13 @@ import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { parseSignedWholeNumberEmptyAsZero } from "../../utils/number-text";
 
 /** The calorie model of the catalogue: kcal = hours × kg × a + b. */
-export const durationWeightModel = "durationWeight";
+const durationWeightModel = "durationWeight";
 
 /** The language the catalogue falls back to for an exercise without a name in the app's language. */
 const fallbackLanguage = "en";
 
 /** The exercise's name in the language, else its English one; null when it has neither. */
-export function exerciseName(exercise: Exercise, languageCode: string): string | null {
+function exerciseName(exercise: Exercise, languageCode: string): string | null {
   for (const code of [languageCode, fallbackLanguage]) {
     const name = exercise.names.get(code);
     if (typeof name === "string") return name;

@@ -21,7 +21,7 @@ export interface BarcodeLookupContext {
   isOnScreen: () => boolean;
 }
 
-export function scannerSettings(messages: AppMessages): ScannerSettings {
+function scannerSettings(messages: AppMessages): ScannerSettings {
   return { lineColor: "#ff6666", cancelButtonText: messages.cancel, showFlashIcon: false, mode: "barcode" };
 }
 

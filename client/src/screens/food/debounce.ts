@@ -1,7 +1,7 @@
 // Waiting out a burst of calls: of calls less than 400 ms apart only the last
 // one runs, 400 ms after it.
 
-export const debounceDelayMs = 400;
+const debounceDelayMs = 400;
 
 /** Ends a wait that a newer call superseded. */
 export class DebounceCancelledException extends Error {

@@ -37,7 +37,7 @@ import "./food.css";
 export const basicFoodsSource = "usdaFoundationFoods";
 
 /** What the page shows until the product arrives, and after a failed read. */
-export const emptyProduct = new Product({
+const emptyProduct = new Product({
   names: new Map(),
   energy: new Energy(0),
   nutrients: new Map(),

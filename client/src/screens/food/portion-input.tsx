@@ -23,7 +23,7 @@ export interface PortionInputProps {
   initialPortions: number;
 }
 
-export function unitAbbreviation(messages: AppMessages, unit: DolvikaServingUnit): string {
+function unitAbbreviation(messages: AppMessages, unit: DolvikaServingUnit): string {
   if (unit === DolvikaServingUnit.millilitre) return messages.millilitreAbbreviation;
   if (unit === DolvikaServingUnit.ounce) return messages.ounceAbbreviation;
   if (unit === DolvikaServingUnit.fluidOunce) return messages.fluidOunceAbbreviation;

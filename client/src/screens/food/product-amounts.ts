@@ -20,7 +20,7 @@ export function displayUnitOf(product: Product, measurement: Measurement): Dolvi
 }
 
 /** Grams or millilitres in the display unit, exact. */
-export function toDisplayUnit(amount: number, unit: DolvikaServingUnit): number {
+function toDisplayUnit(amount: number, unit: DolvikaServingUnit): number {
   if (unit === DolvikaServingUnit.ounce) return amount * OUNCES_PER_GRAM;
   if (unit === DolvikaServingUnit.fluidOunce) return amount / MILLILITRES_PER_FLUID_OUNCE;
   return amount;
@@ -92,7 +92,7 @@ export interface NutritionValues {
 }
 
 /** The facts of `amount` grams (or millilitres) of the product. */
-export function nutritionValues(product: Product, amount: number): NutritionValues {
+function nutritionValues(product: Product, amount: number): NutritionValues {
   const grams = new Map(DolvikaNutrient.values.map((nutrient) => [nutrient, (amount / 100) * nutrientPer100(product, nutrient)]));
   return { kcal: nearestTenth((product.energy.amount / 100) * amount), grams };
 }

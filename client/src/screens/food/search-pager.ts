@@ -98,7 +98,7 @@ export function hitDisplayName(hit: AnyMap, names: AnyMap, language: string): st
 }
 
 /** The `found` of an answer; throws when the answer is no map or `found` no whole number. */
-export function readSearchFound(answer: unknown): number | null {
+function readSearchFound(answer: unknown): number | null {
   if (!isMap(answer)) throw new AnswerError("the answer is no map");
   const found = answer.found ?? null;
   if (found !== null && !Number.isInteger(found)) throw new AnswerError('"found" is no whole number');

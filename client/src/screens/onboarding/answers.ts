@@ -21,7 +21,7 @@ export const onboardingScreens = {
   showLove: "onboarding_show_love",
 } as const;
 
-export const answerEventPrefixes = {
+const answerEventPrefixes = {
   goal: "onboarding_goal_",
   experience: "onboarding_experience_",
   measurement: "onboarding_measurement_",
@@ -30,7 +30,7 @@ export const answerEventPrefixes = {
 } as const;
 
 /** The event of an answer: the prefix followed by the member's name as the enumeration spells it. */
-export function answerEvent(prefix: string, member: EnumMember): string {
+function answerEvent(prefix: string, member: EnumMember): string {
   return prefix + member.name;
 }
 

@@ -24,14 +24,14 @@ interface WheelDate {
 const daysInMonth = (year: number, month: number) => localDate(year, month + 1, 0).getDate();
 
 /** The wheel date of `date` within the years offered, the day kept within its month. */
-export function wheelDateOf(date: Date, earliestYear: number, latestYear: number): WheelDate {
+function wheelDateOf(date: Date, earliestYear: number, latestYear: number): WheelDate {
   const year = Math.min(latestYear, Math.max(earliestYear, date.getFullYear()));
   const month = date.getMonth() + 1;
   return { year, month, day: Math.min(date.getDate(), daysInMonth(year, month)) };
 }
 
 /** The order in which the language writes day, month and year. */
-export function wheelOrder(locale: string): WheelName[] {
+function wheelOrder(locale: string): WheelName[] {
   const parts = new Intl.DateTimeFormat(locale, { year: "numeric", month: "long", day: "numeric", calendar: "gregory" })
     .formatToParts(localDate(2001, 9, 1))
     .map((part) => part.type);
@@ -40,7 +40,7 @@ export function wheelOrder(locale: string): WheelName[] {
 }
 
 /** The labels of a wheel's rows, each from a date of its own row. */
-export function wheelLabels(wheel: WheelName, values: readonly number[], locale: string): string[] {
+function wheelLabels(wheel: WheelName, values: readonly number[], locale: string): string[] {
   const option: Intl.DateTimeFormatOptions =
     wheel === "year" ? { year: "numeric" } : wheel === "month" ? { month: "long" } : { day: "numeric" };
   const format = new Intl.DateTimeFormat(locale, { ...option, calendar: "gregory", numberingSystem: "latn" });

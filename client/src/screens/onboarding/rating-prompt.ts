@@ -12,7 +12,7 @@ export interface ReviewService {
   openListing(): Promise<void>;
 }
 
-export const platformReview: ReviewService = {
+const platformReview: ReviewService = {
   isAvailable: isReviewAvailable,
   request: requestReview,
   openListing: openStoreListing,

@@ -13,7 +13,7 @@ import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-st
 import { acceptRatingPrompt, declineRatingPrompt } from "./rating-prompt";
 import { useScreenView } from "./screen-view";
 
-export const skipDelayMs = 2000;
+const skipDelayMs = 2000;
 
 export function ShowLovePage() {
   const messages = AppMessages.of();

@@ -15,7 +15,7 @@ import {
   tidy,
 } from "../product";
 
-export const OFF_SOURCE = "openFoodFacts";
+const OFF_SOURCE = "openFoodFacts";
 
 const OFF_NUTRIENTS: [string, Nutrient][] = [
   ["proteins", "proteins"],

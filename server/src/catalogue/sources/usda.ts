@@ -4,7 +4,7 @@
 
 import { amountOf, grams, kcal, type Nutrient, type ProductInput, SkipRow, tidy } from "../product";
 
-export const USDA_SOURCE = "usdaFoundationFoods";
+const USDA_SOURCE = "usdaFoundationFoods";
 
 // FoodData Central nutrient ids.
 const USDA_NUTRIENTS: [number, Nutrient][] = [
