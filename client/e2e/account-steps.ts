@@ -5,17 +5,12 @@
 import type { SessionAnswer } from "@dolvika/protocol";
 import type { Page } from "@playwright/test";
 import { signInLinkIn } from "../../server/test/mail-sink";
-import { expect, type Mailbox } from "./fixtures";
+import { expect, type Mailbox, settle } from "./fixtures";
 
 /** The page on top of the stack (earlier pages stay below it, hidden). */
 export const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 export const next = (page: Page, label = "NEXT") => top(page).getByRole("button", { name: label, exact: true });
 
-/** Waits until a pushed page, dialog or message has finished coming in. */
-export async function settle(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
-  await page.waitForTimeout(450);
-}
 
 /** The session the app keeps on this page, to read and write through the API as its user. */
 export async function sessionOf(page: Page): Promise<SessionAnswer> {
@@ -41,17 +36,16 @@ export async function openLinkTo(page: Page, mailbox: Mailbox, email: string) {
 }
 
 /** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */
-export async function pickBirthYear(page: Page, rows: number) {
+async function pickBirthYear(page: Page, rows: number) {
   const sheet = page.locator("ion-modal.birth-date-sheet");
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(500);
+  await settle(page);
   const box = (await sheet.locator("ion-picker-column").last().boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let row = 0; row < rows; row += 1) {
     await page.mouse.wheel(0, -34);
-    await page.waitForTimeout(80);
+    await settle(page);
   }
-  await page.waitForTimeout(800);
   await page.mouse.click(195, 150);
   await expect(sheet).toHaveCount(0);
 }

@@ -6,8 +6,8 @@ import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { foodRecord } from "../src/records/testing";
 import { WaterRecord } from "../src/records/water-record";
-import { answerQuestionnaire, next, openLinkTo, sessionOf, settle, top } from "./account-steps";
-import { expect, saveScreenshot, test } from "./fixtures";
+import { answerQuestionnaire, next, openLinkTo, sessionOf, top } from "./account-steps";
+import { expect, saveScreenshot, test, settle } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
 const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`).filter({ visible: true });

@@ -3,8 +3,8 @@
 // reminder-time step of the questionnaire.
 
 import type { Page } from "@playwright/test";
-import { answerQuestionnaire, linkFrom, next, sessionOf, settle, top } from "./account-steps";
-import { expect, type Mailbox, saveScreenshot, test } from "./fixtures";
+import { answerQuestionnaire, linkFrom, next, sessionOf, top } from "./account-steps";
+import { expect, type Mailbox, saveScreenshot, test, settle } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
 /** Opens the e-mail dialog of the registration page and types the address. */

@@ -75,6 +75,41 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), fullPage: false });
 }
 
+/**
+ * Waits until nothing on the page moves for a few frames running: no page in
+ * its transition, no sheet, dialog or fade still animating, and every picker
+ * wheel at rest on its chosen value.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      type Column = HTMLElement & { value?: unknown };
+      const watch = window as unknown as { dvStill?: { frames: number; wheels: string } };
+      watch.dvStill ??= { frames: 0, wheels: "" };
+      const state = watch.dvStill;
+      const columns = [...document.querySelectorAll<Column>("ion-picker-column")];
+      // Where each wheel has scrolled to: its scroller sits inside its shadow root.
+      const wheels = columns.map((column) => [...(column.shadowRoot?.querySelectorAll("*") ?? [])].map((e) => e.scrollTop).join()).join(";");
+      const moving =
+        wheels !== state.wheels ||
+        document.querySelector(".ion-page-invisible") !== null ||
+        document.getAnimations().some((animation) => {
+          const end = animation.effect?.getComputedTiming().endTime;
+          return animation.playState === "running" && typeof end === "number" && Number.isFinite(end);
+        }) ||
+        columns.some((column) => {
+          const active = column.querySelector<Column>("ion-picker-column-option.option-active");
+          return active !== null && column.value !== active.value;
+        });
+      state.wheels = wheels;
+      state.frames = moving ? 0 : state.frames + 1;
+      return state.frames >= 3;
+    },
+    undefined,
+    { polling: "raf" },
+  );
+}
+
 export interface OwnServer extends ServerProcess {
   /** Signs in through the e-mail link the server prints (it sends no mail). */
   signIn(email: string): Promise<SessionAnswer>;

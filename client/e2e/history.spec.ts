@@ -3,15 +3,9 @@
 // main page does it leave the app.
 
 import type { Page } from "@playwright/test";
-import { card, expect, test } from "./fixtures";
+import { card, expect, test, settle } from "./fixtures";
 import { seedSignedInUser } from "./seed";
 
-
-/** Waits until a pushed or closed page has finished moving. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible, .ion-page-invisible").length === 0);
-  await page.waitForTimeout(450);
-}
 
 /** Opens the breakfast list inside the diary tab, then the add page over the whole screen. */
 async function openBreakfastAndAdd(page: Page) {

@@ -3,7 +3,8 @@
 // what each step accepts, and the analytics the flow sends.
 
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, saveScreenshot, test } from "./fixtures";
+import { next, top } from "./account-steps";
+import { expect, saveScreenshot, settle, test } from "./fixtures";
 
 /** Collects the analytics events the page sends, screen views as "screen:<name>", in order. */
 function recordAnalytics(page: Page): string[] {
@@ -15,17 +16,6 @@ function recordAnalytics(page: Page): string[] {
     }
   });
   return events;
-}
-
-/** The page on top of the stack (earlier steps stay below it, hidden). */
-const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
-
-const next = (page: Page, label = "NEXT") => top(page).getByRole("button", { name: label, exact: true });
-
-/** Waits until the step's pushed page has finished coming in. */
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.querySelectorAll(".ion-page.ion-page-invisible").length === 0);
-  await page.waitForTimeout(400);
 }
 
 async function step(page: Page, screenshot: string) {
@@ -43,15 +33,14 @@ async function choose(page: Page, tile: string | RegExp) {
 async function turnYearWheel(page: Page, rows: number) {
   const sheet = page.locator("ion-modal.birth-date-sheet");
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(500);
+  await settle(page);
   const year = sheet.locator("ion-picker-column").last();
   const box = (await year.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let row = 0; row < Math.abs(rows); row += 1) {
     await page.mouse.wheel(0, rows < 0 ? -34 : 34);
-    await page.waitForTimeout(80);
+    await settle(page);
   }
-  await page.waitForTimeout(800);
   return sheet;
 }
 
