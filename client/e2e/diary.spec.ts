@@ -315,3 +315,25 @@ test("the reminder is offered once, after the first load of a profile that never
   await expect(page.getByTestId("summary-panel")).toBeVisible();
   await expect(page.getByText("Reminders are crucial for habit formation")).toHaveCount(0);
 });
+
+test("in a right-to-left language a meal's food titles stand under the meal's name, each in its own direction", async ({ page, signIn, baseURL }) => {
+  const session = await signIn("diary-hebrew@example.com");
+  const uid = session.user.uid;
+  await writeDocument(baseURL!, session, `users/${uid}`, profileState({ selectedLanguage: 22 }).toMap());
+  await writeDocument(baseURL!, session, `users/${uid}/food_records`, foodRecord({ title: "Porridge", date: midday(), created: new Date() }).toMap(), true);
+  await keepSession(page, session);
+  await page.goto("/");
+  const breakfast = page.locator(".dv-card").filter({ has: page.locator(".dv-card-line") }).first();
+  const title = await breakfast.locator(".dv-card-title").boundingBox();
+  const line = breakfast.locator(".dv-card-line").first();
+  await expect(line).toContainText("Porridge");
+  const text = await line.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+  // Flush with the title's right edge, as every line of the card is in Hebrew.
+  expect(Math.abs(text.right - (title!.x + title!.width))).toBeLessThan(2);
+  await saveScreenshot(page, "diary-hebrew");
+});
