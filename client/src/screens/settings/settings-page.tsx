@@ -243,7 +243,7 @@ function SettingsRow({ label, value, valueMayWrap = false, onTap, className }: S
       className={className ? `dv-settings-row ${className}` : "dv-settings-row"}
     >
       {valueMayWrap ? (
-        <IonLabel className="dv-settings-label">
+        <IonLabel className="dv-settings-label dv-settings-label-pair">
           <span className="dv-settings-pair">
             <span>{label}</span>
             <IonNote className="dv-settings-value">{value}</IonNote>
