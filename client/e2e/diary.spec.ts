@@ -317,11 +317,8 @@ test("the reminder is offered once, after the first load of a profile that never
 });
 
 test("in a right-to-left language a meal's food titles stand under the meal's name, each in its own direction", async ({ page, signIn, baseURL }) => {
-  const session = await signIn("diary-hebrew@example.com");
-  const uid = session.user.uid;
-  await writeDocument(baseURL!, session, `users/${uid}`, profileState({ selectedLanguage: 22 }).toMap());
-  await writeDocument(baseURL!, session, `users/${uid}/food_records`, foodRecord({ title: "Porridge", date: midday(), created: new Date() }).toMap(), true);
-  await keepSession(page, session);
+  const { add } = await seedSignedInUser(page, signIn, baseURL!, "diary-hebrew@example.com", profileState({ selectedLanguage: 22 }));
+  await add("food_records", foodRecord({ title: "Porridge", date: midday(), created: new Date() }).toMap());
   await page.goto("/");
   const breakfast = page.locator(".dv-card").filter({ has: page.locator(".dv-card-line") }).first();
   const title = await breakfast.locator(".dv-card-title").boundingBox();
