@@ -5,7 +5,7 @@
 
 import type { SessionAnswer } from "@dolvika/protocol";
 import type { Locator, Page } from "@playwright/test";
-import { expect, saveScreenshot, test } from "./fixtures";
+import { expect, saveScreenshot, settle, test } from "./fixtures";
 import { seedSignedInUser } from "./seed";
 
 const settingsRow = (page: Page, label: string) => page.locator(".dv-settings-row", { hasText: label });
@@ -18,7 +18,7 @@ async function shown(page: Page) {
 /** A tap outside the dialog leaves it open. */
 async function holdsOnTapOutside(page: Page, dialog: Locator) {
   await page.mouse.click(20, 20);
-  await page.waitForTimeout(300);
+  await settle(page);
   await expect(dialog).toBeVisible();
 }
 
@@ -79,11 +79,16 @@ test("a deletion the server refuses says so, runs once however often DELETE is t
 }) => {
   const session = await openSettings(page, signIn, baseURL!, "staying@example.com");
   // The server cannot be made to fail on demand, so this one request is answered with a failure here.
+  // The answer is held until both taps are in.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   let deletions = 0;
   await page.route("**/v1/auth/user", async (route) => {
     if (route.request().method() !== "DELETE") return route.fallback();
     deletions++;
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await held;
     await route.fulfill({ status: 500, json: { error: { code: "internal", message: "The deletion failed" } } });
   });
 
@@ -93,6 +98,7 @@ test("a deletion the server refuses says so, runs once however often DELETE is t
   const remove = confirm.getByRole("button", { name: "DELETE" });
   await remove.click();
   await remove.dispatchEvent("click");
+  release();
   await expect(page.getByText("An error occurred! We are investigating it. Try again or contact us.")).toBeVisible();
   await expect(page.getByRole("alertdialog", { name: "Action completed!" })).toHaveCount(0);
   expect(deletions).toBe(1);

@@ -7,7 +7,7 @@ import { MealType } from "../src/records/enums";
 import { foodRecord } from "../src/records/testing";
 import { WaterRecord } from "../src/records/water-record";
 import { answerQuestionnaire, next, openLinkTo, sessionOf, top } from "./account-steps";
-import { expect, saveScreenshot, test, settle } from "./fixtures";
+import { expect, saveScreenshot, settle, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
 const card = (page: Page, title: string) => page.locator(`.dv-card[data-card="${title}"]`).filter({ visible: true });
@@ -66,7 +66,7 @@ test("the next account to register on the device sees nothing of the one that si
   await settingsRow(page, "Notification time").click();
   await expect(page.locator("ion-modal.duration-picker-sheet")).toBeVisible();
   await page.locator("ion-picker-column[aria-label=hours] ion-picker-column-option", { hasText: /^07$/ }).click();
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.mouse.click(200, 100);
   await expect(page.locator("ion-modal.duration-picker-sheet")).toHaveCount(0);
   await expect.poll(() => scheduledReminders(page)).toHaveLength(1);

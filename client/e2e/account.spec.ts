@@ -4,7 +4,7 @@
 
 import type { Page } from "@playwright/test";
 import { answerQuestionnaire, linkFrom, next, sessionOf, top } from "./account-steps";
-import { expect, type Mailbox, saveScreenshot, test, settle } from "./fixtures";
+import { expect, type Mailbox, saveScreenshot, settle, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
 
 /** Opens the e-mail dialog of the registration page and types the address. */
@@ -142,7 +142,7 @@ test("a new visitor picks a reminder time, registers with an e-mail link and lan
   await page.locator("ion-picker-column[aria-label=minutes] ion-picker-column-option", { hasText: /^05$/ }).click();
   // The sheet lies over the step: the step's time button shows each turn at once.
   await expect(page.getByRole("button", { name: "07:05" })).toBeVisible();
-  await page.waitForTimeout(300);
+  await settle(page);
   await saveScreenshot(page, "reminder-picker");
   await page.mouse.click(200, 100);
   await expect(page.locator("ion-modal.duration-picker-sheet")).toHaveCount(0);
@@ -241,7 +241,7 @@ test("a sign-in link opened on a device that did not ask for it shows the link e
   await other.goto(await linkFrom(mailbox, email, before));
   await expect(other.getByText("An error occurred! We are investigating it.")).toBeVisible();
   await expect(other.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
-  await other.waitForTimeout(450);
+  await settle(other);
   await saveScreenshot(other, "account-link-error");
   await other.close();
 });
@@ -256,7 +256,7 @@ test("a link that cannot be sent tells the user to try another address, keeping 
   await dialog.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Unable to send email! Try a different email.")).toBeVisible();
   await expect(dialog.getByRole("textbox")).toHaveValue("corrected.example.com");
-  await page.waitForTimeout(400);
+  await settle(page);
   await saveScreenshot(page, "account-email-unsent");
 
   const email = "corrected@example.com";

@@ -9,7 +9,7 @@ import { catalogueId } from "../../server/src/catalogue/product";
 import { exerciseRecord } from "../src/records/testing";
 import { WeightRecord } from "../src/records/weight-record";
 import { dailyCalorieTarget } from "../src/state/computations";
-import { card, expect, saveScreenshot, test } from "./fixtures";
+import { card, expect, saveScreenshot, settle, test } from "./fixtures";
 import { midday, profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
@@ -92,7 +92,7 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
   // Every turn of the wheels shows at once: 1.5 h × 80 kg × 8.3 = 996 kcal.
   await expect(page.getByLabel("Duration:", { exact: true })).toHaveValue("01:30");
   await expect(calories).toHaveValue("996");
-  await page.waitForTimeout(300);
+  await settle(page);
   await saveScreenshot(page, "exercise-duration-sheet");
   await closeSheet(page);
   await page.getByRole("button", { name: "Add", exact: true }).click();
@@ -170,7 +170,7 @@ test("with no recent exercises the tab says so; a custom exercise is added, edit
   await list.getByText("Yoga").click();
   await page.getByRole("button", { name: "Delete" }).click();
   await expect(page.getByText("Delete record")).toBeVisible();
-  await page.waitForTimeout(300);
+  await settle(page);
   await saveScreenshot(page, "exercise-delete-dialog");
   await page.getByRole("button", { name: "YES" }).click();
   await expect(page.getByRole("heading", { name: "Edit exercise" })).toHaveCount(0);

@@ -78,7 +78,8 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 /**
  * Waits until nothing on the page moves for a few frames running: no page in
  * its transition, no sheet, dialog or fade still animating, and every picker
- * wheel at rest on its chosen value.
+ * wheel at rest on its chosen value. It counts the page's frames, so it never
+ * returns on a page whose clock the test has paused.
  */
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(

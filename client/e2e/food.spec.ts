@@ -7,7 +7,7 @@ import type { Page } from "@playwright/test";
 import { MealType } from "../src/records/enums";
 import { foodRecord } from "../src/records/testing";
 import { addDays } from "../src/utils/dates";
-import { card, expect, saveScreenshot, test } from "./fixtures";
+import { card, expect, saveScreenshot, settle, test } from "./fixtures";
 import { readCollection, readDocument, seedSignedInUser, writeDocument } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
@@ -99,8 +99,10 @@ test("scrolling to the end of the hits loads the next page", async ({ page, sign
   expect(available).toBeGreaterThan(20);
   const hits = page.locator(".dv-search-list ion-item");
   for (let i = 0; i < 3; i++) {
+    const before = await hits.count();
     await page.locator(".dv-search-results").evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await page.waitForTimeout(1000);
+    // The next page has come, or there is none.
+    await expect.poll(async () => (await hits.count()) > before || before >= available).toBe(true);
   }
   await expect(counter).not.toHaveText(`10 out of ${available}`);
   expect(await hits.count()).toBeGreaterThan(20);
@@ -163,7 +165,7 @@ test("a recently added food is logged again for dinner", async ({ page, signIn, 
   const list = page.getByRole("list", { name: "Recently added" });
   await expect(list.locator(".dv-record-title")).toHaveText(["Apple pie", "Yoghurt", "Granola"]);
   // The tab indicator has slid over.
-  await page.waitForTimeout(400);
+  await settle(page);
   await saveScreenshot(page, "food-recent");
 
   await list.getByText("Yoghurt").click();

@@ -4,7 +4,7 @@
 // its first step; either way it does not come back.
 
 import type { Page } from "@playwright/test";
-import { card, expect, type OwnServer, saveScreenshot, startOwnServer, test } from "./fixtures";
+import { card, expect, type OwnServer, saveScreenshot, settle, startOwnServer, test } from "./fixtures";
 import { profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
@@ -42,7 +42,7 @@ async function expectStep(page: Page, text: string | RegExp, screenshot: string)
   await expect(textBox(page)).toHaveText(text);
   await expect(page.locator(".dv-tour-dim")).not.toHaveClass(/dv-tour-dim-off/);
   // The text box fades in.
-  await page.waitForTimeout(200);
+  await settle(page);
   await saveScreenshot(page, screenshot);
 }
 
@@ -165,7 +165,7 @@ test("a new user's first session reaches the tour once the reminder offer has cl
   await top().getByRole("button", { name: "NEXT", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pick a comfortable time to fill in your diary" })).toBeVisible();
   await expect(page.locator(".driver-popover")).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settle(page);
   await top().getByRole("button", { name: "NEXT", exact: true }).click();
 
   // Back on the main page, under its tab bar, the tour begins in the same session.

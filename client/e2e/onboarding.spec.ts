@@ -156,9 +156,9 @@ test("a new visitor answers every step and reaches registration; without notific
   await step(page, "onboarding-show-love");
   // A browser has no in-app review: "Sure" leaves the prompt where it is.
   await next(page, "SURE").click();
-  await page.waitForTimeout(300);
-  await expect(top(page).getByRole("heading", { name: "Enhance your experience" })).toBeVisible();
+  // Skip comes on after its delay, and by then the prompt would have left if it were to.
   await expect(skip).toHaveAttribute("aria-disabled", "false");
+  await expect(top(page).getByRole("heading", { name: "Enhance your experience" })).toBeVisible();
   await skip.click();
 
   await expect(top(page).getByRole("heading", { name: "Create account" })).toBeVisible();
@@ -348,7 +348,7 @@ test("the birth-year wheel shows every year as its own number, down to the year 
   // The year 1 is itself: picking it gives a date in the year 0001.
   await yearWheel.locator("ion-picker-column-option", { hasText: /^\s*1\s*$/ }).click();
   await expect.poll(() => yearWheel.evaluate((column: HTMLIonPickerColumnElement) => column.value)).toBe(1);
-  await page.waitForTimeout(300);
+  await settle(page);
   await saveScreenshot(page, "onboarding-birth-year-one");
   await closeSheet(page);
   await expect(top(page).getByRole("button", { name: / 0001$/ })).toBeVisible();
