@@ -9,7 +9,7 @@ import { WaterRecord } from "../src/records/water-record";
 import { exerciseRecord, foodRecord } from "../src/records/testing";
 import { dailyCalorieTarget } from "../src/state/computations";
 import { card, expect, saveScreenshot, test } from "./fixtures";
-import { midday, profileState, readCollection, readDocument, seedSignedInUser, } from "./seed";
+import { midday, profileState, readCollection, readDocument, seedSignedInUser } from "./seed";
 
 // The browser's time zone, so that "today" is the same day here and there.
 process.env.TZ = "Europe/Berlin";
