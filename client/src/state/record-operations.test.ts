@@ -1,5 +1,6 @@
 import { DocumentReference } from "@dolvika/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { eventually } from "../testing/eventually";
 import { recordError } from "../platform/cloud/crash-reports";
 import { exerciseRecord, foodRecord } from "../records/testing";
 import { WaterRecord } from "../records/water-record";
@@ -49,8 +50,6 @@ async function seed(path: string, data: object): Promise<void> {
 
 /** Gives work started in the background the time to show a change that must not happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
-/** Waits until work started in the background has had the effect checked. */
-const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 const profile = () =>
   State.initial()

@@ -1,5 +1,6 @@
 import { DocumentReference } from "@dolvika/protocol";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { eventually } from "../testing/eventually";
 import { recordError } from "../platform/cloud/crash-reports";
 import { InvalidExercise } from "../records/errors";
 import { exerciseRecord, foodRecord } from "../records/testing";
@@ -48,8 +49,6 @@ async function seed(path: string, data: Record<string, unknown>): Promise<void> 
 
 /** Gives work started in the background the time to show a change that must not happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-/** Waits until work started in the background has had the effect checked. */
-const eventually = (check: () => unknown) => vi.waitFor(check, { timeout: 10_000, interval: 20 });
 
 beforeAll(async () => {
   server = await startCloudServer();
