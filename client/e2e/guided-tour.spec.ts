@@ -141,13 +141,15 @@ test("the tour skipped at its first step does not come back after a reload", asy
   await card(page, "Breakfast").getByRole("button", { name: "Add Breakfast" }).click();
   await expect(page.getByPlaceholder("Product name")).toBeVisible();
   await expect(page.locator(".driver-popover")).toHaveCount(0);
+  // Delivered before the reload, which would otherwise take the queued event with it.
+  await expect.poll(() => tourEvents(events), { timeout: 20_000 }).toEqual(["showcase_0_started"]);
 
   await page.reload();
   await expect(card(page, "water")).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(page.locator(".driver-popover")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
-  await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started"]);
+  expect(tourEvents(events)).toEqual(["showcase_0_started"]);
 });
 
 test("a new user's first session reaches the tour once the reminder offer has closed", async ({ page, context, signIn, baseURL }) => {
