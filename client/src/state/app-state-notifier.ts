@@ -5,6 +5,7 @@ import type { ExerciseRecord } from "../records/exercise-record";
 import type { FoodRecord } from "../records/food-record";
 import type { WaterRecord } from "../records/water-record";
 import type { WeightRecord } from "../records/weight-record";
+import type { AccountIdentity } from "../store/cloud-store";
 import type { WeightChart } from "../screens/progress/weight-chart";
 import { startInBackground } from "../utils/background";
 import { startOfDay } from "../utils/dates";
@@ -151,6 +152,15 @@ export class AppStateNotifier {
     this.access.saveProfileMap(this.state.toMap());
   }
 
+  /**
+   * Writes the new account's users document: the account's identity and the
+   * profile of `profile` (the current State unless given), replacing any
+   * document the account had. Waits for the write.
+   */
+  createUserDocument(account: AccountIdentity, profile: State = this.state): Promise<void> {
+    return this.access.createUserDocument(account, profile.toMap());
+  }
+
   // Diary records.
 
   /** Saves a new food record, then shows it as stored; the recent foods follow in the background. */
@@ -263,6 +273,11 @@ export class AppStateNotifier {
     if (!persist) return;
     await this.saveProfile();
     await this.access.saveWeightRecord(record);
+  }
+
+  /** Stores the weight in its day's document and, unlike `appendWeightRecord`, waits until it is written. */
+  writeWeightRecord(record: WeightRecord): Promise<void> {
+    return this.access.writeWeightRecord(record);
   }
 
   // Recently added foods and exercises.

@@ -4,6 +4,7 @@ import type { ExerciseRecord } from "../records/exercise-record";
 import type { FoodRecord } from "../records/food-record";
 import type { WaterRecord } from "../records/water-record";
 import type { WeightRecord } from "../records/weight-record";
+import type { AccountIdentity } from "../store/cloud-store";
 import type { State } from "./state";
 
 /**
@@ -29,6 +30,8 @@ export interface StoreAccess {
   fetchProfile(): Promise<State>;
   /** Starts merging the map into the users document; throws `NotSignedInException` without an account. */
   saveProfileMap(map: DocumentData): void;
+  /** Writes the account's whole users document, its identity and the profile map; waits for the write. */
+  createUserDocument(account: AccountIdentity, profile: DocumentData): Promise<void>;
 
   /** Adds the record and answers it as read back, with its `ref`. */
   addFoodRecordDocument(record: FoodRecord): Promise<FoodRecord>;
@@ -44,6 +47,8 @@ export interface StoreAccess {
   saveWaterRecordForDay(record: WaterRecord): Promise<WaterRecord>;
   /** Puts the weight into the day's document; completes once the write has started. */
   saveWeightRecord(record: WeightRecord): Promise<void>;
+  /** The same write, completing once the weight is written and failing when it is not. */
+  writeWeightRecord(record: WeightRecord): Promise<void>;
 
   fetchFoodRecordsForDay(day: Date): Promise<FoodRecord[]>;
   fetchWaterRecordsForDay(day: Date): Promise<WaterRecord[]>;

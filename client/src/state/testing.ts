@@ -16,6 +16,7 @@ export function stubStoreAccess(overrides: Partial<StoreAccess> = {}): StoreAcce
     saveProfileMap: () => {
       throw new Error("Not available in this test");
     },
+    createUserDocument: unavailable,
     addFoodRecordDocument: unavailable,
     addRecentFoodDocument: unavailable,
     addExerciseRecordDocument: unavailable,
@@ -25,6 +26,7 @@ export function stubStoreAccess(overrides: Partial<StoreAccess> = {}): StoreAcce
     deleteRecordDocument: unavailable,
     saveWaterRecordForDay: unavailable,
     saveWeightRecord: unavailable,
+    writeWeightRecord: unavailable,
     fetchFoodRecordsForDay: async () => [],
     fetchWaterRecordsForDay: async () => [],
     fetchExerciseRecordsForDay: async () => [],

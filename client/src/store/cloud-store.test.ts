@@ -11,6 +11,7 @@ import { State } from "../state/state";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
 import * as store from "./cloud-store";
 import { setUidSource } from "./current-user";
+import { fetchExerciseByRef } from "./exercises";
 
 vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 
@@ -286,13 +287,13 @@ describe("one exercise by reference", () => {
     await seed("exercises/cycling", cycling);
     await seed("exercises/broken", { ...cycling, models: { durationWeight: { functionType: "cubic" } } });
 
-    const exercise = await store.fetchExerciseByRef(new DocumentReference("exercises/cycling"));
+    const exercise = await fetchExerciseByRef(new DocumentReference("exercises/cycling"));
     expect(exercise.names.get("en")).toBe("Cycling");
     expect(exercise.ref.path).toBe("exercises/cycling");
     expect(exercise.models.get("durationWeight")?.parameters.get("a")).toBe(7);
 
-    await expect(store.fetchExerciseByRef(new DocumentReference("exercises/gone"))).rejects.toBeInstanceOf(InvalidExercise);
-    const unreadable = store.fetchExerciseByRef(new DocumentReference("exercises/broken"));
+    await expect(fetchExerciseByRef(new DocumentReference("exercises/gone"))).rejects.toBeInstanceOf(InvalidExercise);
+    const unreadable = fetchExerciseByRef(new DocumentReference("exercises/broken"));
     await expect(unreadable).rejects.toThrow(/not a linear model/);
     await expect(unreadable).rejects.not.toBeInstanceOf(InvalidExercise);
   });

@@ -1,7 +1,8 @@
-// The one place that reads and writes the user's documents and the exercise
-// catalogue: paths, queries, date bounds, and what each failure becomes. It
-// holds no state of the user; every call asks for the signed-in account
-// afresh.
+// The one place that reads and writes the user's documents and reads the
+// exercise catalogue's list: paths, queries, date bounds, and what each
+// failure becomes. It holds no state of the user; every call asks for the
+// signed-in account afresh. Screens never call it: the state holder reaches
+// it through `StoreAccess`.
 
 import { type DocumentData, type DocumentReference, Timestamp } from "@dolvika/protocol";
 import { recordError } from "../platform/cloud/crash-reports";
@@ -22,8 +23,7 @@ import {
   updateDoc,
   where,
 } from "../platform/cloud/documents";
-import { Exercise } from "../records/catalogue";
-import { InvalidExercise } from "../records/errors";
+import type { Exercise } from "../records/catalogue";
 import { ExerciseRecord, exerciseRecordToDocument } from "../records/exercise-record";
 import { FoodRecord, foodRecordToDocument } from "../records/food-record";
 import { WaterRecord, waterRecordToDocument } from "../records/water-record";
@@ -35,6 +35,7 @@ import { startOfDay } from "../utils/dates";
 import { dayRange } from "../utils/day-range";
 import { KeyedSerialQueue } from "../utils/serial";
 import { currentUid } from "./current-user";
+import { exerciseConverter } from "./exercises";
 
 /** What every record writer throws when nobody is signed in. */
 const noUserForRecord = "User UID is null! Unable to add a record!";
@@ -58,13 +59,6 @@ export const exerciseRecords = kind("exercise_records", exerciseRecordToDocument
 const recentExerciseRecords = kind("recently_added_exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
 const waterRecords = kind("water_records", waterRecordToDocument, WaterRecord.fromDocument);
 export const weightRecords = kind("weight_records", weightRecordToDocument, WeightRecord.fromDocument);
-
-const exerciseConverter: DocumentConverter<Exercise> = {
-  toFirestore: () => {
-    throw new Error("The exercise catalogue is read only");
-  },
-  fromFirestore: (snapshot) => Exercise.fromDocument(snapshot),
-};
 
 // Account and paths.
 
@@ -339,17 +333,6 @@ export const fetchRecentExercises = () => fetchWholeCollection(recentExerciseRec
 export async function fetchExercises(): Promise<Exercise[]> {
   if (currentUid() === null) return [];
   return readList(collection("exercises").withConverter(exerciseConverter));
-}
-
-/**
- * The catalogue exercise the reference names. Fails with `InvalidExercise`
- * when the document no longer exists; any other failure (an unreadable
- * exercise among them) goes to the caller as it is.
- */
-export async function fetchExerciseByRef(ref: DocumentReference): Promise<Exercise> {
-  const exercise = (await getDoc(doc(ref).withConverter(exerciseConverter))).data();
-  if (exercise === undefined) throw new InvalidExercise();
-  return exercise;
 }
 
 /** Every record collection under the users document. */

@@ -12,7 +12,6 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import { announceLinkSignIn } from "../../platform/links";
 import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
-import { createUserDocument } from "../../store/cloud-store";
 import { startInBackground } from "../../utils/background";
 import { parseNotificationTime } from "../../utils/duration";
 import { alreadyRegisteredKey, linkPreferenceKeys, pendingProfileKey, signInEmailKey } from "./preference-keys";
@@ -135,7 +134,7 @@ export async function restoreOnboardingAnswers(container: AppContainer, user: Us
 
   // The language setter also updates the stored profile, which can only
   // follow the document's creation: before it, the update fails.
-  await createUserDocument(user, notifier.state.copyWith({ selectedLanguage }).toMap());
+  await notifier.createUserDocument(user, notifier.state.copyWith({ selectedLanguage }));
   notifier.setSelectedLanguage(selectedLanguage);
   announceLinkSignIn(user.uid);
   startInBackground(clearLinkPreferences, "sign-in preferences removal");

@@ -14,7 +14,6 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
 import { CloudError } from "../../platform/cloud/transport";
 import { devicePreferences } from "../../platform/preferences";
-import { createUserDocument, writeWeightRecord } from "../../store/cloud-store";
 import { startInBackground } from "../../utils/background";
 import { loadSignedInAccount } from "./account-session";
 import { skipShowcaseKey } from "./preference-keys";
@@ -53,10 +52,10 @@ export async function createUserWithData(result: Partial<UserCredential>, contai
     return;
   }
   const { notifier } = container;
-  await createUserDocument(user, notifier.state.toMap());
+  await notifier.createUserDocument(user);
   const firstWeight = notifier.state.weightRecords[0];
   // The questionnaire always leaves the weight it asked for; without one there is nothing to save.
-  if (firstWeight !== undefined) await writeWeightRecord(firstWeight);
+  if (firstWeight !== undefined) await notifier.writeWeightRecord(firstWeight);
   await loadSignedInAccount(container);
   logEvent("onboarding_done");
   const preferences = await devicePreferences();

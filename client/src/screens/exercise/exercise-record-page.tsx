@@ -19,7 +19,7 @@ import type { Exercise } from "../../records/catalogue";
 import { InvalidExercise } from "../../records/errors";
 import type { ExerciseRecord } from "../../records/exercise-record";
 import { appStateNotifierAtom } from "../../state/providers";
-import { fetchExerciseByRef } from "../../store/cloud-store";
+import { fetchExerciseByRef } from "../../store/exercises";
 import { Duration } from "../../utils/duration";
 import { exerciseCaloriesFromModel, exerciseRecordPageLabels, formatDurationHhMm } from "./exercise-logic";
 import { saveExerciseInBackground } from "./exercise-save";
