@@ -259,3 +259,24 @@ test("twenty recent exercises scroll, and the oldest, a custom one, opens with i
   await expect(page.getByLabel("Title:")).toHaveValue("Workout 20");
   await expect(page.getByLabel("Calories:")).toHaveValue("119");
 });
+
+test("a save the server refuses closes the page all the same and says so over the diary", async ({ page, signIn, baseURL }) => {
+  const { session } = await seedSignedInUser(page, signIn, baseURL!, "exercise-save-failure@example.com");
+  await page.route(`**/v1/documents/users/${session.user.uid}/exercise_records`, (route) =>
+    route.request().method() === "POST"
+      ? route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ error: { code: "unavailable", message: "Down" } }) })
+      : route.fallback(),
+  );
+  await page.goto("/");
+  await card(page, "exercise").getByRole("button", { name: "Add exercise" }).click();
+  await page.getByRole("button", { name: "Add custom entry" }).click();
+  await page.getByLabel("Title:").fill("Yoga");
+  await page.getByLabel("Calories:").fill("180");
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+
+  await expect(page.getByText("Unable to add or update exercise record. Please retry later...")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Add exercise" })).toHaveCount(0);
+  await expect(card(page, "exercise").getByText("- Yoga")).toHaveCount(0);
+  await expect(burned(page)).toHaveText("0");
+  await saveScreenshot(page, "exercise-save-failed");
+});

@@ -5,16 +5,13 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { showIncorrectValue } from "../../components/bottom-message";
-import { FormFooter } from "../../components/form-footer";
 import { LabeledField } from "../../components/labeled-field";
-import { PageLayout } from "../../components/page-layout";
-import { DeleteRecordButton } from "../../components/record-buttons";
+import { RecordFormPage } from "../../components/record-form-page";
 import { TitleField } from "../../components/title-field";
 import { AppMessages } from "../../messages/app-messages";
 import type { ExerciseRecord } from "../../records/exercise-record";
 import { appStateNotifierAtom } from "../../state/providers";
 import { customExerciseRecordFrom, exerciseRecordPageLabels } from "./exercise-logic";
-import { saveExerciseInBackground } from "./exercise-save";
 import "../food/food.css";
 import "./exercise.css";
 
@@ -32,29 +29,22 @@ export function CustomExerciseRecordPage({ record }: { record: ExerciseRecord })
       void showIncorrectValue(messages);
       return false;
     }
-    saveExerciseInBackground(isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed), messages);
+    return isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed);
   };
 
-  const body = (
-    <div className="dv-record-form">
-      {!isNew && (
-        <div className="dv-delete-row">
-          <DeleteRecordButton onDelete={() => notifier.deleteExerciseRecord(record)} />
-        </div>
-      )}
+  return (
+    <RecordFormPage
+      title={pageTitle}
+      backLabel={messages.home}
+      primaryLabel={primaryLabel}
+      save={saveCustomExerciseRecord}
+      saveFailureText={messages.errorExerciseRecordSave}
+      onDelete={isNew ? null : () => notifier.deleteExerciseRecord(record)}
+    >
       <TitleField value={title} onValueChange={setTitle} />
       <div className="dv-gap-16" />
       <LabeledField label={messages.caloriesLabel} value={calories} onValueChange={setCalories} />
       <div className="dv-gap-16" />
-    </div>
-  );
-
-  return (
-    <PageLayout
-      title={pageTitle}
-      backLabel={messages.home}
-      body={body}
-      footer={<FormFooter onPrimary={saveCustomExerciseRecord} primaryLabel={primaryLabel} />}
-    />
+    </RecordFormPage>
   );
 }

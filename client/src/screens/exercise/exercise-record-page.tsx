@@ -6,13 +6,10 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useCloseThisPage } from "../../app/navigator";
-import { LoadingPlaceholder } from "../../components/display-pieces";
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { showFloatingSnack } from "../../components/floating-snack";
-import { FormFooter } from "../../components/form-footer";
 import { LabeledField } from "../../components/labeled-field";
-import { PageLayout } from "../../components/page-layout";
-import { DeleteRecordButton } from "../../components/record-buttons";
+import { RecordFormPage } from "../../components/record-form-page";
 import { AppMessages } from "../../messages/app-messages";
 import { useSheetContext } from "../../messages/wheel-sheet";
 import type { Exercise } from "../../records/catalogue";
@@ -22,7 +19,6 @@ import { appStateNotifierAtom } from "../../state/providers";
 import { fetchExerciseByRef } from "../../store/exercises";
 import { Duration } from "../../utils/duration";
 import { exerciseCaloriesFromModel, exerciseRecordPageLabels, formatDurationHhMm } from "./exercise-logic";
-import { saveExerciseInBackground } from "./exercise-save";
 import "../food/food.css";
 import "./exercise.css";
 
@@ -73,7 +69,7 @@ export function ExerciseRecordPage({ record }: { record: ExerciseRecord }) {
 
   const saveExerciseRecord = () => {
     const changed = record.copyWith({ calories, duration: durationMinutes });
-    saveExerciseInBackground(isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed), messages);
+    return isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed);
   };
 
   const pickDuration = () =>
@@ -83,44 +79,35 @@ export function ExerciseRecordPage({ record }: { record: ExerciseRecord }) {
     });
 
   const durationText = formatDurationHhMm(durationMinutes);
-  const body =
-    exercise === null || failed ? (
-      <LoadingPlaceholder />
-    ) : (
-      <div className="dv-record-form">
-        {!isNew && (
-          <div className="dv-delete-row">
-            <DeleteRecordButton onDelete={() => notifier.deleteExerciseRecord(record)} />
-          </div>
-        )}
-        <div className="dv-exercise-card">
-          <div className="dv-exercise-title-row">
-            <span className="dv-labeled-name">{messages.titleLabel}</span>
-            <span className="dv-exercise-title">{record.title}</span>
-          </div>
-          <div className="dv-gap-16" />
-          {/* The field itself takes no touches: a tap anywhere on the row opens the wheels. */}
-          <div className="dv-duration-field">
-            <LabeledField label={messages.durationLabel} value={durationText} />
-            <button
-              type="button"
-              className="dv-duration-opener"
-              aria-label={`${messages.durationLabel} ${durationText}`}
-              onClick={pickDuration}
-            />
-          </div>
-          <div className="dv-gap-16" />
-          <LabeledField label={messages.caloriesLabel} value={String(calories)} readOnly />
-        </div>
-      </div>
-    );
-
   return (
-    <PageLayout
+    <RecordFormPage
       title={title}
       backLabel={messages.home}
-      body={body}
-      footer={<FormFooter onPrimary={saveExerciseRecord} primaryLabel={primaryLabel} />}
-    />
+      primaryLabel={primaryLabel}
+      save={saveExerciseRecord}
+      saveFailureText={messages.errorExerciseRecordSave}
+      onDelete={isNew ? null : () => notifier.deleteExerciseRecord(record)}
+      isLoading={exercise === null || failed}
+    >
+      <div className="dv-exercise-card">
+        <div className="dv-exercise-title-row">
+          <span className="dv-labeled-name">{messages.titleLabel}</span>
+          <span className="dv-exercise-title">{record.title}</span>
+        </div>
+        <div className="dv-gap-16" />
+        {/* The field itself takes no touches: a tap anywhere on the row opens the wheels. */}
+        <div className="dv-duration-field">
+          <LabeledField label={messages.durationLabel} value={durationText} />
+          <button
+            type="button"
+            className="dv-duration-opener"
+            aria-label={`${messages.durationLabel} ${durationText}`}
+            onClick={pickDuration}
+          />
+        </div>
+        <div className="dv-gap-16" />
+        <LabeledField label={messages.caloriesLabel} value={String(calories)} readOnly />
+      </div>
+    </RecordFormPage>
   );
 }

@@ -5,16 +5,13 @@
 import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { showIncorrectValue } from "../../components/bottom-message";
-import { FormFooter } from "../../components/form-footer";
 import { LabeledField } from "../../components/labeled-field";
-import { PageLayout } from "../../components/page-layout";
-import { DeleteRecordButton } from "../../components/record-buttons";
+import { RecordFormPage } from "../../components/record-form-page";
 import { TitleField } from "../../components/title-field";
 import { AppMessages } from "../../messages/app-messages";
 import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom } from "../../state/providers";
 import { type CustomFoodTexts, customFoodRecordFrom, foodRecordPageLabels } from "./food-records";
-import { saveInBackground } from "./record-page-parts";
 import "./food.css";
 
 export function FoodRecordPage({ record }: { record: FoodRecord }) {
@@ -37,16 +34,18 @@ export function FoodRecordPage({ record }: { record: FoodRecord }) {
       void showIncorrectValue(messages);
       return false;
     }
-    saveInBackground(isNew ? notifier.addFoodRecord(changed) : notifier.updateFoodRecord(changed), messages);
+    return isNew ? notifier.addFoodRecord(changed) : notifier.updateFoodRecord(changed);
   };
 
-  const body = (
-    <div className="dv-record-form">
-      {!isNew && (
-        <div className="dv-delete-row">
-          <DeleteRecordButton onDelete={() => notifier.deleteFoodRecord(record)} />
-        </div>
-      )}
+  return (
+    <RecordFormPage
+      title={title}
+      backLabel={backLabel}
+      primaryLabel={primaryLabel}
+      save={saveFoodRecord}
+      saveFailureText={messages.errorFoodRecordSave}
+      onDelete={isNew ? null : () => notifier.deleteFoodRecord(record)}
+    >
       <TitleField value={texts.title} onValueChange={edit("title")} />
       <div className="dv-gap-16" />
       <LabeledField label={messages.caloriesLabel} value={texts.calories} onValueChange={edit("calories")} />
@@ -56,15 +55,6 @@ export function FoodRecordPage({ record }: { record: FoodRecord }) {
       <LabeledField label={messages.proteinsLabel} isOptional value={texts.proteins} onValueChange={edit("proteins")} />
       <div className="dv-gap-16" />
       <LabeledField label={messages.fatsLabel} isOptional value={texts.fat} onValueChange={edit("fat")} />
-    </div>
-  );
-
-  return (
-    <PageLayout
-      title={title}
-      backLabel={backLabel}
-      body={body}
-      footer={<FormFooter onPrimary={saveFoodRecord} primaryLabel={primaryLabel} />}
-    />
+    </RecordFormPage>
   );
 }

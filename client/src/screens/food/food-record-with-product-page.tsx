@@ -8,10 +8,8 @@ import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../app/guided-tour-host";
 import { useTourKeys } from "../../app/tour-keys";
 import { showIncorrectValue } from "../../components/bottom-message";
-import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
-import { FormFooter } from "../../components/form-footer";
-import { PageLayout } from "../../components/page-layout";
-import { DeleteRecordButton } from "../../components/record-buttons";
+import { SourceChip } from "../../components/display-pieces";
+import { RecordFormPage } from "../../components/record-form-page";
 import { AppMessages } from "../../messages/app-messages";
 import { Energy, Product } from "../../records/catalogue";
 import type { DolvikaServingUnit } from "../../records/enums";
@@ -30,7 +28,6 @@ import {
 } from "./product-amounts";
 import { fetchProduct } from "./products";
 import { foodRecordPageLabels } from "./food-records";
-import { saveInBackground } from "./record-page-parts";
 import "./food.css";
 
 /** The source of the catalogue's basic (unbranded) foods, shown with a chip instead of brand details. */
@@ -125,41 +122,39 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
       else await notifier.updateFoodRecord(changed);
     };
     // A failed save leaves the tour no new record to show: it ends.
-    const saving = save().catch((error: unknown) => {
+    return save().catch((error: unknown) => {
       tour.abandon(keys.firstRecord);
       throw error;
     });
-    saveInBackground(saving, messages);
   };
 
-  const footer = (
-    <FormFooter
-      onPrimary={saveProductFoodRecord}
+  return (
+    <RecordFormPage
+      title={title}
+      backLabel={backLabel}
       primaryLabel={
         <span ref={anchor(keys.saveButton)} className="dv-tour-save">
           {primaryLabel}
         </span>
       }
-    />
+      save={saveProductFoodRecord}
+      saveFailureText={messages.errorFoodRecordSave}
+      onDelete={isNew ? null : () => notifier.deleteFoodRecord(record)}
+      isLoading={loaded === null}
+    >
+      {loaded !== null && (
+        <ProductRecordBody
+          record={record}
+          loaded={loaded}
+          entry={entry}
+          onAmountChanged={(amount, portions) => {
+            currentEntry.current = { amount, portions };
+            setEntry(currentEntry.current);
+          }}
+        />
+      )}
+    </RecordFormPage>
   );
-
-  const body =
-    loaded === null ? (
-      <LoadingPlaceholder />
-    ) : (
-      <ProductRecordBody
-        record={record}
-        loaded={loaded}
-        entry={entry}
-        onAmountChanged={(amount, portions) => {
-          currentEntry.current = { amount, portions };
-          setEntry(currentEntry.current);
-        }}
-        onDelete={isNew ? null : () => notifier.deleteFoodRecord(record)}
-      />
-    );
-
-  return <PageLayout title={title} backLabel={backLabel} body={body} footer={footer} />;
 }
 
 interface ProductRecordBodyProps {
@@ -167,10 +162,9 @@ interface ProductRecordBodyProps {
   loaded: LoadedProduct;
   entry: ShownEntry;
   onAmountChanged: (amount: number | null, portions: number | null) => void;
-  onDelete: (() => void) | null;
 }
 
-function ProductRecordBody({ record, loaded, entry, onAmountChanged, onDelete }: ProductRecordBodyProps) {
+function ProductRecordBody({ record, loaded, entry, onAmountChanged }: ProductRecordBodyProps) {
   const messages = AppMessages.of();
   const { product, unit } = loaded;
   const detail = (label: string, value: string | null) => (
@@ -180,22 +174,15 @@ function ProductRecordBody({ record, loaded, entry, onAmountChanged, onDelete }:
     </div>
   );
 
-  const deleteRow = onDelete !== null && (
-    <div className="dv-delete-row">
-      <DeleteRecordButton onDelete={onDelete} />
-    </div>
-  );
-
   if (product === null) {
     return (
-      <div className="dv-record-form">
-        {deleteRow}
+      <>
         <div className="dv-food-card dv-product-card">{detail(messages.titleLabel, record.title)}</div>
         <div className="dv-gap-32" />
         <p className="dv-product-unread" role="alert">
           {messages.anErrorOccuredWeAreInvestigatingItTryAgainOr}
         </p>
-      </div>
+      </>
     );
   }
 
@@ -203,8 +190,7 @@ function ProductRecordBody({ record, loaded, entry, onAmountChanged, onDelete }:
   const opened = { amount: loaded.initialAmount, portions: loaded.initialPortions };
   const rows = nutritionTable(messages, product, amountInBaseUnit({ ...entry, amount }, opened, record, product, unit));
   return (
-    <div className="dv-record-form">
-      {deleteRow}
+    <>
       <div className="dv-food-card dv-product-card">
         {detail(messages.titleLabel, record.title)}
         {product.source === basicFoodsSource ? (
@@ -242,6 +228,6 @@ function ProductRecordBody({ record, loaded, entry, onAmountChanged, onDelete }:
           </tbody>
         </table>
       </div>
-    </div>
+    </>
   );
 }

@@ -1,0 +1,68 @@
+// The frame of the pages that add or edit one diary record: the page with its
+// title, a Delete button above the fields of a stored record, and the footer
+// whose primary action closes the page at once while the save runs on.
+
+import type { ReactNode } from "react";
+import { LoadingPlaceholder } from "./display-pieces";
+import { FormFooter } from "./form-footer";
+import { PageLayout } from "./page-layout";
+import { DeleteRecordButton } from "./record-buttons";
+import { saveInBackground } from "./save-in-background";
+import "./record-form-page.css";
+
+export interface RecordFormPageProps {
+  title: string;
+  backLabel: string;
+  primaryLabel: ReactNode;
+  /**
+   * Starts the save, or answers false when what was entered cannot be saved
+   * (it has said why) and the page stays open.
+   */
+  save: () => Promise<unknown> | false;
+  /** Shown when the save fails after the page has closed. */
+  saveFailureText: string;
+  /** Deletes the record; null for a record not stored yet, which has no Delete button. */
+  onDelete: (() => void) | null;
+  /** Shows the placeholder instead of the fields, for what is still being read. */
+  isLoading?: boolean;
+  children: ReactNode;
+}
+
+export function RecordFormPage({
+  title,
+  backLabel,
+  primaryLabel,
+  save,
+  saveFailureText,
+  onDelete,
+  isLoading = false,
+  children,
+}: RecordFormPageProps) {
+  const onPrimary = () => {
+    const saving = save();
+    if (saving === false) return false;
+    saveInBackground(saving, saveFailureText);
+  };
+
+  const body = isLoading ? (
+    <LoadingPlaceholder />
+  ) : (
+    <div className="dv-record-form">
+      {onDelete !== null && (
+        <div className="dv-delete-row">
+          <DeleteRecordButton onDelete={onDelete} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+
+  return (
+    <PageLayout
+      title={title}
+      backLabel={backLabel}
+      body={body}
+      footer={<FormFooter onPrimary={onPrimary} primaryLabel={primaryLabel} />}
+    />
+  );
+}
