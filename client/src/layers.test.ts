@@ -1,0 +1,228 @@
+// The folders of the client are layers: a module imports only from its own
+// folder or from lower ones, and no chain of imports comes back to where it
+// started. Type-only imports and lazy `import()` count like any other.
+
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+const root = dirname(new URL(import.meta.url).pathname);
+
+/** Lowest first; `main` is the entry module `main.tsx`. */
+const layers = ["utils", "platform", "messages", "records", "store", "state", "components", "screens", "app", "main"];
+
+/** Test files and test helpers may reach anything. */
+const isTestHelper = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith("testing/");
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !name.endsWith(".d.ts") ? [relative(root, path)] : [];
+  });
+}
+
+const extensions = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The module of src that a relative specifier names, if it is one of ours. */
+function resolveImport(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith(".")) return undefined;
+  const base = resolve(root, dirname(from), specifier);
+  for (const extension of extensions) {
+    const path = base + extension;
+    if (/\.tsx?$/.test(path) && isFile(path)) {
+      const file = relative(root, path);
+      return file.startsWith("..") ? undefined : file;
+    }
+  }
+  return undefined;
+}
+
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(root)) {
+    const { importedFiles } = ts.preProcessFile(readFileSync(join(root, file), "utf8"), true, true);
+    const targets = importedFiles.flatMap(({ fileName }) => resolveImport(file, fileName) ?? []);
+    graph.set(file, [...new Set(targets)]);
+  }
+  return graph;
+}
+
+const layerOf = (file: string) => layers.indexOf(file.split("/")[0].replace(/\.tsx?$/, ""));
+
+/** The imports that reach up: from a module to a folder above its own. */
+function upwardImports(graph: Map<string, string[]>): string[] {
+  const found: string[] = [];
+  for (const [file, targets] of graph) {
+    if (isTestHelper(file)) continue;
+    for (const target of targets) if (layerOf(target) > layerOf(file)) found.push(`${file} -> ${target}`);
+  }
+  return found.sort();
+}
+
+/** Groups of two or more modules that reach each other (Tarjan's strongly connected components). */
+function importLoops(graph: Map<string, string[]>): string[][] {
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const loops: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, counter);
+    low.set(file, counter++);
+    stack.push(file);
+    onStack.add(file);
+    for (const target of graph.get(file) ?? []) {
+      if (isTestHelper(target)) continue;
+      if (!index.has(target)) {
+        visit(target);
+        low.set(file, Math.min(low.get(file)!, low.get(target)!));
+      } else if (onStack.has(target)) low.set(file, Math.min(low.get(file)!, index.get(target)!));
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const loop: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      loop.push(member);
+    } while (member !== file);
+    if (loop.length > 1) loops.push(loop.sort());
+  };
+  for (const file of graph.keys()) if (!isTestHelper(file) && !index.has(file)) visit(file);
+  return loops;
+}
+
+// Imports that still reach up while the folders are being put in order. The
+// list only shrinks: a new upward import fails the test.
+const knownUpwardImports: string[] = [
+  "components/add-page-header.tsx -> app/navigator.tsx",
+  "components/confirm-dialog.ts -> screens/onboarding/case.ts",
+  "components/form-footer.tsx -> app/navigator.tsx",
+  "components/guided-tour.ts -> app/guided-tour-host.tsx",
+  "components/guided-tour.ts -> app/tour-keys.tsx",
+  "components/guided-tour.ts -> screens/account/preference-keys.ts",
+  "components/page-layout.tsx -> app/navigator.tsx",
+  "components/record-buttons.tsx -> app/navigator.tsx",
+  "messages/language-picker.tsx -> components/lazy-screen.tsx",
+  "messages/language-picker.tsx -> state/providers.ts",
+  "messages/wheel-picker.tsx -> components/ionic/picker.ts",
+  "messages/wheel-sheet.tsx -> components/modal-sheet.tsx",
+  "screens/account/account-deletion.ts -> app/start-up-task.ts",
+  "screens/account/account-ending.tsx -> app/navigator.tsx",
+  "screens/account/account-ending.tsx -> app/routes.tsx",
+  "screens/account/account-ending.tsx -> app/start-up-task.ts",
+  "screens/account/account-session.ts -> app/start-up-task.ts",
+  "screens/account/email-link.ts -> app/start-up-task.ts",
+  "screens/account/google-road.ts -> app/navigator.tsx",
+  "screens/account/google-road.ts -> app/routes.tsx",
+  "screens/account/google-road.ts -> app/start-up-task.ts",
+  "screens/account/link-sent-dialog.tsx -> app/navigator.tsx",
+  "screens/account/link-sent-dialog.tsx -> app/routes.tsx",
+  "screens/account/startup-links.ts -> app/navigator.tsx",
+  "screens/account/startup-links.ts -> app/routes.tsx",
+  "screens/account/startup-links.ts -> app/start-up-task.ts",
+  "screens/diary/diary-navigation.ts -> app/navigator.tsx",
+  "screens/diary/diary-tab.tsx -> app/guided-tour-host.tsx",
+  "screens/diary/diary-tab.tsx -> app/navigator.tsx",
+  "screens/diary/diary-tab.tsx -> app/tour-keys.tsx",
+  "screens/diary/main-page.tsx -> app/guided-tour-host.tsx",
+  "screens/diary/main-page.tsx -> app/navigator.tsx",
+  "screens/diary/main-page.tsx -> app/routes.tsx",
+  "screens/diary/main-page.tsx -> app/tour-keys.tsx",
+  "screens/diary/record-list-pages.tsx -> app/guided-tour-host.tsx",
+  "screens/diary/record-list-pages.tsx -> app/navigator.tsx",
+  "screens/diary/record-list-pages.tsx -> app/tour-keys.tsx",
+  "screens/diary/summary-panel.tsx -> app/navigator.tsx",
+  "screens/exercise/exercise-navigation.ts -> app/navigator.tsx",
+  "screens/exercise/exercise-record-page.tsx -> app/navigator.tsx",
+  "screens/food/add-food-page.tsx -> app/guided-tour-host.tsx",
+  "screens/food/add-food-page.tsx -> app/tour-keys.tsx",
+  "screens/food/barcode-lookup.tsx -> app/navigator.tsx",
+  "screens/food/food-navigation.ts -> app/navigator.tsx",
+  "screens/food/food-record-with-product-page.tsx -> app/guided-tour-host.tsx",
+  "screens/food/food-record-with-product-page.tsx -> app/tour-keys.tsx",
+  "screens/food/food-search-panel.tsx -> app/guided-tour-host.tsx",
+  "screens/food/food-search-panel.tsx -> app/tour-keys.tsx",
+  "screens/onboarding/notifications-page.tsx -> app/navigator.tsx",
+  "screens/onboarding/onboarding-step.tsx -> app/navigator.tsx",
+  "screens/onboarding/results-screen.tsx -> app/routes.tsx",
+  "screens/onboarding/show-love-page.tsx -> app/navigator.tsx",
+  "screens/onboarding/welcome-page.tsx -> app/navigator.tsx",
+  "screens/reminder/reminder-time-page.tsx -> app/routes.tsx",
+  "state/app-state-notifier.ts -> screens/progress/weight-chart.ts",
+  "state/computations.ts -> screens/progress/weight-chart.ts",
+  "store/cloud-store.ts -> state/exceptions.ts",
+  "store/cloud-store.ts -> state/state.ts",
+  "store/store-access.ts -> state/store-access.ts",
+  "utils/background.ts -> platform/cloud/crash-reports.ts",
+  "utils/notification-controller.ts -> app/navigator.tsx",
+  "utils/notification-controller.ts -> messages/app-messages.ts",
+  "utils/notification-controller.ts -> platform/notifications/index.ts",
+];
+
+// Modules still caught in a loop, on the same terms.
+const knownLoopModules: string[] = [
+  "app/lazy-pages.tsx",
+  "app/routes.tsx",
+  "app/start-gate.tsx",
+  "app/start-up-task.ts",
+  "screens/account/account-deletion.ts",
+  "screens/account/account-ending.tsx",
+  "screens/account/account-session.ts",
+  "screens/account/email-link.ts",
+  "screens/account/email-sign-in-dialog.ts",
+  "screens/account/google-road.ts",
+  "screens/account/link-sent-dialog.tsx",
+  "screens/account/registration-page.tsx",
+  "screens/account/startup-links.ts",
+  "screens/diary/diary-navigation.ts",
+  "screens/diary/diary-tab.tsx",
+  "screens/diary/main-page.tsx",
+  "screens/diary/next-pages.ts",
+  "screens/diary/record-list-pages.tsx",
+  "screens/diary/summary-panel.tsx",
+  "screens/exercise/add-exercise-page.tsx",
+  "screens/onboarding/body-data-pages.tsx",
+  "screens/onboarding/next-pages.tsx",
+  "screens/onboarding/notifications-page.tsx",
+  "screens/onboarding/questionnaire-pages.tsx",
+  "screens/onboarding/results-screen.tsx",
+  "screens/onboarding/show-love-page.tsx",
+  "screens/onboarding/welcome-page.tsx",
+  "screens/reminder/reminder-time-page.tsx",
+  "screens/settings/settings-page.tsx",
+];
+
+describe("the client's layers", () => {
+  const graph = importGraph();
+
+  it("reads every kind of import", () => {
+    const { importedFiles } = ts.preProcessFile(
+      'import type { A } from "./a";\nexport { b } from "./b";\nconst c = () => import("./c");\nimport "./d";',
+      true,
+      true,
+    );
+    expect(importedFiles.map((f) => f.fileName)).toEqual(["./a", "./b", "./c", "./d"]);
+  });
+
+  it("imports only from the module's own folder or lower ones", () => {
+    expect(layers.slice(0, -1).every((folder) => statSync(join(root, folder)).isDirectory())).toBe(true);
+    expect(upwardImports(graph).filter((edge) => !knownUpwardImports.includes(edge))).toEqual([]);
+  });
+
+  it("has no import loop", () => {
+    const loops = importLoops(graph);
+    expect(loops.filter((loop) => loop.some((file) => !knownLoopModules.includes(file)))).toEqual([]);
+  });
+});
