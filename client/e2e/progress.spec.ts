@@ -127,6 +127,23 @@ test("a week of records shows the weight line, the net calories per day and the 
   await saveScreenshot(page, "progress-week-scrolled");
 });
 
+test("the progress tab is built when it is first chosen, not while it is hidden", async ({ page, signIn, baseURL }) => {
+  await seedSignedInUser(page, signIn, baseURL!, "progress-first-choice@example.com");
+  // The idle prefetch brings the tab's code while the diary is on screen.
+  const progressCode = page.waitForResponse((response) => /\/progress-tab-[^/]*\.js$/.test(new URL(response.url()).pathname));
+  await page.goto("/");
+  await progressCode;
+  await expect(page.locator('[data-page="diary"]')).toBeVisible();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(page.locator('[data-page="progress"]')).toHaveCount(0);
+
+  await page.getByRole("tab", { name: "PROGRESS" }).click();
+  await expect(page.getByRole("heading", { name: "My progress", level: 1 })).toBeVisible();
+  // Kept once built: back on the diary, the tab's content stays where it was.
+  await page.getByRole("tab", { name: "DIARY" }).click();
+  await expect(page.locator('[data-page="progress"]')).toHaveCount(1);
+});
+
 test("an empty account sees the empty states and adds its first weight from the card", async ({ page, signIn, baseURL }) => {
   await seedSignedInUser(page, signIn, baseURL!, "progress-empty@example.com");
   await openProgress(page);

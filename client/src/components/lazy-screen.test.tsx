@@ -25,15 +25,6 @@ describe("lazy code", () => {
     expect(renderToStaticMarkup(<screen.Screen name="Ada" />)).toBe("<p>Hello Ada</p>");
   });
 
-  it("that waits shows the fallback, fetching nothing, until something else has fetched its code", async () => {
-    const fetch = vi.fn(async () => Greeting);
-    const screen = lazyScreen(fetch, <p>Loading</p>, { waits: true });
-    expect(renderToStaticMarkup(<screen.Screen name="Bo" />)).toBe("<p>Loading</p>");
-    expect(fetch).not.toHaveBeenCalled();
-    await screen.prefetch();
-    expect(renderToStaticMarkup(<screen.Screen name="Bo" />)).toBe("<p>Hello Bo</p>");
-  });
-
   it("is all fetched when the browser is idle, also what a fetched chunk brings with it", async () => {
     vi.useFakeTimers();
     try {

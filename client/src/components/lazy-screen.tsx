@@ -11,8 +11,6 @@ export interface LazyModule<M> {
   load(): Promise<M>;
   /** The module, when it is in already. */
   readonly loaded: M | null;
-  /** Answers the module once something has fetched it, without fetching it itself. */
-  readonly arrived: Promise<M>;
 }
 
 const everyModule: LazyModule<unknown>[] = [];
@@ -20,17 +18,12 @@ const everyModule: LazyModule<unknown>[] = [];
 /** A module fetched by `fetch` when it is first wanted; a failed fetch (offline) is tried again the next time. */
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let loading: Promise<M> | null = null;
-  let arrive: (value: M) => void = () => {};
   const module: LazyModule<M> = {
     loaded: null,
-    arrived: new Promise<M>((resolve) => {
-      arrive = resolve;
-    }),
     load() {
       loading ??= fetch().then(
         (value) => {
           (module as { loaded: M | null }).loaded = value;
-          arrive(value);
           return value;
         },
         (error: unknown) => {
@@ -55,12 +48,11 @@ export interface LazyScreen<P extends object> {
 interface LazyBoundaryProps<P> {
   module: LazyModule<ComponentType<P>>;
   fallback: ReactNode;
-  waits: boolean;
   props: P;
 }
 
-function LazyContent<P extends object>({ module, waits, props }: LazyBoundaryProps<P>) {
-  return createElement(module.loaded ?? use(waits ? module.arrived : module.load()), props);
+function LazyContent<P extends object>({ module, props }: LazyBoundaryProps<P>) {
+  return createElement(module.loaded ?? use(module.load()), props);
 }
 
 // The boundary is always there, so the tree keeps its shape when the chunk arrives.
@@ -71,19 +63,12 @@ function LazyBoundary<P extends object>(boundary: LazyBoundaryProps<P>) {
 /**
  * A screen whose component `fetch` answers. Once fetched it renders at once,
  * without a pass through the fallback, so a prefetched screen never flickers.
- * A screen that `waits` (one rendered before it is shown, such as a hidden
- * tab's) does not fetch its code itself: it shows the fallback until the idle
- * prefetch or a call of `prefetch` has brought it. Made once per screen, at
- * module level.
+ * Made once per screen, at module level.
  */
-export function lazyScreen<P extends object>(
-  fetch: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
-  { waits = false }: { waits?: boolean } = {},
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(fetch: () => Promise<ComponentType<P>>, fallback: ReactNode = null): LazyScreen<P> {
   const module = lazyModule(fetch);
   return {
-    Screen: (props: P) => createElement(LazyBoundary<P>, { module, fallback, waits, props }),
+    Screen: (props: P) => createElement(LazyBoundary<P>, { module, fallback, props }),
     prefetch: () => module.load(),
   };
 }

@@ -73,6 +73,10 @@ function MainPageTabs() {
   const tour = useGuidedTour();
   const keys = useTourKeys();
   const [selected, setSelected] = useState<TabName>("diary");
+  // A tab's content is built when the tab is first chosen and kept from then on:
+  // the hidden progress tab would otherwise read the week and draw its charts
+  // at zero size on every change of State.
+  const [opened, setOpened] = useState<ReadonlySet<TabName>>(() => new Set(["diary"]));
   const tourChecked = useRef(false);
   const offeredHere = useRef(false);
 
@@ -111,13 +115,15 @@ function MainPageTabs() {
     <div className="dv-main-page" data-page="main">
       <IonTabs
         onIonTabsWillChange={(event) => {
-          if (event.detail.tab === "progress") fetchProgressTab();
+          const tab = event.detail.tab as TabName;
+          if (tab === "progress") fetchProgressTab();
+          setOpened((current) => (current.has(tab) ? current : new Set([...current, tab])));
         }}
         onIonTabsDidChange={(event) => setSelected(event.detail.tab as TabName)}
       >
         {tabs.map((name, index) => (
           <IonTab key={name} tab={name}>
-            <NavigatorHost root={() => buildMainPageTab(index)} active={selected === name} />
+            {opened.has(name) && <NavigatorHost root={() => buildMainPageTab(index)} active={selected === name} />}
           </IonTab>
         ))}
         <IonTabBar slot="bottom" selectedTab={selected} className="dv-tab-bar">

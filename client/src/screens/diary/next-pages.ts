@@ -12,10 +12,8 @@ const addFood = lazyScreen(async () => (await import("../food/add-food-page")).A
 const addExercise = lazyScreen(async () => (await import("../exercise/add-exercise-page")).AddExercisePage);
 const settings = lazyScreen(async () => (await import("../settings/settings-page")).SettingsPage);
 const notifications = lazyScreen(async () => (await import("../onboarding/notifications-page")).NotificationsPage);
-// Rendered hidden with the main page: its code (with the charts) comes when the tab is chosen, or when the browser is idle.
-const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, createElement(LoadingPlaceholder), {
-  waits: true,
-});
+// The charts' code comes when the tab is chosen, or earlier when the browser is idle.
+const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, createElement(LoadingPlaceholder));
 const foodNavigation = lazyModule(() => import("../food/food-navigation"));
 const exerciseNavigation = lazyModule(() => import("../exercise/exercise-navigation"));
 
