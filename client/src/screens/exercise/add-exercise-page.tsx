@@ -17,7 +17,7 @@ import type { Exercise } from "../../records/catalogue";
 import type { ExerciseRecord } from "../../records/exercise-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { EmptyRecords } from "../diary/record-list-pages";
-import { RecordTile } from "../diary/record-tile";
+import { RecentList } from "../diary/recent-list";
 import { SearchField } from "../food/search-field";
 import { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "./exercise-navigation";
 import {
@@ -112,21 +112,7 @@ export function AddExercisePage({ backLabel }: { backLabel: string }) {
         </div>
         {tab === "recentlyAdded" && (
           <div className="dv-add-exercise-view dv-exercise-recent">
-            {recent.length > 0 ? (
-              <IonList inset className="dv-record-list dv-recent-list" aria-label={messages.recentlyAdded}>
-                {recent.map((entry) => (
-                  <RecordTile
-                    key={entry.ref?.path ?? entry.created.getTime()}
-                    title={entry.title}
-                    calories={entry.calories}
-                    created={entry.created}
-                    onTap={() => reAdd(entry)}
-                  />
-                ))}
-              </IonList>
-            ) : (
-              <EmptyRecords />
-            )}
+            <RecentList entries={recent} onTap={reAdd} whenEmpty={<EmptyRecords />} />
           </div>
         )}
       </IonContent>

@@ -2,7 +2,6 @@
 // product search, the recently added foods, and a custom entry.
 
 import { IonContent } from "@ionic/react";
-import { IonList } from "../../components/ionic/list";
 import { IonFooter } from "../../components/ionic/toolbar";
 import { useAtomValue } from "jotai";
 import { restaurantOutline, timeOutline } from "ionicons/icons";
@@ -17,7 +16,7 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import type { MealType } from "../../records/enums";
 import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { RecordTile } from "../diary/record-tile";
+import { RecentList } from "../diary/recent-list";
 import { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "./food-navigation";
 import { newCustomFoodRecord, reAddedRecentFood } from "./food-records";
 import { FoodSearchPanel } from "./food-search-panel";
@@ -106,19 +105,7 @@ export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
         {tab === "recentlyAdded" && (
           <div className="dv-add-food-view">
             <div className="dv-gap-16" />
-            {recentFoods.length > 0 && (
-              <IonList inset className="dv-record-list dv-recent-list" aria-label={messages.recentlyAdded}>
-                {recentFoods.map((entry) => (
-                  <RecordTile
-                    key={entry.ref?.path ?? entry.created.getTime()}
-                    title={entry.title}
-                    calories={entry.calories}
-                    created={entry.created}
-                    onTap={() => reAddRecentFood(entry)}
-                  />
-                ))}
-              </IonList>
-            )}
+            <RecentList entries={recentFoods} onTap={reAddRecentFood} />
           </div>
         )}
       </IonContent>
