@@ -1,5 +1,5 @@
 // The language wheel on a page of its own, served from the client's sources
-// by Vite, since the app's own pages come later.
+// by Vite, so that what it reports (the indexes, each State published) can be read.
 
 import type { Page } from "@playwright/test";
 import { expect, saveScreenshot, test } from "./fixtures";

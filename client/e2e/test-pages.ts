@@ -1,5 +1,5 @@
 // Test pages under e2e/pages/, served from the client's sources by Vite, for
-// browser tests of pieces whose screens come later.
+// browser tests of one piece on its own, outside the app's screens.
 
 import path from "node:path";
 import { createServer, type ViteDevServer } from "vite";

@@ -1,5 +1,5 @@
 // The cloud layer's account functions on a page of their own, for the browser
-// test, since the account screens come later: it handles the link that opened
+// test of that layer apart from the account screens: it handles the link that opened
 // it the way the app's start-up does, and offers sending a link, a write of the
 // user's profile and sign-out.
 
