@@ -19,7 +19,7 @@ export function catalogueLookup(instance: () => MessageCatalogue): (key: string,
  * Texts to stand for a key's arguments: `fill` in turn, one per argument (so
  * ["7"] gives "7" to each), none for a fixed key.
  */
-export function sampleArguments(key: MessageKey, fill: readonly string[] = ["7"]): string[] {
+function sampleArguments(key: MessageKey, fill: readonly string[] = ["7"]): string[] {
   return isParameterisedKey(key) ? argumentKinds[key].map((_, i) => fill[i % fill.length]) : [];
 }
 
@@ -64,17 +64,6 @@ export function firstLetter(text: string): string | undefined {
 /** Whether a letter is a capital: it changes when written small, by `locale`'s rules if given (Turkish İ). */
 export function isUpper(letter: string, locale?: string): boolean {
   return letter !== (locale === undefined ? letter.toLowerCase() : letter.toLocaleLowerCase(locale));
-}
-
-/** Whether the first letter outside the tags is a capital; undefined for a text without letters. */
-export function startsWithCapital(text: string, locale?: string): boolean | undefined {
-  const letter = firstLetter(withoutTags(text));
-  return letter === undefined ? undefined : isUpper(letter, locale);
-}
-
-/** The mark a text ends with, of . ! ? and :, or "" for none. */
-export function closingMark(text: string): string {
-  return text.match(/[.!?:]$/)?.[0] ?? "";
 }
 
 /** The names that stand for a template's arguments where its text is quoted: "{quantity} kcal". */

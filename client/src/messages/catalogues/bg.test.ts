@@ -2,11 +2,9 @@ import { describe, expect, it } from "vitest";
 import { catalogueLookup, catalogueProbe, withoutTags, type ActivityLevelKey, itHoldsTheQuotedTexts, legalTextParts } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
 import { bulgarianTexts, messagesBg } from "./bg";
-import { englishTexts } from "./en";
 
 const bg = catalogueLookup(messagesBg);
 const bulgarian = catalogueProbe(bulgarianTexts).text;
-const english = catalogueProbe(englishTexts).text;
 
 // The words that stay in Latin (or Greek) letters, by key; every other text is Cyrillic.
 const nonCyrillicWords: Partial<Record<MessageKey, readonly string[]>> = {
@@ -99,24 +97,6 @@ const levelNames: Record<ActivityLevelKey, string> = {
 describe("Bulgarian catalogue", () => {
   itHoldsTheQuotedTexts(bulgarianTexts, quoted, levelNames);
 
-  it("keeps the English text in exactly the keys that share it", () => {
-    const same = messageKeys.filter((key) => bulgarian(key) === english(key));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInMCG",
-      "amountInOz",
-      "and",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "helpUsGrow2",
-      "kgLabel",
-      "lbsLabel",
-      "leaveUsAReview2",
-      "ounceAbbreviation",
-    ]);
-    expect(bg("ok")).not.toBe("OK");
-  });
-
   it("writes Cyrillic letters but for the brand, product and unit names", () => {
     for (const key of messageKeys) {
       const words = withoutTags(bulgarian(key)).match(/[^\P{L}\p{Script=Cyrillic}]+/gu) ?? [];
@@ -124,26 +104,8 @@ describe("Bulgarian catalogue", () => {
     }
   });
 
-  it("keeps the first letter's case, the closing punctuation and the line breaks of English", () => {
-    const shape = (text: string) => ({
-      firstLetterUpper: /^[^\p{L}]*\p{Lu}/u.test(withoutTags(text)),
-      ending: /[.!?:]*$/.exec(text)![0],
-      lineBreaks: text.match(/ ?\n+ ?/g) ?? [],
-    });
-    const differing = messageKeys.filter(
-      (key) => JSON.stringify(shape(bulgarian(key))) !== JSON.stringify(shape(english(key))),
-    );
-    expect(differing).toEqual(["chooseGender", "chooseMeasurementSystem", "measurementUs"]);
-  });
-
-  it("words the snack edit as the breakfast edit, and the unbranded label apart from basic", () => {
-    expect(bg("editSnack")).toBe(bg("editBreakfast"));
-    expect(bg("pickProductsDescription")).not.toContain(`"${bg("basic")}"`);
-  });
-
-  it("quotes the start button with the comma after the quotes, then links its two pages", () => {
+  it("links its two pages under their own labels", () => {
     const legal = legalTextParts(bg("onboardingLegalText"));
-    expect(legal.before).toContain(`"${bg("begin").toUpperCase()}",`);
     expect([legal.terms, legal.privacy]).toEqual(["Условия за ползване", "Политика за поверителност"]);
   });
 });

@@ -127,6 +127,7 @@ const rules: { readonly en: CatalogueRules } & { readonly [C in Exclude<Language
       "kgLabel", "lbsLabel", "magnesium", "millilitreAbbreviation", "ok", "optional", "ounceAbbreviation",
       "proteinsLabel", "start", "version_label", "weightMetric",
     ],
+    // German writes its nouns with a capital.
     caseDiffers: [
       "activityLevel", "addressHealthIssue", "currentWeight", "dateOfBirth", "eatHealthier", "eaten", "exercise",
       "feet", "firstTime", "gainWeight", "gender", "goalWeight", "height", "heightUS", "helpUsGrow2", "inches",
@@ -497,6 +498,7 @@ const rules: { readonly en: CatalogueRules } & { readonly [C in Exclude<Language
   th: {
     sameAsEnglish: ["and", "helpUsGrow2", "leaveUsAReview2"],
     caseDiffers: [],
+    // Thai ends no sentence with a full stop.
     closingDiffers: {
       "": [
         "addFoodRecordsToSeeData", "allOfYourDataHasBeenSuccessfullyDeleted", "alreadyHaveAnAccount",

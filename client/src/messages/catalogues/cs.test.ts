@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, withoutTags, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
+import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
 import { czechTexts, messagesCs } from "./cs";
-import { englishTexts } from "./en";
 
 const cs = catalogueLookup(messagesCs);
 const czech = catalogueProbe(czechTexts).text;
-const english = catalogueProbe(englishTexts).text;
-
-/** A text's shape as the catalogue keeps it from English: case of its first letter, closing punctuation, line breaks. */
-const shape = (text: string) => ({
-  firstLetterUpper: /^[^\p{L}]*\p{Lu}/u.test(withoutTags(text)),
-  ending: /[.!?:]*$/.exec(text)![0],
-  lineBreaks: text.match(/ ?\n+ ?/g) ?? [],
-});
 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
@@ -81,35 +72,6 @@ const levelNames: Record<ActivityLevelKey, string> = {
 describe("Czech catalogue", () => {
   itHoldsTheQuotedTexts(czechTexts, quoted, levelNames);
 
-  it("keeps the English text in exactly the keys that share it", () => {
-    const same = messageKeys.filter((key) => czech(key) === english(key));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "centimetre",
-      "cholesterol",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "heightMetric",
-      "helpUsGrow2",
-      "kcal",
-      "kgLabel",
-      "lbsLabel",
-      "leaveUsAReview2",
-      "millilitreAbbreviation",
-      "ok",
-      "ounceAbbreviation",
-      "weightMetric",
-    ]);
-  });
-
   it("writes Latin letters only, but for the mu of micrograms", () => {
     for (const key of messageKeys) {
       const foreign = czech(key).match(/[^\P{L}\p{Script=Latin}]/gu) ?? [];
@@ -117,23 +79,8 @@ describe("Czech catalogue", () => {
     }
   });
 
-  it("keeps the first letter's case, the closing punctuation and the line breaks of English", () => {
-    const differing = messageKeys.filter((key) => {
-      const [mine, theirs] = [shape(czech(key)), shape(english(key))];
-      return JSON.stringify(mine) !== JSON.stringify(theirs);
-    });
-    expect(differing).toEqual(["chooseGender", "chooseMeasurementSystem", "measurementUs"]);
-    expect([cs("chooseGender"), cs("chooseMeasurementSystem")].every((text) => text.endsWith(":"))).toBe(true);
-  });
-
-  it("shares one text between the name and title labels and between the start buttons", () => {
-    expect(cs("productName")).toBe(cs("titleLabel"));
-    expect(cs("begin")).toBe(cs("start"));
-  });
-
-  it("quotes the start button without a comma and links labels in small letters", () => {
+  it("links its two pages under labels in small letters", () => {
     const legal = cs("onboardingLegalText");
-    expect(legal).toContain(`"${cs("begin").toUpperCase()}" `);
     const labels = [...legal.matchAll(/<link href="[^"]*">([^<]*)<\/link>/g)].map((match) => match[1]);
     expect(labels).toEqual(["podmínkami služby", "zásadami ochrany osobních údajů"]);
   });

@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
-import { messageKeys, type MessageKey } from "../keys";
+import { catalogueLookup, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
+import type { MessageKey } from "../keys";
 import { danishTexts, messagesDa } from "./da";
-import { englishTexts } from "./en";
 
 const da = catalogueLookup(messagesDa);
-const danish = catalogueProbe(danishTexts).text;
-const english = catalogueProbe(englishTexts).text;
 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
@@ -94,60 +91,7 @@ const levelNames: Record<ActivityLevelKey, string> = {
 describe("Danish catalogue", () => {
   itHoldsTheQuotedTexts(danishTexts, quoted, levelNames);
 
-  it("keeps the English text in exactly the keys that share it", () => {
-    const same = messageKeys.filter((key) => danish(key) === english(key));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "centimetre",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "heightMetric",
-      "kcal",
-      "kgLabel",
-      "lbsLabel",
-      "magnesium",
-      "millilitreAbbreviation",
-      "ok",
-      "ounceAbbreviation",
-      "proteinsLabel",
-      "snack",
-      "snacks",
-      "start",
-      "totalRecords",
-      "version_label",
-      "weightMetric",
-    ]);
-  });
-
-  it("changes the case of the first letter only where it means to", () => {
-    const lowered = messageKeys.filter((key) => /^\P{L}*\p{Lu}/u.test(english(key)) && /^\P{L}*\p{Ll}/u.test(danish(key)));
-    expect(lowered).toEqual(["dinner", "exercises", "lunch", "protein"]);
-    const raised = messageKeys.filter((key) => /^\P{L}*\p{Ll}/u.test(english(key)) && /^\P{L}*\p{Lu}/u.test(danish(key)));
-    expect(raised).toEqual(["firstTime", "measurementMetric"]);
-  });
-
-  it("ends with a colon where English does, and in the two choice questions", () => {
-    const withColon = messageKeys.filter((key) => danish(key).endsWith(":"));
-    const englishWithColon = messageKeys.filter((key) => english(key).endsWith(":"));
-    expect(withColon).toEqual(
-      messageKeys.filter((key) => englishWithColon.includes(key) || key === "chooseGender" || key === "chooseMeasurementSystem"),
-    );
-  });
-
-  it("quotes the start button in straight quotes, without a comma", () => {
-    expect(da("onboardingLegalText")).toContain(`"${da("begin").toUpperCase()}" `);
-  });
-
-  it("quotes the unbranded label and the save button in words of their own", () => {
-    expect(da("pickProductsDescription")).not.toContain(`"${da("basic")}"`);
+  it("words the save button and the feet unit apart from the labels they resemble", () => {
     expect(da("save")).not.toBe(da("saveChanges").split(" ")[0].toUpperCase());
     expect(da("feet")).not.toBe(da("feetLabel").slice(0, -1).toLowerCase());
   });

@@ -2,11 +2,9 @@ import { describe, expect, it } from "vitest";
 import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
 import { germanTexts, messagesDe } from "./de";
-import { englishTexts } from "./en";
 
 const de = catalogueLookup(messagesDe);
 const german = catalogueProbe(germanTexts).text;
-const english = catalogueProbe(englishTexts).text;
 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
@@ -101,80 +99,7 @@ const levelNames: Record<ActivityLevelKey, string> = {
 describe("German catalogue", () => {
   itHoldsTheQuotedTexts(germanTexts, quoted, levelNames);
 
-  it("keeps the English text in exactly the keys that share it", () => {
-    const same = messageKeys.filter((key) => german(key) === english(key));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "barcode",
-      "centimetre",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "heightMetric",
-      "kcal",
-      "kgLabel",
-      "lbsLabel",
-      "magnesium",
-      "millilitreAbbreviation",
-      "ok",
-      "optional",
-      "ounceAbbreviation",
-      "proteinsLabel",
-      "start",
-      "version_label",
-      "weightMetric",
-    ]);
-  });
-
-  it("capitalises the nouns that English writes in small letters, and only those", () => {
-    const capitalised = messageKeys.filter((key) => /^\p{Ll}/u.test(english(key)) && /^\p{Lu}/u.test(german(key)));
-    expect(capitalised).toEqual([
-      "activityLevel",
-      "addressHealthIssue",
-      "currentWeight",
-      "dateOfBirth",
-      "eatHealthier",
-      "eaten",
-      "exercise",
-      "feet",
-      "firstTime",
-      "gainWeight",
-      "gender",
-      "goalWeight",
-      "height",
-      "inches",
-      "loseWeight",
-      "measurementMetric",
-      "measurementSystem",
-      "metricUnits",
-      "months",
-      "snacks",
-      "usUnits",
-    ]);
-    for (const key of ["basic", "burned", "female", "male", "negative", "other", "positive"] as const) {
-      expect(german(key), key).toMatch(/^\p{Ll}/u);
-    }
-    expect([german("diary"), german("progress")]).toEqual(["Tagebuch", "Fortschritt"]);
-  });
-
-  it("ends with a colon where English does, and in the two choice questions", () => {
-    const withColon = messageKeys.filter((key) => german(key).endsWith(":"));
-    const englishWithColon = messageKeys.filter((key) => english(key).endsWith(":"));
-    expect(withColon).toEqual(
-      messageKeys.filter((key) => englishWithColon.includes(key) || key === "chooseGender" || key === "chooseMeasurementSystem"),
-    );
-  });
-
   it("puts German quotation marks only around the two button names it quotes", () => {
-    expect(de("onboardingLegalText")).toContain(`\u201e${de("begin").toUpperCase()}\u201c`);
-    expect(de("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(`\u201e${de("delete").toUpperCase()}\u201c`);
     const quoting = messageKeys.filter((key) => /[\u201e\u201c]/.test(german(key)));
     expect(quoting).toEqual(["byTappingTheDeleteButtonAllYourDataRelatedTo", "onboardingLegalText"]);
   });
@@ -192,8 +117,7 @@ describe("German catalogue", () => {
     ]);
   });
 
-  it("quotes the unbranded label and the save button in words of their own", () => {
-    expect(de("pickProductsDescription")).not.toContain(`"${de("basic")}"`);
+  it("words the save button apart from the changes button", () => {
     expect(de("save")).not.toBe(de("saveChanges").split(" ")[1].toUpperCase());
   });
 });

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
 import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
 import { greekTexts, messagesEl } from "./el";
-import { englishTexts } from "./en";
 
 const el = catalogueLookup(messagesEl);
 const greek = catalogueProbe(greekTexts, { fill: ["1"] });
@@ -60,6 +58,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Διατροφικά στοιχεία ανά {portion}",
   ok: "ΕΝΤΑΞΕΙ",
+  onboardingLegalText: legalText('Πατώντας "ΈΝΑΡΞΗ", αποδέχεστε τους ', "Όρους Παροχής Υπηρεσιών", " και την ", "Πολιτική απορρήτου", " (πατήστε για ανάγνωση). Διαβάστε τα πριν συνεχίσετε."),
   ounceAbbreviation: "oz",
   progress: "Πρόοδος",
   recommendedTotalCups: "Προτεινό\u03bcενο: {cups} ποτήρια",
@@ -98,33 +97,5 @@ describe("Greek catalogue", () => {
     expect(el("whatIsYourHeight")).toBe("Ποιο είναι το ύψος σας;");
   });
 
-  it("keeps the English texts only for the Latin units and the ampersand", () => {
-    const same = messageKeys.filter((key) => evaluateText(greekTexts, key, ["1", "2"]) === evaluateText(englishTexts, key, ["1", "2"]));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "kgLabel",
-      "lbsLabel",
-      "millilitreAbbreviation",
-      "ounceAbbreviation",
-    ]);
-  });
-
   itHoldsTheQuotedTexts(greekTexts, quoted, levelNames);
-
-  it("quotes the start button in capitals, tonos kept, with the comma outside the quotes", () => {
-    expect(el("begin").toUpperCase()).toBe("ΈΝΑΡΞΗ");
-    expect(el("onboardingLegalText")).toBe(
-      legalText('Πατώντας "ΈΝΑΡΞΗ", αποδέχεστε τους ', "Όρους Παροχής Υπηρεσιών", " και την ", "Πολιτική απορρήτου", " (πατήστε για ανάγνωση). Διαβάστε τα πριν συνεχίσετε."),
-    );
-  });
 });

@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
-import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
-import { messagesEs, spanishTexts } from "./es";
+import { spanishTexts } from "./es";
 
-const es = catalogueLookup(messagesEs);
 const spanish = catalogueProbe(spanishTexts, { fill: ["1"] });
 
 /** Every text with its tags removed, templates filled with a digit. */
@@ -61,6 +58,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Información nutricional por {portion}",
   ok: "DE ACUERDO",
+  onboardingLegalText: legalText('Al tocar "COMENZAR", acepta nuestros ', "Términos de servicio", " y nuestra ", "Política de privacidad", " (toque para leerlos). Revíselos antes de continuar."),
   ounceAbbreviation: "oz",
   portions: "Unidades",
   portionsFieldLabel: "Unidades:",
@@ -103,40 +101,5 @@ describe("Spanish catalogue", () => {
     expect(() => unclosedMarks("Está seguro?")).toThrow();
   });
 
-  it("keeps the English texts only for the units, the ampersand, no and the empty second part", () => {
-    const same = messageKeys.filter((key) => evaluateText(spanishTexts, key, ["1", "2"]) === evaluateText(englishTexts, key, ["1", "2"]));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "centimetre",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "heightMetric",
-      "helpUsGrow2",
-      "kcal",
-      "kgLabel",
-      "lbsLabel",
-      "millilitreAbbreviation",
-      "no",
-      "ounceAbbreviation",
-      "totalRecords",
-      "weightMetric",
-    ]);
-  });
-
   itHoldsTheQuotedTexts(spanishTexts, quoted, levelNames);
-
-  it("quotes the start button in capitals, with the comma outside the quotes", () => {
-    expect(es("begin").toUpperCase()).toBe("COMENZAR");
-    expect(es("onboardingLegalText")).toBe(
-      legalText('Al tocar "COMENZAR", acepta nuestros ', "Términos de servicio", " y nuestra ", "Política de privacidad", " (toque para leerlos). Revíselos antes de continuar."),
-    );
-  });
 });

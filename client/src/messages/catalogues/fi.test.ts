@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
 import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
 import { finnishTexts, messagesFi } from "./fi";
 
 const fi = catalogueLookup(messagesFi);
@@ -56,6 +54,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   metricUnits: "metrit, kilogrammat, Celsius",
   millilitreAbbreviation: "ml",
   nutrientFacts: "Ravintosisältö per {portion}",
+  onboardingLegalText: legalText('Napauttamalla "ALOITA" hyväksyt ', "Palveluehdot", " ja ", "Tietosuojakäytännön", " (lue napauttamalla). Tutustu niihin ennen kuin jatkat."),
   ounceAbbreviation: "oz",
   progress: "EDISTYMINEN",
   recommendedTotalCups: "Suositus: {cups} kuppia",
@@ -86,45 +85,9 @@ describe("Finnish catalogue", () => {
     }
   });
 
-  it("keeps the English texts only for the units, the labels, magnesium, OK and the empty second part", () => {
-    const same = messageKeys.filter((key) => evaluateText(finnishTexts, key, ["1", "2"]) === evaluateText(englishTexts, key, ["1", "2"]));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "centimetre",
-      "cmLabel",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "heightMetric",
-      "kcal",
-      "kgLabel",
-      "lbsLabel",
-      "leaveUsAReview2",
-      "magnesium",
-      "millilitreAbbreviation",
-      "ok",
-      "ounceAbbreviation",
-      "weightMetric",
-    ]);
-  });
-
   it("words the save button with another verb than the changes button", () => {
     expect(fi("save")).not.toBe(fi("saveChanges").split(" ")[0].toUpperCase());
   });
 
   itHoldsTheQuotedTexts(finnishTexts, quoted, levelNames);
-
-  it("quotes the buttons by their own texts in capitals", () => {
-    expect(fi("onboardingLegalText")).toBe(
-      legalText(`Napauttamalla "${fi("begin").toUpperCase()}" hyväksyt `, "Palveluehdot", " ja ", "Tietosuojakäytännön", " (lue napauttamalla). Tutustu niihin ennen kuin jatkat."),
-    );
-    expect(fi("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(`${fi("delete").toUpperCase()}-painiketta`);
-    expect(fi("pickProductsDescription")).toContain(`"${fi("basic")}"`);
-  });
 });

@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { evaluateText } from "../catalogue";
 import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
 import { filipinoTexts, messagesFil } from "./fil";
 
 const fil = catalogueLookup(messagesFil);
@@ -55,6 +53,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Mga katotohanan sa nutrisyon bawat {portion}",
   ok: "Tama",
+  onboardingLegalText: legalText('Sa pag-tap sa "MAGSIMULA", sumasang-ayon ka sa aming ', "Terms of Service", " at ", "Privacy Policy", " (i-tap para basahin). Pakisuri muna ang mga ito bago magpatuloy."),
   ounceAbbreviation: "oz",
   pickProductsDescription: "Ang hindi brand na pagkain ay itinuturing na \"pangunahin\".\nPili ng isang opsyon...",
   pickRecentlyAddedFood: "Pumili ng kamakailang idinagdag na pagkain:",
@@ -94,51 +93,9 @@ describe("Filipino catalogue", () => {
     }
   });
 
-  it("keeps the English texts only for the units, the nutrient names and the words kept in English", () => {
-    const same = messageKeys.filter((key) => evaluateText(filipinoTexts, key, ["1", "2"]) === evaluateText(englishTexts, key, ["1", "2"]));
-    expect(same).toEqual([
-      "amountInFlOz",
-      "amountInG",
-      "amountInKcal",
-      "amountInMCG",
-      "amountInMG",
-      "amountInMl",
-      "amountInOz",
-      "and",
-      "barcode",
-      "calories",
-      "carbs",
-      "centimetre",
-      "cmLabel",
-      "diary",
-      "fluidOunceAbbreviation",
-      "gramAbbreviation",
-      "heightMetric",
-      "kcal",
-      "kgLabel",
-      "lbsLabel",
-      "leaveUsAReview2",
-      "measurementSystem",
-      "millilitreAbbreviation",
-      "monounsaturatedFat",
-      "ounceAbbreviation",
-      "polyunsaturatedFat",
-      "protein",
-      "saturatedFat",
-      "transFat",
-      "weightMetric",
-    ]);
-  });
-
   it("words the save button with another verb than the changes button", () => {
     expect(fil("save")).not.toBe(fil("saveChanges").split(" ")[0].toUpperCase());
   });
 
   itHoldsTheQuotedTexts(filipinoTexts, quoted, levelNames);
-
-  it("quotes the start button in capitals and keeps the English link labels", () => {
-    expect(fil("onboardingLegalText")).toBe(
-      legalText(`Sa pag-tap sa "${fil("begin").toUpperCase()}", sumasang-ayon ka sa aming `, "Terms of Service", " at ", "Privacy Policy", " (i-tap para basahin). Pakisuri muna ang mga ito bago magpatuloy."),
-    );
-  });
 });

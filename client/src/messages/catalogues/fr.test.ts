@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, withoutTags, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { englishTexts } from "./en";
-import { frenchTexts, messagesFr } from "./fr";
+import { frenchTexts, } from "./fr";
 
-const fr = catalogueLookup(messagesFr);
 const french = catalogueProbe(frenchTexts);
-const english = catalogueProbe(englishTexts);
 /** The text without its tags, so that link addresses do not count as prose. */
 const prose = french.plain;
 
@@ -101,13 +98,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("French catalogue", () => {
   itHoldsTheQuotedTexts(frenchTexts, quoted);
 
-  it("names the start and delete buttons in capitals, and repeats its captions where the screens do", () => {
-    expect(fr("onboardingLegalText")).toContain(`"${fr("begin").toUpperCase()}"`);
-    expect(fr("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(` ${fr("delete").toUpperCase()},`);
-    expect(fr("start")).toBe(fr("begin"));
-    expect(fr("addRecord")).toBe(fr("add"));
-  });
-
   it("puts an ordinary space before every ! and ? except in the informal question", () => {
     for (const key of messageKeys) {
       const text = prose(key);
@@ -130,28 +120,6 @@ describe("French catalogue", () => {
       const text = french.text(key);
       expect(text.replace(/[\n\x20-\x7e\u00a1-\u00ff\u03bc]/g, ""), key).toBe("");
       expect(text, key).not.toMatch(/[«»]/);
-    }
-  });
-
-  it("begins each text with the letter case of the English one", () => {
-    const startsUpper = (text: string) => {
-      // A text that opens with a value has no letter case of its own.
-      const letter = withoutTags(text).match(/^\(?(\p{L})/u)?.[1];
-      return letter === undefined ? undefined : letter === letter.toUpperCase();
-    };
-    const exceptions: readonly MessageKey[] = ["protein", "measurementMetric", "helpUsGrow2"];
-    for (const key of messageKeys) {
-      if (exceptions.includes(key)) continue;
-      expect(startsUpper(french.text(key)), key).toBe(startsUpper(english.text(key)));
-    }
-    expect(startsUpper(fr("protein"))).toBe(false);
-    expect(startsUpper(fr("measurementMetric"))).toBe(true);
-  });
-
-  it("breaks lines where the English text does", () => {
-    const breaks = (text: string) => text.match(/\n+/g) ?? [];
-    for (const key of messageKeys) {
-      expect(breaks(french.text(key)), key).toEqual(breaks(english.text(key)));
     }
   });
 });

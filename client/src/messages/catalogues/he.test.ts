@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { englishTexts } from "./en";
 import { hebrewTexts } from "./he";
 
 const hebrew = catalogueProbe(hebrewTexts);
-const english = catalogueProbe(englishTexts);
 /** The text without its tags, so that link addresses do not count as prose. */
 const prose = hebrew.plain;
 
@@ -104,13 +102,6 @@ describe("Hebrew catalogue", () => {
       const text = hebrew.text(key);
       expect(text.replace(/[\n\x20-\x7e\u05d0-\u05ea]/g, ""), key).toBe("");
       expect(prose(key), key).not.toMatch(/ [!?:]/);
-    }
-  });
-
-  it("breaks lines where the English text does", () => {
-    const breaks = (text: string) => text.match(/\n+/g) ?? [];
-    for (const key of messageKeys) {
-      expect(breaks(hebrew.text(key)), key).toEqual(breaks(english.text(key)));
     }
   });
 });

@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { catalogueLookup, catalogueProbe, withoutTags, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { englishTexts } from "./en";
 import { hungarianTexts, messagesHu } from "./hu";
 
 const hu = catalogueLookup(messagesHu);
 const hungarian = catalogueProbe(hungarianTexts);
-const inEnglish = catalogueProbe(englishTexts);
 const keysMatching = (pattern: RegExp) => hungarian.keysWhere((text) => pattern.test(text));
 
 // The texts as they were approved, code unit for code unit.
@@ -82,14 +80,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Hungarian catalogue", () => {
   itHoldsTheQuotedTexts(hungarianTexts, quoted);
 
-  it("names the start and delete buttons in capitals", () => {
-    expect(hu("onboardingLegalText")).toMatch(new RegExp(`^A "${hu("begin").toUpperCase()}" megérintésével`));
-    expect(hu("byTappingTheDeleteButtonAllYourDataRelatedTo")).toMatch(
-      new RegExp(`^A ${hu("delete").toUpperCase()} gomb megérintésével`),
-    );
-    expect(hu("start")).toBe(hu("begin"));
-  });
-
   it.each([
     [/[Kk]oppintson/, ["addBreakfastDescription", "addProductDescription", "breakfastRecordsDescription", "foodRecordDescription", "homeDescription", "indicatorPanelDescription", "onboardingLegalText", "searchProductsDescription", "tapToAmend"]],
     [/Érintse meg/, ["tapHere", "tapHereToSet", "tapToAddWeightRecord", "weWillSendYouASigninLinkTapTheLink"]],
@@ -113,29 +103,6 @@ describe("Hungarian catalogue", () => {
       const text = hungarian.text(key);
       expect(text.replace(/[\n\x20-\x7eáéíóöőúüűÁÉÍÓÖŐÚÜŰ\u03bc]/g, ""), key).toBe("");
       expect(withoutTags(text), key).not.toMatch(/ [!?:]/);
-    }
-  });
-
-  it("begins each text with the letter case of the English one, but for its listed exceptions", () => {
-    const startsUpper = (text: string) => {
-      // A text that opens with a value has no letter case of its own.
-      const letter = withoutTags(text).match(/^\(?(\p{L})/u)?.[1];
-      return letter === undefined ? undefined : letter === letter.toUpperCase();
-    };
-    const capitalised: readonly MessageKey[] = ["activityLevel", "burned", "eaten", "exercise", "feet", "kcalLeft", "snacks"];
-    const small: readonly MessageKey[] = ["measurementUs", "helpUsGrow2"];
-    for (const key of messageKeys) {
-      const english = startsUpper(inEnglish.text(key));
-      const expected = capitalised.includes(key) ? true : small.includes(key) ? false : english;
-      expect(startsUpper(hungarian.text(key)), key).toBe(expected);
-    }
-  });
-
-  it("breaks lines, with the spaces beside them, where the English text does", () => {
-    const breaks = (text: string) => text.match(/ ?\n+ ?/g) ?? [];
-    for (const key of messageKeys) {
-      if (key === "tailoredSolution") continue;
-      expect(breaks(hungarian.text(key)), key).toEqual(breaks(inEnglish.text(key)));
     }
   });
 });

@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
+import { catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { englishTexts } from "./en";
-import { dutchTexts, messagesNl } from "./nl";
+import { dutchTexts, } from "./nl";
 
-const nl = catalogueLookup(messagesNl);
 const dutch = catalogueProbe(dutchTexts);
-const english = catalogueProbe(englishTexts);
 
 const formalKeys: readonly MessageKey[] = [
   "allOfYourDataHasBeenSuccessfullyDeleted",
@@ -21,39 +18,6 @@ const formalKeys: readonly MessageKey[] = [
   "showUsSomeLove",
   "take1MinuteToInputYourCalories",
   "weWillNotifyYouToInputYourRecordsEveryDay",
-];
-
-const sameAsEnglish: readonly MessageKey[] = [
-  "amountInFlOz",
-  "amountInG",
-  "amountInKcal",
-  "amountInMCG",
-  "amountInMG",
-  "amountInMl",
-  "amountInOz",
-  "and",
-  "barcode",
-  "centimetre",
-  "cholesterol",
-  "cmLabel",
-  "fluidOunceAbbreviation",
-  "gramAbbreviation",
-  "heightMetric",
-  "home",
-  "inches",
-  "inchesLabel",
-  "kcal",
-  "kgLabel",
-  "lunch",
-  "magnesium",
-  "millilitreAbbreviation",
-  "ok",
-  "ounceAbbreviation",
-  "scanBarcode",
-  "snack",
-  "snacks",
-  "water",
-  "weightMetric",
 ];
 
 // The texts as they were approved, code unit for code unit.
@@ -142,15 +106,6 @@ const levelNames: Record<ActivityLevelKey, string> = {
 
 describe("Dutch catalogue", () => {
   itHoldsTheQuotedTexts(dutchTexts, quoted, levelNames);
-
-  it("quotes the start button as the welcome screen shows it", () => {
-    expect(nl("onboardingLegalText")).toContain(`"${nl("begin").toUpperCase()}"`);
-    expect(nl("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(nl("delete").toUpperCase());
-  });
-
-  it("keeps the English text where Dutch writes the same", () => {
-    expect(messageKeys.filter((key) => dutch.text(key) === english.text(key))).toEqual(sameAsEnglish);
-  });
 
   it("addresses the user formally only in the account, consent and reminder texts", () => {
     for (const key of messageKeys) {

@@ -1,42 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
+import { catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { englishTexts } from "./en";
-import { messagesNo, norwegianTexts } from "./no";
+import { norwegianTexts } from "./no";
 
-const no = catalogueLookup(messagesNo);
 const norwegian = catalogueProbe(norwegianTexts);
-const english = catalogueProbe(englishTexts);
-
-const sameAsEnglish: readonly MessageKey[] = [
-  "amountInFlOz",
-  "amountInG",
-  "amountInKcal",
-  "amountInMCG",
-  "amountInMG",
-  "amountInMl",
-  "amountInOz",
-  "and",
-  "centimetre",
-  "cmLabel",
-  "fiber",
-  "fluidOunceAbbreviation",
-  "gramAbbreviation",
-  "heightMetric",
-  "inches",
-  "kcal",
-  "kgLabel",
-  "lbsLabel",
-  "magnesium",
-  "male",
-  "millilitreAbbreviation",
-  "ok",
-  "ounceAbbreviation",
-  "proteinsLabel",
-  "snacks",
-  "start",
-  "weightMetric",
-];
 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
@@ -125,20 +92,10 @@ const levelNames: Record<ActivityLevelKey, string> = {
 describe("Norwegian catalogue", () => {
   itHoldsTheQuotedTexts(norwegianTexts, quoted, levelNames);
 
-  it("adds a record with the plain add caption", () => {
-    expect(no("addRecord")).toBe(no("add"));
-  });
-
-  it("puts guillemets only around the start button of the consent text", () => {
-    expect(no("onboardingLegalText")).toContain(`«${no("begin").toUpperCase()}»`);
+  it("puts guillemets only in the consent text", () => {
     for (const key of messageKeys) {
       if (key !== "onboardingLegalText") expect(norwegian.text(key), key).not.toMatch(/[«»]/);
     }
-    expect(no("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(`"${no("delete").toUpperCase()}"`);
-  });
-
-  it("keeps the English text where Norwegian writes the same", () => {
-    expect(messageKeys.filter((key) => norwegian.text(key) === english.text(key))).toEqual(sameAsEnglish);
   });
 
   it("writes nothing beyond ASCII but å, æ, ø, Ø, the guillemets and the Greek mu", () => {

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { appTags, catalogueProbe, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
-import { messagesPl, polishTexts } from "./pl";
+import { polishTexts } from "./pl";
 
-const pl = catalogueLookup(messagesPl);
 // `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
 const polish = catalogueProbe(polishTexts, { tags: appTags });
-const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
@@ -87,10 +84,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Polish catalogue", () => {
   itHoldsTheQuotedTexts(polishTexts, quoted);
 
-  it("names the start and delete buttons in capitals between Polish quotes", () => {
-    expect(pl("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain("\u201eUSUŃ\u201d");
-  });
-
   it("writes only Polish letters, Polish quotes and the mu of micrograms beyond ASCII", () => {
     for (const key of messageKeys) {
       const foreign = polish.plain(key).replace(/[\x20-\x7e\n]|[ąćęłńóśźżĆŃŚŹ\u201e\u201d]/g, "");
@@ -111,15 +104,6 @@ describe("Polish catalogue", () => {
       const found = polish.plain(key).match(pronoun)?.[0];
       if (found === undefined) continue;
       expect(isUpper(found[0]), `${key}: ${found}`).toBe(!lowerCase.includes(key));
-    }
-  });
-
-  it("begins each text with the letter case of the English one, but for the listed texts", () => {
-    const differing = ["firstTime", "protein", "measurementMetric"];
-    for (const key of messageKeys) {
-      const [ours, english] = [firstLetter(polish.plain(key)), firstLetter(inEnglish.plain(key))];
-      if (ours === undefined || english === undefined) continue;
-      expect(isUpper(ours) === isUpper(english), key).toBe(!differing.includes(key));
     }
   });
 });

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { appTags, catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
-import { messagesPt, portugueseTexts } from "./pt";
+import { portugueseTexts } from "./pt";
 
-const pt = catalogueLookup(messagesPt);
 // `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
 const portuguese = catalogueProbe(portugueseTexts, { tags: appTags });
-const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
@@ -91,24 +88,10 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Portuguese catalogue", () => {
   itHoldsTheQuotedTexts(portugueseTexts, quoted);
 
-  it("names the start and delete buttons in capitals between straight quotes", () => {
-    expect(pt("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain('"EXCLUIR"');
-    expect([pt("begin"), pt("delete")]).toEqual(["Iniciar", "Excluir"]);
-  });
-
   it("writes only Portuguese letters and the mu of micrograms beyond ASCII", () => {
     for (const key of messageKeys) {
       const foreign = portuguese.plain(key).replace(/[\x20-\x7e\n]|[áàãçéêíóõúÁÉ]/g, "");
       expect(foreign, key).toBe(key === "amountInMCG" ? "\u03bc" : "");
-    }
-  });
-
-  it("begins each text with the letter case of the English one, but for the listed texts", () => {
-    const differing = ["firstTime", "protein", "measurementMetric"];
-    for (const key of messageKeys) {
-      const [ours, english] = [firstLetter(portuguese.plain(key)), firstLetter(inEnglish.plain(key))];
-      if (ours === undefined || english === undefined) continue;
-      expect(isUpper(ours) === isUpper(english), key).toBe(!differing.includes(key));
     }
   });
 });

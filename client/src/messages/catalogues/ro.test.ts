@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { appTags, catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
-import { messagesRo, romanianTexts } from "./ro";
+import { romanianTexts } from "./ro";
 
-const ro = catalogueLookup(messagesRo);
 // `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
 const romanian = catalogueProbe(romanianTexts, { tags: appTags });
-const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 const familiar = [
   "addBreakfastDescription",
@@ -88,11 +85,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Romanian catalogue", () => {
   itHoldsTheQuotedTexts(romanianTexts, quoted);
 
-  it("names the start button between Romanian quotes and the delete button bare, both in capitals", () => {
-    expect(ro("byTappingTheDeleteButtonAllYourDataRelatedTo")).toMatch(/^Prin apăsarea butonului ȘTERGE, /);
-    expect([ro("begin"), ro("delete")]).toEqual(["Începe", "Șterge"]);
-  });
-
   it("writes comma-below ș and ț, no apostrophes, and nothing else beyond ASCII but Romanian letters, quotes and mu", () => {
     for (const key of messageKeys) {
       const text = romanian.plain(key);
@@ -109,21 +101,6 @@ describe("Romanian catalogue", () => {
       const text = romanian.plain(key);
       if (familiar.includes(key)) expect(text, key).not.toMatch(polite);
       else expect(text, key).not.toMatch(/apasă/i);
-    }
-  });
-
-  it("gives every key its own text", () => {
-    const texts = messageKeys.map((key) => romanian.plain(key));
-    expect(new Set(texts).size).toBe(messageKeys.length);
-  });
-
-  it("follows the English texts in line breaks and initial letter case, but for the metric unit choice", () => {
-    for (const key of messageKeys) {
-      const [ours, english] = [romanian.plain(key), inEnglish.plain(key)];
-      expect(ours.split("\n").length, key).toBe(english.split("\n").length);
-      const [a, b] = [firstLetter(ours), firstLetter(english)];
-      if (a === undefined || b === undefined) continue;
-      expect(isUpper(a) === isUpper(b), key).toBe(key !== "measurementMetric");
     }
   });
 });

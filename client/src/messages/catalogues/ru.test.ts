@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { appTags, catalogueLookup, catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
 import { messagesRu, russianTexts } from "./ru";
 
 const ru = catalogueLookup(messagesRu);
 // `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
 const russian = catalogueProbe(russianTexts, { tags: appTags });
-const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(russian.plain(key)));
 
@@ -85,11 +83,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Russian catalogue", () => {
   itHoldsTheQuotedTexts(russianTexts, quoted);
 
-  it("names the start button in straight quotes and the delete button bare, both in capitals", () => {
-    expect(ru("byTappingTheDeleteButtonAllYourDataRelatedTo")).toMatch(/^Нажав на кнопку УДАЛИТЬ, /);
-    expect([ru("begin"), ru("delete")]).toEqual(["Начать", "Удалить"]);
-  });
-
   it("writes Latin letters only in brand names, ounce units, OK, email and the untranslated notice", () => {
     expect(keysWhere((text) => /[A-Za-z]/.test(text))).toEqual([
       "amountInFlOz",
@@ -120,29 +113,8 @@ describe("Russian catalogue", () => {
     expect(keysWhere((text) => /коснитесь/i.test(text))).toEqual(["onboardingLegalText", "tapToAmend"]);
   });
 
-  it("shares texts only between the related keys", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of messageKeys) {
-      const text = russian.plain(key);
-      byText.set(text, [...(byText.get(text) ?? []), key]);
-    }
-    const shared = [...byText.values()].filter((keys) => keys.length > 1);
-    expect(shared).toEqual([
-      ["begin", "start"],
-      ["helpUsGrow2", "leaveUsAReview2"],
-      ["tapHere", "tapHereToSet"],
-    ]);
+  it("words the dismiss question and the single exercise after the captions they come from", () => {
     expect(ru("dismiss")).toBe(`${ru("cancel")}?`);
     expect(ru("exercise")).toBe(ru("exercises").toLowerCase());
-  });
-
-  it("follows the English texts in line breaks and initial letter case, but for two texts", () => {
-    for (const key of messageKeys) {
-      const [ours, english] = [russian.plain(key), inEnglish.plain(key)];
-      expect(ours.split("\n").length, key).toBe(english.split("\n").length);
-      const [a, b] = [firstLetter(ours), firstLetter(english)];
-      if (a === undefined || b === undefined) continue;
-      expect(isUpper(a) === isUpper(b), key).toBe(key !== "measurementUs" && key !== "save");
-    }
   });
 });

@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { appTags, catalogueLookup, catalogueProbe, firstLetter, isUpper, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { appTags, catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
-import { messagesSk, slovakTexts } from "./sk";
+import { slovakTexts } from "./sk";
 
-const sk = catalogueLookup(messagesSk);
 // `plain` gives the catalogue's own characters of a text: templates filled with digits, tags and addresses dropped.
 const slovak = catalogueProbe(slovakTexts, { tags: appTags });
-const inEnglish = catalogueProbe(englishTexts, { tags: appTags });
 
 const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) => test(slovak.plain(key)));
 
@@ -91,12 +88,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Slovak catalogue", () => {
   itHoldsTheQuotedTexts(slovakTexts, quoted);
 
-  it("names the start button in straight quotes and the delete button bare, both in capitals", () => {
-    expect(sk("onboardingLegalText")).toContain(`"${sk("begin").toUpperCase()}"`);
-    expect(sk("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(` ${sk("delete").toUpperCase()} `);
-    expect([sk("begin"), sk("delete")]).toEqual(["Začať", "Vymazať"]);
-  });
-
   it("writes only Slovak letters and the mu of micrograms beyond ASCII", () => {
     for (const key of messageKeys) {
       const foreign = slovak.plain(key).replace(/[\x20-\x7e\n]|[áäčďéíĺľňóôŕšťúýžÁÄČĎÉÍĹĽŇÓÔŔŠŤÚÝŽ]/g, "");
@@ -130,15 +121,5 @@ describe("Slovak catalogue", () => {
     [/klepn/i, ["byTappingTheDeleteButtonAllYourDataRelatedTo", "tapToAmend", "weWillSendYouASigninLinkTapTheLink"]],
   ])("asks for a tap with %s in its own texts", (verb, keys) => {
     expect(keysWhere((text) => verb.test(text))).toEqual(keys);
-  });
-
-  it("follows the English texts in line breaks and initial letter case, but for the US unit choice", () => {
-    for (const key of messageKeys) {
-      const [ours, english] = [slovak.plain(key), inEnglish.plain(key)];
-      expect(ours.split("\n").length, key).toBe(english.split("\n").length);
-      const [a, b] = [firstLetter(ours), firstLetter(english)];
-      if (a === undefined || b === undefined) continue;
-      expect(isUpper(a) === isUpper(b), key).toBe(key !== "measurementUs");
-    }
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fixedKeys, startsWithCapital, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
-import type { FixedKey, MessageKey } from "../keys";
-import { englishTexts } from "./en";
+import { fixedKeys, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import type { MessageKey } from "../keys";
 import { swedishTexts } from "./sv";
 
 // The texts as they were approved, code unit for code unit.
@@ -85,20 +84,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 
 describe("Swedish catalogue", () => {
   itHoldsTheQuotedTexts(swedishTexts, quoted);
-
-  it("begins every text in the letter case of its English text, except the listed ones", () => {
-    const exceptions = new Set<FixedKey>(["firstTime", "measurementMetric", "helpUsGrow2", "leaveUsAReview2"]);
-    for (const key of fixedKeys.filter((key) => !exceptions.has(key))) {
-      expect(startsWithCapital(swedishTexts[key]), key).toBe(startsWithCapital(englishTexts[key]));
-    }
-    for (const key of exceptions) expect(startsWithCapital(swedishTexts[key]), key).not.toBe(startsWithCapital(englishTexts[key]));
-  });
-
-  it("keeps the line breaks of the English texts", () => {
-    for (const key of fixedKeys) {
-      expect(swedishTexts[key].split("\n").length, key).toBe(englishTexts[key].split("\n").length);
-    }
-  });
 
   it("speaks to the user as du, with straight quotation marks only", () => {
     const plural = new Set(["ni", "er", "ert", "era", "Ni", "Er", "Ert", "Era"]);

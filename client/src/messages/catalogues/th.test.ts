@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, fixedKeys, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { catalogueLookup, catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { englishTexts } from "./en";
 import { messagesTh, thaiTexts } from "./th";
 
 const th = catalogueLookup(messagesTh);
@@ -108,30 +107,5 @@ describe("Thai catalogue", () => {
     // An abbreviation stands after a space or alone, never glued to a Thai word.
     const allowed = /\.\.\.|(?<![\u0e00-\u0e7f])(?:มคก|มล|มก|กก|ซม|ก)\./g;
     expect(plainTexts.filter(([, text]) => text.replace(allowed, "").includes("."))).toEqual([]);
-  });
-
-  it("ends a text with a colon where its English text does, except the listed labels", () => {
-    const dropped = new Set<MessageKey>(["barcode", "brand", "portionsFieldLabel", "productName"]);
-    const added = new Set<MessageKey>(["chooseGender", "chooseMeasurementSystem"]);
-    for (const key of fixedKeys) {
-      const colon = (englishTexts[key].endsWith(":") && !dropped.has(key)) || added.has(key);
-      expect(thaiTexts[key].endsWith(":"), key).toBe(colon);
-    }
-  });
-
-  it("shares a text only between the listed keys, and keeps the English line breaks", () => {
-    const byText = new Map<string, string[]>();
-    for (const key of fixedKeys) byText.set(thaiTexts[key], [...(byText.get(thaiTexts[key]) ?? []), key]);
-    expect([...byText.values()].filter((keys) => keys.length > 1)).toEqual([
-      ["begin", "start"],
-      ["enterProductName", "productName"],
-      ["exercise", "exercises"],
-      ["helpUsGrow2", "leaveUsAReview2"],
-      ["portions", "portionsFieldLabel"],
-      ["snack", "snacks"],
-    ]);
-    for (const key of fixedKeys) {
-      expect(thaiTexts[key].split("\n").length, key).toBe(englishTexts[key].split("\n").length);
-    }
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, closingMark, fixedKeys, startsWithCapital, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
-import type { FixedKey, MessageKey } from "../keys";
-import { englishTexts } from "./en";
+import { catalogueLookup, fixedKeys, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import type { MessageKey } from "../keys";
 import { messagesTr, turkishTexts } from "./tr";
 
 const tr = catalogueLookup(messagesTr);
@@ -82,11 +81,6 @@ const quoted: Partial<Record<MessageKey, string>> = {
 describe("Turkish catalogue", () => {
   itHoldsTheQuotedTexts(turkishTexts, quoted);
 
-  it("quotes the start button and the chip caption by their own texts", () => {
-    expect(tr("onboardingLegalText")).toMatch(new RegExp(`^"${upper(tr("begin"))}"`));
-    expect(tr("pickProductsDescription")).toContain(`"${tr("basic")}"`);
-  });
-
   it("names the light level as the very light one does", () => {
     expect(tr("activityLevelLightDescription")).toBe(
       "<bold>Hafif</bold> - Çoğunlukla ayakta veya yürüyen işler (öğretmenlik, mağaza çalışması)",
@@ -101,7 +95,6 @@ describe("Turkish catalogue", () => {
     expect(tr("feetLabel")).toBe(`${upper(tr("feet"))}:`);
     expect(tr("inchesLabel")).toBe(`${upper(tr("inches"))}:`);
     expect(tr("no").toLocaleLowerCase("tr")).toBe("hayır");
-    expect(tr("byTappingTheDeleteButtonAllYourDataRelatedTo")).toMatch(/^"S\u0130L" /);
   });
 
   it("holds the combining dot above only after the i of delete and goalWeight", () => {
@@ -110,22 +103,5 @@ describe("Turkish catalogue", () => {
     expect(tr("goalWeight")).toBe("hedef ki\u0307lo");
     const marked = fixedKeys.filter((key) => /\p{M}/u.test(turkishTexts[key]));
     expect(marked).toEqual(["delete", "goalWeight"]);
-  });
-
-  it("gives every key a text of its own, none empty", () => {
-    const texts = fixedKeys.map((key) => turkishTexts[key]);
-    expect(texts.filter((text) => text === "")).toEqual([]);
-    expect(texts.filter((text, i) => texts.indexOf(text) !== i)).toEqual([]);
-  });
-
-  it("follows the English letter case, closing mark and line breaks, except where it says otherwise", () => {
-    const caseExceptions = new Set<FixedKey>(["firstTime", "measurementMetric", "protein", "registerUsingEmail", "eaten"]);
-    const markExceptions = new Set<FixedKey>(["chooseGender", "chooseMeasurementSystem", "helpUsGrow", "helpUsGrow2", "leaveUsAReview", "leaveUsAReview2"]);
-    for (const key of fixedKeys) {
-      const [text, english] = [turkishTexts[key], englishTexts[key]];
-      if (english !== "" && !caseExceptions.has(key)) expect(startsWithCapital(text, "tr"), key).toBe(startsWithCapital(english, "tr"));
-      if (!markExceptions.has(key)) expect(closingMark(text), key).toBe(closingMark(english));
-      expect(text.split("\n").length, key).toBe(english.split("\n").length);
-    }
   });
 });

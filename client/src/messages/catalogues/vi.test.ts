@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, closingMark, fixedKeys, startsWithCapital, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
-import { type FixedKey, messageKeys, type MessageKey } from "../keys";
-import { englishTexts } from "./en";
+import { catalogueLookup, catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { messageKeys, type MessageKey } from "../keys";
 import { messagesVi, vietnameseTexts } from "./vi";
 
 const vi = catalogueLookup(messagesVi);
@@ -96,21 +95,8 @@ describe("Vietnamese catalogue", () => {
     }
   });
 
-  it("names buttons in capitals inside sentences, and nouns keep their words in the plural", () => {
-    expect(vi("onboardingLegalText")).toContain(`"${vi("begin").toLocaleUpperCase("vi")}", `);
-    expect(vi("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(` ${vi("delete").toLocaleUpperCase("vi")},`);
+  it("keeps the nouns' words in the plural", () => {
     expect(vi("exercises").toLowerCase()).toBe(vi("exercise"));
     expect(vi("snack").toLowerCase()).toBe(vi("snacks"));
-  });
-
-  it("follows the English letter case, closing mark and line breaks, except where it says otherwise", () => {
-    const caseExceptions = new Set<FixedKey>(["activityLevel", "measurementMetric"]);
-    const markExceptions = new Set<FixedKey>(["barcode", "brand", "portionsFieldLabel", "productName", "chooseGender", "chooseMeasurementSystem", "helpUsGrow", "helpUsGrow2"]);
-    for (const key of fixedKeys) {
-      const [text, english] = [vietnameseTexts[key], englishTexts[key]];
-      if (english !== "" && !caseExceptions.has(key)) expect(startsWithCapital(text), key).toBe(startsWithCapital(english));
-      if (!markExceptions.has(key)) expect(closingMark(text), key).toBe(closingMark(english));
-      expect(text.split("\n").length, key).toBe(english.split("\n").length);
-    }
   });
 });

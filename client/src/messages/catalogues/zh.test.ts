@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, fixedKeys, withoutTags, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
+import { fixedKeys, withoutTags, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import type { FixedKey, MessageKey } from "../keys";
-import { chineseTexts, messagesZh } from "./zh";
+import { chineseTexts, } from "./zh";
 import { englishTexts } from "./en";
 
-const zh = catalogueLookup(messagesZh);
 const plain = (key: FixedKey) => withoutTags(chineseTexts[key]);
 const keysWhere = (test: (text: string, key: FixedKey) => boolean) => fixedKeys.filter((key) => test(plain(key), key));
 
@@ -79,8 +78,6 @@ describe("Chinese catalogue", () => {
     expect(keysWhere((text) => text.includes("!"))).toEqual(["helpUsGrow", "itsTimeToNoteYourDailyRecords", "leaveUsAReview", "signInFailed", "unableToSendEmailTryADifferentEmail", "weveSentYouAnActivationLink"]);
     expect(keysWhere((text) => /[\u201c\u201d]/.test(text))).toEqual(["byTappingTheDeleteButtonAllYourDataRelatedTo", "onboardingLegalText"]);
     expect(keysWhere((text) => text.includes('"'))).toEqual(["pickProductsDescription", "searchProductsDescription"]);
-    expect(zh("byTappingTheDeleteButtonAllYourDataRelatedTo")).toContain(`\u201c${zh("delete")}\u201d`);
-    expect(zh("onboardingLegalText")).toContain(`\u201c${zh("begin")}\u201d`);
   });
 
   it("ends labels with the colon of their kind, or none, and sentences with 。", () => {
