@@ -11,7 +11,7 @@ import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
 import { AppMessagesProvider } from "../messages/messages-provider";
 import { lockPortrait } from "../platform/orientation";
 import { appStateProvider } from "../state/providers";
-import { NavigatorHost } from "./navigator";
+import { NavigatorHost } from "../components/navigator";
 import { namedRoutes, startRoute } from "./routes";
 import { SplashScreen } from "./splash-screen";
 import { StartGate, StartUpContext } from "./start-gate";

@@ -2,7 +2,7 @@
 
 import { WelcomePage } from "../screens/onboarding/welcome-page";
 import { linkSentDialog, mainPage } from "./lazy-pages";
-import { type NamedRoutes, navigatorKey } from "./navigator";
+import { type NamedRoutes, navigatorKey } from "../components/navigator";
 import { StartGate } from "./start-gate";
 
 export const startRoute = "/";

@@ -5,7 +5,7 @@ import { IonIcon } from "@ionic/react";
 import { IonLabel } from "./ionic/list";
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from "./ionic/toolbar";
 import { IonSegment, IonSegmentButton } from "./ionic/segment";
-import { useNavigator } from "../app/navigator";
+import { useNavigator } from "./navigator";
 import { BackControl } from "./page-layout";
 import { ShrinkToFit } from "./shrink-to-fit";
 import "./add-page-header.css";

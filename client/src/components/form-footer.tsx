@@ -3,7 +3,7 @@
 
 import { IonButton } from "@ionic/react";
 import type { ReactNode } from "react";
-import { useNavigator } from "../app/navigator";
+import { useNavigator } from "./navigator";
 import { AppMessages } from "../messages/app-messages";
 import { useConfirmDialog } from "./confirm-dialog";
 import "./shared-pieces.css";

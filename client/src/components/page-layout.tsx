@@ -6,7 +6,7 @@ import { IonContent, IonIcon } from "@ionic/react";
 import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from "./ionic/toolbar";
 import { chevronBack } from "ionicons/icons";
 import { type ReactNode, type Ref, useState } from "react";
-import { useNavigator } from "../app/navigator";
+import { useNavigator } from "./navigator";
 import { ShrinkToFit } from "./shrink-to-fit";
 import "./shared-pieces.css";
 

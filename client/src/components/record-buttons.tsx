@@ -4,7 +4,7 @@
 import { IonButton, IonIcon } from "@ionic/react";
 import { addCircle, trashOutline } from "ionicons/icons";
 import type { Ref } from "react";
-import { useNavigator } from "../app/navigator";
+import { useNavigator } from "./navigator";
 import { AppMessages } from "../messages/app-messages";
 import { logEvent } from "../platform/cloud/analytics";
 import { useConfirmDialog } from "./confirm-dialog";

@@ -18,7 +18,7 @@ vi.mock("../platform/notifications", async (original) => ({
 
 const { dailyReminder, fixedReminderTexts, NotificationController, registerNotificationListeners, scheduleDailyReminder } =
   await import("./notification-controller");
-const { navigatorKey } = await import("../app/navigator");
+const { navigatorKey } = await import("../components/navigator");
 const { nextOccurrence } = await import("../platform/notifications");
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The daily reminder: what it posts and when, the permission request of the
 // notifications step, and the handlers of the notification service's events.
 
-import { navigatorKey } from "../app/navigator";
+import { navigatorKey } from "../components/navigator";
 import { AppMessages } from "../messages/app-messages";
 import {
   cancelNotification,

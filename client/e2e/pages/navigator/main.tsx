@@ -7,7 +7,7 @@ import { StrictMode, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
-import { NavigatorHost, useNavigator } from "../../../src/app/navigator";
+import { NavigatorHost, useNavigator } from "../../../src/components/navigator";
 import { reactErrorReporting } from "../../../src/app/start-up";
 import { goToMainPage, isCurrentRouteStart, linkSentRoute, namedRoutes } from "../../../src/app/routes";
 import "../../../src/app/theme";

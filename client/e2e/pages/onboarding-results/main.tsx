@@ -9,7 +9,7 @@ import { StrictMode, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/structure.css";
-import { NavigatorHost, navigatorKey, useNavigator } from "../../../src/app/navigator";
+import { NavigatorHost, navigatorKey, useNavigator } from "../../../src/components/navigator";
 import { namedRoutes } from "../../../src/app/routes";
 import "../../../src/app/theme";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";

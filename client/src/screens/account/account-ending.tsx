@@ -2,7 +2,7 @@
 // account with all of its data in the cloud and on the device. The settings
 // page calls these from its last two rows.
 
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { onboardingStartRoute } from "../../app/routes";
 import type { AppContainer } from "../../app/start-up-task";
 import { showBottomMessage } from "../../components/bottom-message";

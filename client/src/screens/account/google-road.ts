@@ -3,7 +3,7 @@
 // account loaded; and the one failure path both modes share.
 
 import type { ReactNode } from "react";
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { goToMainPage } from "../../app/routes";
 import type { AppContainer } from "../../app/start-up-task";
 import { showBottomMessage } from "../../components/bottom-message";

@@ -2,7 +2,7 @@
 // screen that only its own button closes, back to the registration page.
 
 import { IonButton, IonContent, IonPage } from "@ionic/react";
-import { navigatorKey, useNavigator } from "../../app/navigator";
+import { navigatorKey, useNavigator } from "../../components/navigator";
 import { linkSentRoute } from "../../app/routes";
 import { AppMessages } from "../../messages/app-messages";
 import { assetUrl } from "../onboarding/onboarding-step";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { signInWithEmailLink, signOut } from "../../platform/cloud/auth";
 import { doc, setDoc } from "../../platform/cloud/documents";
 import { createAppState } from "../../state/providers";

@@ -2,7 +2,7 @@
 // start-up, and those that arrive while it runs, followed for the whole run;
 // and a link that signed in from another tab of the browser.
 
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { mainPageRoute, showMainPageAlone } from "../../app/routes";
 import { type AppContainer, loadSignedInUser } from "../../app/start-up-task";
 import { showBottomMessage } from "../../components/bottom-message";

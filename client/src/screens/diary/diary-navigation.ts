@@ -1,7 +1,7 @@
 // Leaving the diary for the pages that add records: over the whole screen,
 // the tab bar covered.
 
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { logEvent } from "../../platform/cloud/analytics";
 import type { MealType } from "../../records/enums";
 import { addExercisePage, addFoodPage } from "./next-pages";

@@ -5,7 +5,7 @@ import { IonContent } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
 import { useGuidedTour } from "../../app/guided-tour-host";
-import { type Navigator, useNavigator } from "../../app/navigator";
+import { type Navigator, useNavigator } from "../../components/navigator";
 import { useTourKeys } from "../../app/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
 import { MealType } from "../../records/enums";

@@ -10,7 +10,7 @@ import { bookOutline, close, statsChart } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useGuidedTour } from "../../app/guided-tour-host";
-import { NavigatorHost, navigatorKey } from "../../app/navigator";
+import { NavigatorHost, navigatorKey } from "../../components/navigator";
 import { mainPageRoute, startRoute } from "../../app/routes";
 import { useTourKeys } from "../../app/tour-keys";
 import { AppMessages } from "../../messages/app-messages";

@@ -6,7 +6,7 @@ import { IonList } from "../../components/ionic/list";
 import { useAtomValue } from "jotai";
 import { fileTrayOutline } from "ionicons/icons";
 import { useGuidedTour } from "../../app/guided-tour-host";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator } from "../../components/navigator";
 import { useTourKeys } from "../../app/tour-keys";
 import { BackControl, PageLayout } from "../../components/page-layout";
 import { AddRecordButton } from "../../components/record-buttons";

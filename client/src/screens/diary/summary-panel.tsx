@@ -6,7 +6,7 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { settingsSharp } from "ionicons/icons";
 import { type Ref, useId, useLayoutEffect, useRef, useState } from "react";
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { ShrinkToFit } from "../../components/shrink-to-fit";
 import { AppMessages } from "../../messages/app-messages";
 import * as computations from "../../state/computations";

@@ -1,7 +1,7 @@
 // Opening an exercise record over the whole screen, after its analytics event.
 
 import { createElement } from "react";
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { logEvent } from "../../platform/cloud/analytics";
 import type { ExerciseRecord } from "../../records/exercise-record";
 import { CustomExerciseRecordPage } from "./custom-exercise-record-page";

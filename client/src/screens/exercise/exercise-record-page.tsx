@@ -5,7 +5,7 @@
 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { useCloseThisPage } from "../../app/navigator";
+import { useCloseThisPage } from "../../components/navigator";
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { showFloatingSnack } from "../../components/floating-snack";
 import { LabeledField } from "../../components/labeled-field";

@@ -1,6 +1,6 @@
 import { DocumentReference } from "@dolvika/protocol";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { showFloatingSnack } from "../../components/floating-snack";
 import { AppMessages } from "../../messages/app-messages";
 import { cameraPermissionStatus, requestCameraPermission } from "../../platform/barcode";

@@ -1,7 +1,7 @@
 // Logging a packaged food by its barcode: the camera permission, the scanner
 // page, the product that carries the code, and its food-record page.
 
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { showFloatingSnack } from "../../components/floating-snack";
 import { lazyModule } from "../../components/lazy-screen";
 import type { AppMessages } from "../../messages/app-messages";

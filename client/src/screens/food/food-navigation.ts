@@ -1,7 +1,7 @@
 // Opening a food record over the whole screen, after its analytics event.
 
 import { createElement } from "react";
-import { navigatorKey } from "../../app/navigator";
+import { navigatorKey } from "../../components/navigator";
 import { logEvent } from "../../platform/cloud/analytics";
 import type { FoodRecord } from "../../records/food-record";
 import { FoodRecordPage } from "./food-record-page";

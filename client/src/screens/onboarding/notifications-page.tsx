@@ -2,7 +2,7 @@
 // permission the reminder-time step follows; without it, the step after it.
 
 import type { ReactNode } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";
 import { onboardingScreens } from "./answers";

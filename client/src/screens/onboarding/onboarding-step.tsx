@@ -5,7 +5,7 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { arrowBack } from "ionicons/icons";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
 import { upperCase } from "./case";

@@ -3,7 +3,7 @@
 // way registration follows.
 
 import { useEffect, useState } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
 import { onboardingScreens } from "./answers";

@@ -5,7 +5,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator } from "../../components/navigator";
 import { lazyScreen } from "../../components/lazy-screen";
 import { AppMessages } from "../../messages/app-messages";
 import { LanguagePicker } from "../../messages/language-picker";
