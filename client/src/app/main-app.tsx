@@ -17,7 +17,7 @@ import { SplashScreen } from "./splash-screen";
 import { StartGate, StartUpContext } from "./start-gate";
 import type { StartUpTask } from "./start-up-task";
 import { applyThemeFonts } from "./theme";
-import { createTourKeys, TourKeysContext } from "./tour-keys";
+import { createTourKeys, TourKeysContext } from "../components/tour-keys";
 
 const appTitle = "Dolvika";
 

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { abandonGuidedTour, logTourStepCompleted, logTourStepStarted } from "../components/guided-tour";
 import { appStateNotifierAtom } from "../state/providers";
-import { GuidedTourHost } from "./guided-tour-host";
+import { GuidedTourHost } from "../components/guided-tour-host";
 import { MainApp } from "./main-app";
 import type { StartUpTask } from "./start-up-task";
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { GuidedTour } from "../app/guided-tour-host";
-import { createTourKeys, tourKeysInOrder } from "../app/tour-keys";
+import type { GuidedTour } from "./guided-tour-host";
+import { createTourKeys, tourKeysInOrder } from "./tour-keys";
 import { AppMessages } from "../messages/app-messages";
 import { logEvent } from "../platform/cloud/analytics";
 import { DevicePreferences } from "../platform/preferences";

@@ -5,8 +5,8 @@
 // step asks; this module decides when the tour starts, what its steps show
 // and how it ends.
 
-import type { GuidedTour } from "../app/guided-tour-host";
-import { type TourKeys, tourKeysInOrder } from "../app/tour-keys";
+import type { GuidedTour } from "./guided-tour-host";
+import { type TourKeys, tourKeysInOrder } from "./tour-keys";
 import type { AppMessages } from "../messages/app-messages";
 import { logEvent } from "../platform/cloud/analytics";
 import { type DevicePreferences, devicePreferences } from "../platform/preferences";

@@ -4,9 +4,9 @@
 import { IonContent } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { useGuidedTour } from "../../app/guided-tour-host";
+import { useGuidedTour } from "../../components/guided-tour-host";
 import { type Navigator, useNavigator } from "../../components/navigator";
-import { useTourKeys } from "../../app/tour-keys";
+import { useTourKeys } from "../../components/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
 import { MealType } from "../../records/enums";
 import { WaterRecord } from "../../records/water-record";

@@ -5,8 +5,8 @@
 
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { useGuidedTour } from "../../app/guided-tour-host";
-import { useTourKeys } from "../../app/tour-keys";
+import { useGuidedTour } from "../../components/guided-tour-host";
+import { useTourKeys } from "../../components/tour-keys";
 import { showIncorrectValue } from "../../components/bottom-message";
 import { SourceChip } from "../../components/display-pieces";
 import { RecordFormPage } from "../../components/record-form-page";

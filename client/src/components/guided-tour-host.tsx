@@ -5,9 +5,9 @@
 // completed.
 
 import { createContext, type ReactNode, type RefObject, use, useEffect, useRef, useState } from "react";
-import { type TourStep, TourOverlay } from "../components/tour-overlay";
+import { type TourStep, TourOverlay } from "./tour-overlay";
 
-export type { TourStep } from "../components/tour-overlay";
+export type { TourStep } from "./tour-overlay";
 
 export interface GuidedTour {
   /** Starts the steps from the first. */
