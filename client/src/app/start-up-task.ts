@@ -2,21 +2,14 @@
 // that opened the app, and the signed-in user's data. Its outcome decides
 // what the start route shows.
 
-import type { Store } from "jotai/vanilla";
 import { recordError } from "../platform/cloud/crash-reports";
 import { loadSignedInAccount } from "../screens/account/account-session";
 import { handleStartupLinks } from "../screens/account/startup-links";
-import type { AppStateNotifier } from "../state/app-state-notifier";
+import type { AppContainer } from "../state/app-container";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 import { registerNotificationListeners } from "../utils/notification-controller";
 import { returnToMainPage } from "./routes";
-
-/** The app's state container, for code that runs outside a screen. */
-export interface AppContainer {
-  readonly store: Store;
-  readonly notifier: AppStateNotifier;
-}
 
 export type StartUpOutcome =
   | { readonly status: "running" }

@@ -1,7 +1,7 @@
 // Deleting the account: the cloud removes the account with everything under
 // it in one step; then nothing of it is left on the device either.
 
-import type { AppContainer } from "../../app/start-up-task";
+import type { AppContainer } from "../../state/app-container";
 import { deleteUser } from "../../platform/cloud/auth";
 import { log, recordError } from "../../platform/cloud/crash-reports";
 import { forgetAccount } from "./account-session";

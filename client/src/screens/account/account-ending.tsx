@@ -4,7 +4,7 @@
 
 import { navigatorKey } from "../../components/navigator";
 import { onboardingStartRoute } from "../../app/routes";
-import type { AppContainer } from "../../app/start-up-task";
+import type { AppContainer } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { signOut } from "../../platform/cloud/auth";

@@ -3,7 +3,7 @@
 // the main page shows; signing out and deleting end with `forgetAccount`, so
 // the next account on the device starts from nothing of this one's.
 
-import type { AppContainer } from "../../app/start-up-task";
+import type { AppContainer } from "../../state/app-container";
 import { applyLanguage } from "../../messages/loader";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { devicePreferences } from "../../platform/preferences";

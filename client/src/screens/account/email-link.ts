@@ -3,7 +3,7 @@
 // questionnaire answers in the device preferences; opening the link reads
 // them back, signs in, and loads the account or creates it from the answers.
 
-import type { AppContainer } from "../../app/start-up-task";
+import type { AppContainer } from "../../state/app-container";
 import { applyLanguage } from "../../messages/loader";
 import { languageCodes } from "../../messages/languages";
 import { logEvent } from "../../platform/cloud/analytics";

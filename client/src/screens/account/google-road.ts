@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { navigatorKey } from "../../components/navigator";
 import { goToMainPage } from "../../app/routes";
-import type { AppContainer } from "../../app/start-up-task";
+import type { AppContainer } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";

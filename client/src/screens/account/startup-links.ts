@@ -4,7 +4,8 @@
 
 import { navigatorKey } from "../../components/navigator";
 import { mainPageRoute, showMainPageAlone } from "../../app/routes";
-import { type AppContainer, loadSignedInUser } from "../../app/start-up-task";
+import { loadSignedInUser } from "../../app/start-up-task";
+import type { AppContainer } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { recordError } from "../../platform/cloud/crash-reports";
