@@ -116,7 +116,6 @@ const knownUpwardImports: string[] = [
   "screens/account/google-road.ts -> app/routes.tsx",
   "screens/account/link-sent-dialog.tsx -> app/routes.tsx",
   "screens/account/startup-links.ts -> app/routes.tsx",
-  "screens/account/startup-links.ts -> app/start-up-task.ts",
   "screens/diary/main-page.tsx -> app/routes.tsx",
   "screens/onboarding/results-screen.tsx -> app/routes.tsx",
   "screens/reminder/reminder-time-page.tsx -> app/routes.tsx",

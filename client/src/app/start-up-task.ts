@@ -3,9 +3,8 @@
 // what the start route shows.
 
 import { recordError } from "../platform/cloud/crash-reports";
-import { loadSignedInAccount } from "../screens/account/account-session";
 import { handleStartupLinks } from "../screens/account/startup-links";
-import type { AppContainer } from "../state/app-container";
+import { type AppContainer, loadSignedInUser } from "../state/app-container";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 import { registerNotificationListeners } from "../utils/notification-controller";
@@ -43,21 +42,6 @@ export function showTodaysDiary(container: AppContainer): void {
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
-
-/**
- * Loads the signed-in account's data and applies its language (without
- * waiting). A failed load is reported and counts as not signed in.
- */
-export async function loadSignedInUser(container: AppContainer): Promise<boolean> {
-  if (currentUid() === null) return false;
-  try {
-    await loadSignedInAccount(container);
-  } catch (error) {
-    recordError(error, stackOf(error), { reason: "start-up load of the user's data" });
-    return false;
-  }
-  return true;
-}
 
 /** The start-up task as the start route watches it. */
 export interface StartUpTask {

@@ -34,7 +34,8 @@ vi.mock("../../components/bottom-message", () => ({
 const { deleteAccount } = await import("./account-deletion");
 const { accountReadError, createUserWithData, reportSignInFailure, restoreSignedInAccount } = await import("./google-road");
 const { appPreferenceKeys, linkPreferenceKeys, skipShowcaseKey } = await import("./preference-keys");
-const { forgetAccount, loadSignedInAccount } = await import("./account-session");
+const { forgetAccount } = await import("./account-session");
+const { loadSignedInAccount } = await import("../../state/app-container");
 
 const cloud = startMailingCloud();
 

@@ -1,22 +1,13 @@
-// Where an account's time on the device begins and ends. Every way of signing
-// in or registering loads the account through `loadSignedInAccount` before
-// the main page shows; signing out and deleting end with `forgetAccount`, so
-// the next account on the device starts from nothing of this one's.
+// Where an account's time on the device ends. Every way of signing in or
+// registering loads the account through `loadSignedInAccount` (in
+// state/app-container.ts) before the main page shows; signing out and deleting
+// end with `forgetAccount`, so the next account on the device starts from
+// nothing of this one's.
 
 import type { AppContainer } from "../../state/app-container";
-import { applyLanguage } from "../../messages/loader";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { devicePreferences } from "../../platform/preferences";
 import { cancelDailyReminder } from "../../utils/notification-controller";
-
-/**
- * Reads the signed-in account's profile and its day into State, then starts
- * applying its language. Fails as `loadUserData` does, with State unchanged.
- */
-export async function loadSignedInAccount(container: AppContainer): Promise<void> {
-  await container.notifier.loadUserData();
-  applyLanguage(container.notifier.state.selectedLanguage);
-}
 
 /**
  * Leaves nothing of the account that has just left: State as for someone who

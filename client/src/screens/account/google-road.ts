@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { navigatorKey } from "../../components/navigator";
 import { goToMainPage } from "../../app/routes";
-import type { AppContainer } from "../../state/app-container";
+import { type AppContainer, loadSignedInAccount } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";
@@ -15,7 +15,6 @@ import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
 import { CloudError } from "../../platform/cloud/transport";
 import { devicePreferences } from "../../platform/preferences";
 import { startInBackground } from "../../utils/background";
-import { loadSignedInAccount } from "./account-session";
 import { skipShowcaseKey } from "./preference-keys";
 
 /** The user closed the Google account chooser without choosing an account. */

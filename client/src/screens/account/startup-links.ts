@@ -4,14 +4,12 @@
 
 import { navigatorKey } from "../../components/navigator";
 import { mainPageRoute, showMainPageAlone } from "../../app/routes";
-import { loadSignedInUser } from "../../app/start-up-task";
-import type { AppContainer } from "../../state/app-container";
+import { type AppContainer, loadSignedInAccount, loadSignedInUser } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { onAuthStateChanged } from "../../platform/cloud/auth";
 import { getInitialLink, onLink, onLinkSignInElsewhere } from "../../platform/links";
-import { loadSignedInAccount } from "./account-session";
 import { handleSignInLink } from "./email-link";
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
