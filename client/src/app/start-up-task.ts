@@ -8,7 +8,7 @@ import { type AppContainer, loadSignedInUser } from "../state/app-container";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 import { registerNotificationListeners } from "../utils/notification-controller";
-import { returnToMainPage } from "./routes";
+import { returnToMainPage } from "../components/route-names";
 
 export type StartUpOutcome =
   | { readonly status: "running" }

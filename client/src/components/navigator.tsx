@@ -113,14 +113,17 @@ export class Navigator {
 
   /** Pushes the page of a named route. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const route = this.#routes[name];
-    if (route === undefined) return Promise.reject(new Error(`There is no route named "${name}"`));
-    return this.push<T>(route, { name });
+    return this.#named(name, (route) => this.push<T>(route, { name }));
   }
 
   /** Pushes a page and removes every page below it. */
   replaceAll<T = unknown>(page: ReactNode | PageFactory, options: PushOptions = {}): Promise<T | undefined> {
     return this.#replaceAbove<T>(0, page, options);
+  }
+
+  /** Makes the page of a named route the only page. */
+  replaceAllNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.#named(name, (route) => this.replaceAll<T>(route, { name }));
   }
 
   /** Pushes a page and removes the pages below it down to the first whose route name passes `keep`. */
@@ -136,9 +139,13 @@ export class Navigator {
 
   /** Replaces the page on top by the page of a named route. */
   replaceTopNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.#named(name, (route) => this.#replaceAbove<T>(Math.max(0, this.#stack.length - 1), route, { name }));
+  }
+
+  #named<T>(name: string, show: (route: PageFactory) => Promise<T | undefined>): Promise<T | undefined> {
     const route = this.#routes[name];
     if (route === undefined) return Promise.reject(new Error(`There is no route named "${name}"`));
-    return this.#replaceAbove<T>(Math.max(0, this.#stack.length - 1), route, { name });
+    return show(route);
   }
 
   /** Keeps the first `kept` pages and puts `page` above them. */

@@ -3,7 +3,7 @@
 // page calls these from its last two rows.
 
 import { navigatorKey } from "../../components/navigator";
-import { onboardingStartRoute } from "../../app/routes";
+import { onboardingStartRoute } from "../../components/route-names";
 import type { AppContainer } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";

@@ -19,7 +19,7 @@ import { dailyReminder } from "../../utils/notification-controller";
 import { startMailingCloud } from "../../testing/mailing-cloud";
 
 const navigation = vi.hoisted(() => ({ toMainPage: 0, messages: [] as string[] }));
-vi.mock("../../app/routes", () => ({
+vi.mock("../../components/route-names", () => ({
   goToMainPage: () => {
     navigation.toMainPage++;
   },

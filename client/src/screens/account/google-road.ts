@@ -4,7 +4,7 @@
 
 import type { ReactNode } from "react";
 import { navigatorKey } from "../../components/navigator";
-import { goToMainPage } from "../../app/routes";
+import { goToMainPage } from "../../components/route-names";
 import { type AppContainer, loadSignedInAccount } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";

@@ -3,7 +3,7 @@
 
 import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { navigatorKey, useNavigator } from "../../components/navigator";
-import { linkSentRoute } from "../../app/routes";
+import { linkSentRoute } from "../../components/route-names";
 import { AppMessages } from "../../messages/app-messages";
 import { assetUrl } from "../onboarding/onboarding-step";
 import "./link-sent-dialog.css";

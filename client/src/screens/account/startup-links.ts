@@ -3,7 +3,7 @@
 // and a link that signed in from another tab of the browser.
 
 import { navigatorKey } from "../../components/navigator";
-import { mainPageRoute, showMainPageAlone } from "../../app/routes";
+import { mainPageRoute, showMainPageAlone } from "../../components/route-names";
 import { type AppContainer, loadSignedInAccount, loadSignedInUser } from "../../state/app-container";
 import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";

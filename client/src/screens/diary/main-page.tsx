@@ -11,7 +11,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useGuidedTour } from "../../components/guided-tour-host";
 import { NavigatorHost, navigatorKey } from "../../components/navigator";
-import { mainPageRoute, startRoute } from "../../app/routes";
+import { mainPageRoute, startRoute } from "../../components/route-names";
 import { useTourKeys } from "../../components/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
 import type { AppStateNotifier } from "../../state/app-state-notifier";

@@ -4,7 +4,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import "@fontsource/marcellus-sc/400.css";
 import { useEffect, useRef, useState } from "react";
-import { goToMainPage } from "../../app/routes";
+import { goToMainPage } from "../../components/route-names";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
 import { resultsPanel, resultsTick, resultsTickMs } from "./results-logic";

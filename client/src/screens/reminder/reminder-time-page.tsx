@@ -13,7 +13,7 @@ import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { Duration } from "../../utils/duration";
 import { scheduleDailyReminder } from "../../utils/notification-controller";
-import { returnToMainPage } from "../../app/routes";
+import { returnToMainPage } from "../../components/route-names";
 import { OnboardingStep, StepIllustration } from "../onboarding/onboarding-step";
 import { ShowLovePage } from "../onboarding/show-love-page";
 import { RegistrationPage } from "../account/registration-page";
