@@ -186,27 +186,81 @@ describe("providers", () => {
     expect(byMeal(MealType.lunch)).not.toBe(byMeal(MealType.lunch));
   });
 
-  it("read the week's food and then exercise records again on every change of State", async () => {
-    const order: string[] = [];
-    const food = [foodRecord()];
-    const exercise = [exerciseRecord()];
-    const access = fakeAccess({
-      fetchWeekFoodRecords: vi.fn(async () => {
-        order.push("food");
-        return food;
-      }),
-      fetchWeekExerciseRecords: vi.fn(async () => {
-        order.push("exercise");
-        return exercise;
-      }),
-    });
-    const { store, notifier } = createAppState(access);
-    store.sub(weeklyRecordsProvider, () => {});
-    expect(await store.get(weeklyRecordsProvider)).toEqual({ foodRecords: food, exerciseRecords: exercise });
+  describe("the week's records", () => {
+    /** A store whose week reads are counted; the state starts loaded on `day`. */
+    function weekReads(day = new Date(2024, 5, 7, 12)) {
+      const order: string[] = [];
+      const food = [foodRecord()];
+      const exercise = [exerciseRecord()];
+      const access = fakeAccess({
+        fetchWeekFoodRecords: vi.fn(async () => {
+          order.push("food");
+          return food;
+        }),
+        fetchWeekExerciseRecords: vi.fn(async () => {
+          order.push("exercise");
+          return exercise;
+        }),
+        addFoodRecordDocument: vi.fn(async (record) => record),
+        addRecentFoodDocument: vi.fn(async (record) => record),
+        saveWaterRecordForDay: vi.fn(async (record) => record),
+      });
+      const { store, notifier } = createAppState(access);
+      store.set(stateAtom, State.initial().copyWith({ isLoaded: true, selectedDate: day }));
+      store.sub(weeklyRecordsProvider, () => {});
+      const reads = async () => {
+        await store.get(weeklyRecordsProvider);
+        return order.length / 2;
+      };
+      const publish = (changes: Partial<StateFields>) => store.set(stateAtom, store.get(stateAtom).copyWith(changes));
+      return { store, notifier, order, food, exercise, reads, publish };
+    }
 
-    notifier.setLastShowcaseStep(3); // touches no record, still reloads
-    await store.get(weeklyRecordsProvider);
-    expect(order).toEqual(["food", "exercise", "food", "exercise"]);
+    it("reads food and then exercise records once, and again when a record of the day is added", async () => {
+      const { store, notifier, order, food, exercise, reads } = weekReads();
+      expect(await store.get(weeklyRecordsProvider)).toEqual({ foodRecords: food, exerciseRecords: exercise });
+      expect(order).toEqual(["food", "exercise"]);
+      await notifier.addFoodRecord(foodRecord({ date: new Date(2024, 5, 7, 9) }));
+      await settle();
+      expect(await reads()).toBe(2);
+    });
+
+    it.each<[string, (notifier: AppStateNotifier, p: (changes: Partial<StateFields>) => void) => unknown]>([
+      ["the tour's step", (n) => n.setLastShowcaseStep(3)],
+      ["the water", (n) => n.saveWaterRecord(new WaterRecord({ created: new Date(), date: new Date(2024, 5, 7, 12), amount: 250 }))],
+      ["the weights", (n) => n.appendWeightRecord(new WeightRecord({ created: new Date(), date: new Date(), weight: 70 }), { persist: false })],
+      ["the time of the same day", (_n, p) => p({ selectedDate: new Date(2024, 5, 7, 18) })],
+      ["an empty list for an empty one", (_n, p) => p({ foodRecords: [] })],
+    ])("are not read again for a change of %s", async (_case, change) => {
+      const { notifier, reads, publish } = weekReads();
+      expect(await reads()).toBe(1);
+      await change(notifier, publish);
+      await settle();
+      expect(await reads()).toBe(1);
+    });
+
+    it.each<[string, (notifier: AppStateNotifier, p: (changes: Partial<StateFields>) => void) => unknown]>([
+      ["another day", (_n, p) => p({ selectedDate: new Date(2024, 5, 8, 12) })],
+      ["a changed list of the day's exercises", (_n, p) => p({ exerciseRecords: [exerciseRecord()] })],
+      ["a sign-out", (n) => n.resetToSignedOut()],
+    ])("are read again for %s", async (_case, change) => {
+      const { notifier, reads, publish } = weekReads();
+      expect(await reads()).toBe(1);
+      await change(notifier, publish);
+      expect(await reads()).toBe(2);
+    });
+
+    it("are read once for a whole load of the day, when it has ended", async () => {
+      const { store, notifier, reads, publish } = weekReads();
+      expect(await reads()).toBe(1);
+      store.set(stateAtom, State.initial());
+      expect(await reads()).toBe(2);
+      publish({ foodRecords: [foodRecord()] });
+      publish({ exerciseRecords: [exerciseRecord()] });
+      expect(await reads()).toBe(2);
+      notifier.setLoaded(true);
+      expect(await reads()).toBe(3);
+    });
   });
 });
 

@@ -3,9 +3,11 @@
 // Jotai's <Provider>; screens read these atoms with Jotai's hooks.
 
 import { type Atom, atom, createStore, type Store } from "jotai/vanilla";
+import { selectAtom } from "jotai/vanilla/utils";
 import type { ExerciseRecord } from "../records/exercise-record";
 import type { MealType } from "../records/enums";
 import type { FoodRecord } from "../records/food-record";
+import { isSameDay } from "../utils/day-range";
 import { AppStateNotifier } from "./app-state-notifier";
 import { appStateProvider } from "./state-atom";
 import type { StoreAccess } from "./store-access";
@@ -67,13 +69,39 @@ export interface WeeklyRecords {
   readonly exerciseRecords: ExerciseRecord[];
 }
 
+/** What the week's records are read again for: the day's record lists and the day, once loaded. */
+interface WeekReadKey {
+  readonly isLoaded: boolean;
+  readonly foodRecords: readonly FoodRecord[];
+  readonly exerciseRecords: readonly ExerciseRecord[];
+  readonly selectedDate: Date;
+}
+
+const sameRecords = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((record, i) => record === b[i]);
+
+// Every change of State that touches neither list nor day (water, weights,
+// recent lists, the tour) keeps the key, and so the week read. While a load
+// publishes its lists one by one nothing is read: the loaded day reads once.
+// A sign-out unloads the State, so the next account's week is read afresh.
+const weekReadKeyAtom: Atom<WeekReadKey> = selectAtom(
+  appStateProvider,
+  ({ isLoaded, foodRecords, exerciseRecords, selectedDate }) => ({ isLoaded, foodRecords, exerciseRecords, selectedDate }),
+  (a, b) =>
+    a.isLoaded === b.isLoaded &&
+    (!a.isLoaded ||
+      (isSameDay(a.selectedDate, b.selectedDate) &&
+        sameRecords(a.foodRecords, b.foodRecords) &&
+        sameRecords(a.exerciseRecords, b.exerciseRecords))),
+);
+
 /**
  * The food and exercise records of the last seven days, read from the store
- * again on every change of State (food first, then exercise). The reads yield
- * empty lists instead of failing.
+ * (food first, then exercise) when first wanted and again whenever the
+ * selected day or its food or exercise records change. The reads yield empty
+ * lists instead of failing.
  */
 export const weeklyRecordsProvider: Atom<Promise<WeeklyRecords>> = atom(async (get) => {
-  get(appStateProvider);
+  get(weekReadKeyAtom);
   const { access } = bound(get(bindingAtom));
   const foodRecords = await access.fetchWeekFoodRecords();
   const exerciseRecords = await access.fetchWeekExerciseRecords();

@@ -8,6 +8,7 @@ import { type DocumentData, type DocumentReference, Timestamp } from "@dolvika/p
 import { recordError } from "../platform/cloud/crash-reports";
 import {
   addDoc,
+  addDocument,
   type CollectionRef,
   collection,
   type DocRef,
@@ -21,6 +22,7 @@ import {
   query,
   setDoc,
   updateDoc,
+  updateDocument,
   where,
 } from "../platform/cloud/documents";
 import type { Exercise } from "../records/catalogue";
@@ -86,16 +88,12 @@ function report(error: unknown, reason: string): void {
 
 // Record writers.
 
-async function readBack<T>(ref: DocRef<T>): Promise<T> {
-  const value = (await getDoc(ref)).data();
-  if (value === undefined) throw new Error(`${ref.path}: the saved document cannot be read back`);
-  return value;
-}
+// A write answers the document as stored, so nothing is read back after it.
 
-/** Adds the record as a new document of its collection and answers it as read back, with its `ref`. */
+/** Adds the record as a new document of its collection and answers it as stored, with its `ref`. */
 async function addRecordDocument<T>(records: RecordKind<T>, record: T): Promise<T> {
   const target = userCollection(requireUid(), records);
-  return readBack(await addDoc(target, record));
+  return (await addDocument(target, record)).data();
 }
 
 export const addFoodRecordDocument = (record: FoodRecord) => addRecordDocument(foodRecords, record);
@@ -110,8 +108,7 @@ function requireRef(record: { readonly ref: DocumentReference | null }): Documen
 
 /**
  * Writes the record's whole map into its existing document and answers the
- * document as read back, or null when it is gone by then. Fails when the
- * document does not exist.
+ * document as stored. Fails when the document does not exist.
  */
 async function updateRecordDocument<T extends { readonly ref: DocumentReference | null }>(
   records: RecordKind<T>,
@@ -120,8 +117,7 @@ async function updateRecordDocument<T extends { readonly ref: DocumentReference 
   const ref = requireRef(record);
   requireUid();
   const target = doc(ref.path).withConverter(records.converter);
-  await updateDoc(target, records.converter.toFirestore(record));
-  return (await getDoc(target)).data() ?? null;
+  return (await updateDocument(target, records.converter.toFirestore(record))).data();
 }
 
 export const updateFoodRecordDocument = (record: FoodRecord) => updateRecordDocument(foodRecords, record);
@@ -145,10 +141,8 @@ export async function deleteRecordDocument(record: FoodRecord | ExerciseRecord):
 export async function saveWaterRecordForDay(record: WaterRecord): Promise<WaterRecord> {
   const water = userCollection(requireUid(), waterRecords);
   const found = await getDocs(query(water, where("date", "==", timestamp(record.date)), limit(1)));
-  if (found.empty) return readBack(await addDoc(water, record));
-  const existing = found.docs[0].ref;
-  await updateDoc(existing, record.toMap());
-  return readBack(existing);
+  if (found.empty) return (await addDocument(water, record)).data();
+  return (await updateDocument(found.docs[0].ref, record.toMap())).data();
 }
 
 // Weight saves of one day run one after another, so that the second one

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
 import {
   addDoc,
+  addDocument,
   collection,
   type DocumentConverter,
   type DocumentReference,
@@ -15,6 +16,7 @@ import {
   setDoc,
   Timestamp,
   updateDoc,
+  updateDocument,
   where,
 } from "./documents";
 import { CloudError } from "./transport";
@@ -48,6 +50,19 @@ describe("document layer against the server", () => {
     const snapshot = await getDoc(ref);
     expect(snapshot.exists()).toBe(true);
     expect(snapshot.data()).toEqual({ title: "Oats", date: new Date("2024-03-05T08:00:00Z"), ref: ref.ref });
+  });
+
+  it("answers an add and an update with the document as stored, through the converter", async () => {
+    const meals = collection("users/alice/food_records").withConverter(mealConverter);
+    const added = await addDocument(meals, { title: "Rice", date: new Date("2024-03-05T12:00:00Z") });
+    expect(added.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(added.data()).toEqual({ title: "Rice", date: new Date("2024-03-05T12:00:00Z"), ref: added.ref.ref });
+    expect(added.data()).toEqual((await getDoc(added.ref)).data());
+    const updated = await updateDocument(added.ref, { title: "Brown rice" });
+    expect(updated.data()).toEqual({ title: "Brown rice", date: new Date("2024-03-05T12:00:00Z"), ref: added.ref.ref });
+    expect(updated.updateTime!.toMillis()).toBeGreaterThanOrEqual(added.updateTime!.toMillis());
+    await deleteDoc(added.ref);
+    await expect(updateDocument(added.ref, { title: "x" })).rejects.toMatchObject({ code: "not-found" });
   });
 
   it("answers a missing document as not existing", async () => {

@@ -273,13 +273,18 @@ export async function getDocs<T>(source: Query<T> | CollectionRef<T>): Promise<Q
   return new QuerySnapshot(answer.documents.map((json) => snapshotOf(json, q.collection.converter)));
 }
 
-/** Adds a document with a generated id and answers its reference. */
-export async function addDoc<T>(target: CollectionRef<T>, value: T): Promise<DocRef<T>> {
+/** Adds a document with a generated id and answers it as stored, with its place. */
+export async function addDocument<T>(target: CollectionRef<T>, value: T): Promise<QueryDocumentSnapshot<T>> {
   const json = await callApi<DocumentJson>(documentUrl(target.path), {
     method: "POST",
     body: { data: encodeMap(target.converter.toFirestore(value)) },
   });
-  return new DocRef(json.path, target.converter);
+  return snapshotOf(json, target.converter);
+}
+
+/** Adds a document with a generated id and answers its reference. */
+export async function addDoc<T>(target: CollectionRef<T>, value: T): Promise<DocRef<T>> {
+  return (await addDocument(target, value)).ref;
 }
 
 export interface SetOptions {
@@ -292,6 +297,15 @@ export async function setDoc<T>(ref: DocRef<T>, value: T | Partial<T>, options: 
     method: "PUT",
     body: { data: dataOf(ref, value as T), merge: options.merge === true ? true : undefined },
   });
+}
+
+/**
+ * Replaces the given top-level fields of an existing document and answers it
+ * as stored; fails with "not-found" when it is missing.
+ */
+export async function updateDocument<T>(ref: DocRef<T>, fields: DocumentData): Promise<QueryDocumentSnapshot<T>> {
+  const json = await callApi<DocumentJson>(documentUrl(ref.path), { method: "PATCH", body: { data: encodeMap(fields) } });
+  return snapshotOf(json, ref.converter);
 }
 
 /** Replaces the given top-level fields of an existing document; fails with "not-found" when it is missing. */

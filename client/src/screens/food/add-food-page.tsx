@@ -20,7 +20,8 @@ import { RecentList } from "../diary/recent-list";
 import { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "./food-navigation";
 import { newCustomFoodRecord, reAddedRecentFood } from "./food-records";
 import { FoodSearchPanel } from "./food-search-panel";
-import { fetchProduct, foodRecordFromProduct } from "./products";
+import { fetchProduct } from "../../store/products";
+import { foodRecordFromProduct } from "./products";
 import { addRecordTitle } from "./record-titles";
 import type { ProductSearchHit } from "./search-pager";
 import "./food.css";
@@ -62,7 +63,7 @@ export function AddFoodPage({ backLabel, mealType }: AddFoodPageProps) {
       const record = foodRecordFromProduct(notifier.state.selectedDate, mealType, product, hit.name);
       // The tour's next step is on the page that opens now, not before the product is there.
       if (tour.isActive()) tour.next();
-      navigateToFoodRecordWithProductPage(record);
+      navigateToFoodRecordWithProductPage(record, product.data());
     } catch (error) {
       // Nothing opens; the user can tap the hit again, and the tour, which cannot go on, ends.
       tour.abandon(keys.searchField);

@@ -10,14 +10,14 @@ import type { FoodRecord } from "../../records/food-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { type BarcodeLookupContext, scanBarcodeAndOpen } from "./barcode-lookup";
 import { navigateToFoodRecordWithProductPage } from "./food-navigation";
-import { findProductByBarcode } from "./products";
+import { findProductByBarcode } from "../../store/products";
 
 vi.mock("../../platform/barcode", () => ({ cameraPermissionStatus: vi.fn(), requestCameraPermission: vi.fn() }));
 vi.mock("../../platform/barcode-scanner-page", () => ({ BarcodeScannerPage: () => null, scanCancelled: "-1" }));
 vi.mock("../../components/floating-snack", () => ({ showFloatingSnack: vi.fn() }));
 vi.mock("../../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 vi.mock("./food-navigation", () => ({ navigateToFoodRecordWithProductPage: vi.fn() }));
-vi.mock("./products", async (original) => ({ ...(await original<typeof import("./products")>()), findProductByBarcode: vi.fn() }));
+vi.mock("../../store/products", () => ({ findProductByBarcode: vi.fn() }));
 
 const messages = new AppMessages();
 const selectedDate = new Date(2024, 5, 7, 12, 0);
@@ -61,6 +61,8 @@ describe("scanBarcodeAndOpen", () => {
     expect(findProductByBarcode).toHaveBeenCalledWith("5449000000996");
     const record = vi.mocked(navigateToFoodRecordWithProductPage).mock.calls[0][0] as FoodRecord;
     expect(record).toMatchObject({ title: "Cola", date: selectedDate, mealType: MealType.dinner, calories: 42, amount: 100, product: colaRef });
+    // The product found goes with the record, so that its page does not read it again.
+    expect(vi.mocked(navigateToFoodRecordWithProductPage).mock.calls[0][1]).toBe(cola);
   });
 
   it("asks for the camera, and without it says so and shows no scanner", async () => {

@@ -11,7 +11,8 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import type { MealType } from "../../records/enums";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { navigateToFoodRecordWithProductPage } from "./food-navigation";
-import { findProductByBarcode, foodRecordFromProduct } from "./products";
+import { findProductByBarcode } from "../../store/products";
+import { foodRecordFromProduct } from "./products";
 
 export interface BarcodeLookupContext {
   messages: AppMessages;
@@ -55,7 +56,8 @@ async function lookUp({ messages, notifier, mealType, isOnScreen }: BarcodeLooku
   }
   const title = product.data()?.names.get("default");
   if (typeof title !== "string") throw new Error(`${product.ref.path}: the product has no default name`);
-  navigateToFoodRecordWithProductPage(foodRecordFromProduct(notifier.state.selectedDate, mealType, product, title));
+  const record = foodRecordFromProduct(notifier.state.selectedDate, mealType, product, title);
+  navigateToFoodRecordWithProductPage(record, product.data());
 }
 
 /**

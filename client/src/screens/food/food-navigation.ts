@@ -3,6 +3,7 @@
 import { createElement } from "react";
 import { navigatorKey } from "../../components/navigator";
 import { logEvent } from "../../platform/cloud/analytics";
+import type { Product } from "../../records/catalogue";
 import type { FoodRecord } from "../../records/food-record";
 import { FoodRecordPage } from "./food-record-page";
 import { FoodRecordWithProductPage } from "./food-record-with-product-page";
@@ -13,8 +14,8 @@ export function navigateToFoodRecordPage(record: FoodRecord): void {
   void navigatorKey.current?.push(() => createElement(FoodRecordPage, { record }));
 }
 
-/** A food made from a catalogue product. */
-export function navigateToFoodRecordWithProductPage(record: FoodRecord): void {
+/** A food made from a catalogue product; the page reads the product unless it is given. */
+export function navigateToFoodRecordWithProductPage(record: FoodRecord, product?: Product): void {
   logEvent("navigate_food_record_with_product_page");
-  void navigatorKey.current?.push(() => createElement(FoodRecordWithProductPage, { record }));
+  void navigatorKey.current?.push(() => createElement(FoodRecordWithProductPage, { record, product }));
 }

@@ -15,6 +15,7 @@ import { Energy, Product } from "../../records/catalogue";
 import type { DolvikaServingUnit } from "../../records/enums";
 import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { fetchProduct } from "../../store/products";
 import { anchor } from "../diary/tour-anchor";
 import { PortionInput } from "./portion-input";
 import {
@@ -26,7 +27,6 @@ import {
   scaledProductRecord,
   servingInDisplayUnit,
 } from "./product-amounts";
-import { fetchProduct } from "./products";
 import { foodRecordPageLabels } from "./food-records";
 import "./food.css";
 
@@ -60,10 +60,15 @@ interface LoadedProduct {
   initialPortions: number;
 }
 
-async function loadRecordProduct(record: FoodRecord, measurement: Parameters<typeof displayUnitOf>[1]): Promise<LoadedProduct> {
-  let product: Product | null = null;
+/** The page's product: the one it was opened with, else read by the record's reference. */
+async function loadRecordProduct(
+  record: FoodRecord,
+  given: Product | undefined,
+  measurement: Parameters<typeof displayUnitOf>[1],
+): Promise<LoadedProduct> {
+  let product: Product | null = given ?? null;
   try {
-    if (record.product !== null) product = (await fetchProduct(record.product.id)).data() ?? null;
+    if (product === null && record.product !== null) product = (await fetchProduct(record.product.id)).data() ?? null;
   } catch {
     // Shown as the empty product.
   }
@@ -72,7 +77,13 @@ async function loadRecordProduct(record: FoodRecord, measurement: Parameters<typ
   return { product, unit, initialAmount: amount, initialPortions: portions };
 }
 
-export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
+export interface FoodRecordWithProductPageProps {
+  record: FoodRecord;
+  /** The record's product when the opener has already read it. */
+  product?: Product;
+}
+
+export function FoodRecordWithProductPage({ record, product }: FoodRecordWithProductPageProps) {
   const messages = AppMessages.of();
   const notifier = useAtomValue(appStateNotifierAtom);
   const { measurement } = useAtomValue(appStateProvider);
@@ -82,7 +93,7 @@ export function FoodRecordWithProductPage({ record }: { record: FoodRecord }) {
   const { title, backLabel, primaryLabel } = foodRecordPageLabels(messages, record);
 
   // Read once per opening; a product that arrives after the page closed is ignored.
-  const [reading] = useState(() => loadRecordProduct(record, measurement));
+  const [reading] = useState(() => loadRecordProduct(record, product, measurement));
   const [loaded, setLoaded] = useState<LoadedProduct | null>(null);
   // The amount shown, in the display unit (null while the field holds no whole number), and its servings.
   const [entry, setEntry] = useState<ShownEntry>({ amount: 0, portions: null });

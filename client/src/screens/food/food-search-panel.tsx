@@ -5,7 +5,7 @@
 import { IonIcon } from "@ionic/react";
 import { IonItem, IonLabel, IonList } from "../../components/ionic/list";
 import { IonSpinner } from "../../components/ionic/spinner";
-import { SEARCH_MIN_TEXT, type SearchProductsRequest } from "@dolvika/protocol";
+import { SEARCH_MIN_TEXT } from "@dolvika/protocol";
 import { useAtomValue } from "jotai";
 import { search } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState } from "react";
@@ -14,9 +14,9 @@ import { useTourKeys } from "../../components/tour-keys";
 import { LoadingPlaceholder, SourceChip } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
 import { recordError } from "../../platform/cloud/crash-reports";
-import { getFunctions, httpsCallable } from "../../platform/cloud/functions";
 import type { MealType } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
+import { searchProducts } from "../../store/products";
 import { anchor } from "../diary/tour-anchor";
 import { scanBarcodeAndOpen } from "./barcode-lookup";
 import { debounced } from "./debounce";
@@ -24,17 +24,6 @@ import { basicFoodsSource } from "./food-record-with-product-page";
 import { SearchField } from "./search-field";
 import { type ProductSearchHit, ProductSearchPager } from "./search-pager";
 import "./food.css";
-
-let searchCall: ((request: SearchProductsRequest) => Promise<unknown>) | null = null;
-
-/** One page of "searchProducts": the answer's data. */
-export function searchProducts(request: SearchProductsRequest): Promise<unknown> {
-  searchCall ??= (() => {
-    const call = httpsCallable<SearchProductsRequest, unknown>(getFunctions(), "searchProducts");
-    return async (data: SearchProductsRequest) => (await call(data)).data;
-  })();
-  return searchCall(request);
-}
 
 /** A hit the panel cannot show is left out; the catalogue's answer needs looking at. */
 function recordBadHit(error: unknown): void {

@@ -1,66 +1,11 @@
-// Reading products of the shared catalogue, by id and by barcode, and the
-// food record a product makes for one portion.
+// What a catalogue product's values come to: a serving in grams or
+// millilitres, a nutrient per 100, and the food record of one portion.
 
-import { barcodeCandidates } from "@dolvika/protocol";
-import {
-  collection,
-  type DocumentConverter,
-  type DocumentReference,
-  doc,
-  getDoc,
-  getDocs,
-  limit,
-  or,
-  query,
-  where,
-} from "../../platform/cloud/documents";
-import { Product, type Serving } from "../../records/catalogue";
+import type { Product, Serving } from "../../records/catalogue";
 import { DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, type MealType } from "../../records/enums";
 import { FoodRecord } from "../../records/food-record";
+import type { ProductDocument } from "../../store/products";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
-import { debugLog } from "./debug-log";
-
-const productConverter: DocumentConverter<Product> = {
-  toFirestore: () => {
-    throw new Error("The product catalogue is read only");
-  },
-  fromFirestore: (snapshot) => Product.fromDocument(snapshot),
-};
-
-const products = () => collection("products").withConverter(productConverter);
-
-/** A product document as read: its place, and the product (undefined when the document is missing). */
-export interface ProductDocument {
-  readonly ref: { readonly ref: DocumentReference; readonly path: string };
-  data(): Product | undefined;
-}
-
-/** What both product reads fail with, whatever went wrong. */
-export const productDoesNotExist = "Product does not exist";
-
-/** The product document with this id, read through the product converter; it may be a missing one. */
-export async function fetchProduct(id: string): Promise<ProductDocument> {
-  try {
-    return await getDoc(doc(products(), id));
-  } catch (error) {
-    debugLog(String(error));
-    throw new Error(productDoesNotExist);
-  }
-}
-
-/** The first product whose `barcode` or `barcodeGTIN14` is one of the code's GTIN forms, or null. */
-export async function findProductByBarcode(code: string): Promise<ProductDocument | null> {
-  try {
-    const candidates = barcodeCandidates(code);
-    const answer = await getDocs(
-      query(products(), or(where("barcode", "in", candidates), where("barcodeGTIN14", "in", candidates)), limit(1)),
-    );
-    return answer.docs[0] ?? null;
-  } catch (error) {
-    debugLog(String(error));
-    throw new Error(productDoesNotExist);
-  }
-}
 
 const GRAMS_PER_OUNCE = 1 / 0.03527396195;
 const MILLILITRES_PER_FLUID_OUNCE = 29.5735;

@@ -2,7 +2,7 @@
 // after page, and the reading of the "searchProducts" answers.
 
 import { PRODUCT_NAME_KEYS, SEARCH_MIN_TEXT, type SearchProductsRequest } from "@dolvika/protocol";
-import { debugLog } from "./debug-log";
+import { debugLog } from "../../utils/debug-log";
 
 /** The keys of product names in the order that breaks ties between equally matched names. */
 export const searchNameLanguageOrder: readonly string[] = PRODUCT_NAME_KEYS;

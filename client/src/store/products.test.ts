@@ -2,15 +2,15 @@
 
 import { DocumentReference, type SearchProductsRequest } from "@dolvika/protocol";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { catalogueId, type ProductInput, productDocument } from "../../../../server/src/catalogue/product";
-import { writeCatalogue } from "../../../../server/src/catalogue/store";
-import { getFunctions, httpsCallable } from "../../platform/cloud/functions";
-import { CloudError } from "../../platform/cloud/transport";
-import { DolvikaServingUnit, MealType } from "../../records/enums";
-import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
-import { searchProducts } from "./food-search-panel";
-import { fetchProduct, findProductByBarcode, foodRecordFromProduct, productDoesNotExist } from "./products";
-import { ProductSearchPager } from "./search-pager";
+import { catalogueId, type ProductInput, productDocument } from "../../../server/src/catalogue/product";
+import { writeCatalogue } from "../../../server/src/catalogue/store";
+import { getFunctions, httpsCallable } from "../platform/cloud/functions";
+import { CloudError } from "../platform/cloud/transport";
+import { DolvikaServingUnit, MealType } from "../records/enums";
+import { foodRecordFromProduct } from "../screens/food/products";
+import { ProductSearchPager } from "../screens/food/search-pager";
+import { type CloudServer, startCloudServer } from "../testing/cloud-server";
+import { fetchProduct, findProductByBarcode, productDoesNotExist, searchProducts } from "./products";
 
 let server: CloudServer;
 
