@@ -37,7 +37,8 @@ function describeRequest(request: Request): string | null {
   if (route === "query") {
     const body = request.postDataJSON() as { collection: string; where?: FilterBody };
     const span = dateSpan(body.where);
-    const kind = span === null ? "query" : span > 2 * DAY_MS ? "week query" : "day query";
+    // A day spans about one day, the week eight (seven days before today, and today), the weights 31.
+    const kind = span === null ? "query" : span <= 2 * DAY_MS ? "day query" : span <= 9 * DAY_MS ? "week query" : "month query";
     return `${kind} ${userPath(body.collection)}`;
   }
   if (route.startsWith("documents/")) {
@@ -49,6 +50,10 @@ function describeRequest(request: Request): string | null {
   }
   return `${request.method()} ${route}`;
 }
+
+const weekQueries = ["week query exercise_records", "week query food_records"];
+
+type RequestLog = ReturnType<typeof logRequests>;
 
 /** Every API request of the page from now on, and how many are still on their way. */
 function logRequests(page: Page) {
@@ -81,48 +86,81 @@ function logRequests(page: Page) {
   };
 }
 
-test("a hit opens with one read, a save sends four requests and a cup of water two", async ({ page, signIn, baseURL }) => {
-  await seedSignedInUser(page, signIn, baseURL!, "requests-main-road@example.com");
-  const requests = logRequests(page);
-  await page.goto("/");
-  await expect(page.getByTestId("summary-panel").getByTestId("eaten")).toHaveText("0");
-  // The progress tab is drawn hidden with the diary: its week cards read the week once at start.
-  await expect.poll(() => requests.count("week query")).toBeGreaterThanOrEqual(2);
-
+/** Opens a search hit for lunch, saves it, and answers the requests of each step. */
+async function logFoodAndWater(page: Page, requests: RequestLog) {
   await card(page, "Lunch").getByRole("button", { name: "Add Lunch" }).click();
   await page.getByPlaceholder("Product name").fill("rice");
   const hit = page.locator(".dv-search-list ion-item").filter({ hasText: /rice/i }).first();
   await expect(hit).toBeVisible();
   await requests.since(requests.length, 0);
 
-  // Opening the hit reads its product once; the record page uses that same product.
   let from = requests.length;
   await hit.click();
   await expect(page.getByText("Nutrition facts per 100 g")).toBeVisible();
-  expect.soft(await requests.since(from, 1)).toEqual(["GET products/<id>"]);
+  const open = await requests.since(from, 1);
 
-  // Saving adds the record and its recent entry (each add's answer is the stored
-  // document, nothing is read back), and the week cards read the week once.
   from = requests.length;
   await page.getByRole("button", { name: "Add", exact: true }).click();
   await expect(card(page, "Lunch").getByText(/^- /)).toBeVisible();
-  expect.soft(await requests.since(from, 4)).toEqual([
-    "add food_records",
-    "add recently_added_food_records",
-    "week query exercise_records",
-    "week query food_records",
-  ]);
+  const save = await requests.since(from, 2);
 
-  // A cup of water: the day's water document is looked up, then added, and the
-  // add's answer is what the card shows; the next cup updates that document.
   const water = card(page, "water");
   from = requests.length;
   await water.getByRole("button", { name: "Water +" }).click();
   await expect(water.getByText("250 ml")).toBeVisible();
-  expect.soft(await requests.since(from, 2)).toEqual(["add water_records", "query water_records"]);
+  const firstCup = await requests.since(from, 2);
 
   from = requests.length;
   await water.getByRole("button", { name: "Water +" }).click();
   await expect(water.getByText("500 ml")).toBeVisible();
-  expect.soft(await requests.since(from, 2)).toEqual(["PATCH water_records/<id>", "query water_records"]);
+  const secondCup = await requests.since(from, 2);
+  return { open, save, firstCup, secondCup };
+}
+
+// Opening a hit reads its product once; the record page uses that same product.
+const openHit = ["GET products/<id>"];
+// Each add's answer is the stored document: nothing is read back.
+const addRecordAndRecentEntry = ["add food_records", "add recently_added_food_records"];
+// A cup of water: the day's water document is looked up, then added (or, for the
+// next cup, updated), and the write's answer is what the card shows.
+const firstCup = ["add water_records", "query water_records"];
+const nextCup = ["PATCH water_records/<id>", "query water_records"];
+
+test("on the diary a hit opens with one read, a save sends two requests and a cup of water two", async ({ page, signIn, baseURL }) => {
+  await seedSignedInUser(page, signIn, baseURL!, "requests-diary@example.com");
+  const requests = logRequests(page);
+  await page.goto("/");
+  await expect(page.getByTestId("summary-panel").getByTestId("eaten")).toHaveText("0");
+
+  const steps = await logFoodAndWater(page, requests);
+  expect.soft(steps.open).toEqual(openHit);
+  // The progress tab has never been opened: nothing reads the week.
+  expect.soft(steps.save).toEqual(addRecordAndRecentEntry);
+  expect.soft(steps.firstCup).toEqual(firstCup);
+  expect.soft(steps.secondCup).toEqual(nextCup);
+  expect(requests.count("week query")).toBe(0);
+});
+
+test("once the progress tab is open, a save reads the week once more and a cup of water does not", async ({ page, signIn, baseURL }) => {
+  await seedSignedInUser(page, signIn, baseURL!, "requests-week@example.com");
+  const requests = logRequests(page);
+  await page.goto("/");
+  await expect(page.getByTestId("summary-panel").getByTestId("eaten")).toHaveText("0");
+  // The weekly cards read the week when the tab is first opened, and stay built behind the diary.
+  let from = requests.length;
+  await page.getByRole("tab", { name: "PROGRESS" }).click();
+  await expect(page.getByRole("heading", { name: "My progress", level: 1 })).toBeVisible();
+  expect.soft(await requests.since(from, 2)).toEqual(weekQueries);
+  from = requests.length;
+  await page.getByRole("tab", { name: "DIARY" }).click();
+  await expect(card(page, "Lunch")).toBeVisible();
+  expect.soft(await requests.since(from, 0)).toEqual([]);
+
+  const steps = await logFoodAndWater(page, requests);
+  expect.soft(steps.open).toEqual(openHit);
+  // The record list of the day changed: the week is read again, once.
+  expect.soft(steps.save).toEqual([...addRecordAndRecentEntry, ...weekQueries]);
+  // Water is no part of the week's records.
+  expect.soft(steps.firstCup).toEqual(firstCup);
+  expect.soft(steps.secondCup).toEqual(nextCup);
 });

@@ -12,9 +12,6 @@ const screensFolder = import.meta.dirname;
 /** What only the state holder and the store's readers may import. */
 const behindTheStore = [/\/platform\/cloud\/documents$/, /\/platform\/cloud\/functions$/, /\/store\/cloud-store$/];
 
-/** Screens whose reads still go to the cloud themselves, until they move behind the store. */
-const stillToMove = new Set(["food/food-search-panel.tsx", "food/products.ts"]);
-
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -32,21 +29,11 @@ describe("screens and the cloud", () => {
   const files = sourceFiles(screensFolder).map((path) => ({ path, name: relative(screensFolder, path) }));
 
   it("no screen imports the cloud's documents or functions, or the state holder's store", () => {
-    const offending = files
-      .filter(({ name }) => !stillToMove.has(name))
-      .flatMap(({ path, name }) =>
-        importsOf(path)
-          .filter((target) => behindTheStore.some((pattern) => pattern.test(target)))
-          .map((target) => `${name} imports ${target}`),
-      );
+    const offending = files.flatMap(({ path, name }) =>
+      importsOf(path)
+        .filter((target) => behindTheStore.some((pattern) => pattern.test(target)))
+        .map((target) => `${name} imports ${target}`),
+    );
     expect(offending).toEqual([]);
-  });
-
-  it("the screens still to move still need to", () => {
-    const moved = files
-      .filter(({ name }) => stillToMove.has(name))
-      .filter(({ path }) => !importsOf(path).some((target) => behindTheStore.some((pattern) => pattern.test(target))))
-      .map(({ name }) => name);
-    expect(moved).toEqual([]);
   });
 });
