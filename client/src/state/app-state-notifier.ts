@@ -175,8 +175,8 @@ export class AppStateNotifier {
 
   /**
    * Shows the changed record at once, then writes it; answers the record as
-   * read back (not shown), or null when its document is gone. Fails before
-   * anything changes when the record is not one of the day's.
+   * stored (not shown). Fails when its document is gone, and before anything
+   * changes when the record is not one of the day's.
    */
   updateFoodRecord(record: FoodRecord): Promise<FoodRecord | null> {
     return this.#update(foodSide, record);

@@ -33,12 +33,12 @@ export interface StoreAccess {
   /** Writes the account's whole users document, its identity and the profile map; waits for the write. */
   createUserDocument(account: AccountIdentity, profile: DocumentData): Promise<void>;
 
-  /** Adds the record and answers it as read back, with its `ref`. */
+  /** Adds the record and answers it as stored, with its `ref`: the add's own answer, not a second read. */
   addFoodRecordDocument(record: FoodRecord): Promise<FoodRecord>;
   addRecentFoodDocument(record: FoodRecord): Promise<FoodRecord>;
   addExerciseRecordDocument(record: ExerciseRecord): Promise<ExerciseRecord>;
   addRecentExerciseDocument(record: ExerciseRecord): Promise<ExerciseRecord>;
-  /** Writes the record into its existing document; answers it read back, null when gone. */
+  /** Writes the record into its existing document and answers it as stored; fails when the document is gone. */
   updateFoodRecordDocument(record: FoodRecord): Promise<FoodRecord | null>;
   updateExerciseRecordDocument(record: ExerciseRecord): Promise<ExerciseRecord | null>;
   /** Starts deleting the record's document and completes at once. */
