@@ -112,8 +112,6 @@ const knownUpwardImports: string[] = [
   "messages/language-picker.tsx -> state/providers.ts",
   "messages/wheel-picker.tsx -> components/ionic/picker.ts",
   "messages/wheel-sheet.tsx -> components/modal-sheet.tsx",
-  "state/app-state-notifier.ts -> screens/progress/weight-chart.ts",
-  "state/computations.ts -> screens/progress/weight-chart.ts",
   "store/cloud-store.ts -> state/exceptions.ts",
   "store/cloud-store.ts -> state/state.ts",
   "store/store-access.ts -> state/store-access.ts",

@@ -6,7 +6,7 @@ import type { FoodRecord } from "../records/food-record";
 import type { WaterRecord } from "../records/water-record";
 import type { WeightRecord } from "../records/weight-record";
 import type { AccountIdentity } from "../store/cloud-store";
-import type { WeightChart } from "../screens/progress/weight-chart";
+import type { WeightChart } from "./weight-chart";
 import { startInBackground } from "../utils/background";
 import { startOfDay } from "../utils/dates";
 import { isSameDay, isWithinDay } from "../utils/day-range";

@@ -2,7 +2,7 @@
 // changes State or touches the store.
 
 import { ActivityLevel, Gender, Measurement, VolumeUnit } from "../records/enums";
-import { buildWeightChart, type WeightChart } from "../screens/progress/weight-chart";
+import { buildWeightChart, type WeightChart } from "./weight-chart";
 import { calendarDaysBetween, isSameOrAfter, startOfDay } from "../utils/dates";
 import { roundHalfAwayFromZero } from "../utils/rounding";
 import type { State } from "./state";

@@ -9,7 +9,7 @@ import { appStateProvider } from "../../state/providers";
 import { useAddWeightDialog } from "../diary/add-weight-dialog";
 import { ProgressCard } from "./progress-card";
 import { type AxisTickProps, ChartTitle, chartAnimation, tickAt } from "./chart-pieces";
-import type { AxisTitle, WeightChart } from "./weight-chart";
+import type { AxisTitle, WeightChart } from "../../state/weight-chart";
 import "./progress.css";
 
 const lineColor = "#4CAF50";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Measurement } from "../../records/enums";
-import { WeightRecord } from "../../records/weight-record";
-import { addDays } from "../../utils/dates";
+import { Measurement } from "../records/enums";
+import { WeightRecord } from "../records/weight-record";
+import { addDays } from "../utils/dates";
 import { buildWeightChart, weightChartRange } from "./weight-chart";
 
 const firstDay = new Date(2024, 4, 28, 8, 0);

@@ -1,9 +1,9 @@
 // The weight chart as data: where its points lie and what its axes say. The
 // weight card draws it; the state holder hands it out as `weightChartData`.
 
-import { Measurement } from "../../records/enums";
-import type { WeightRecord } from "../../records/weight-record";
-import { formatDatePattern } from "../../utils/date-format";
+import { Measurement } from "../records/enums";
+import type { WeightRecord } from "../records/weight-record";
+import { formatDatePattern } from "../utils/date-format";
 
 const poundsPerKilogram = 2.20462262185;
 
