@@ -116,9 +116,6 @@ const knownUpwardImports: string[] = [
   "store/cloud-store.ts -> state/state.ts",
   "store/store-access.ts -> state/store-access.ts",
   "utils/background.ts -> platform/cloud/crash-reports.ts",
-  "utils/notification-controller.ts -> components/navigator.tsx",
-  "utils/notification-controller.ts -> messages/app-messages.ts",
-  "utils/notification-controller.ts -> platform/notifications/index.ts",
 ];
 
 // Modules still caught in a loop, on the same terms.

@@ -7,7 +7,7 @@ import { handleStartupLinks } from "../screens/account/startup-links";
 import { type AppContainer, loadSignedInUser } from "../state/app-container";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
-import { registerNotificationListeners } from "../utils/notification-controller";
+import { registerNotificationListeners } from "../screens/reminder/notification-controller";
 import { returnToMainPage } from "../components/route-names";
 
 export type StartUpOutcome =

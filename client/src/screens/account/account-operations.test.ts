@@ -15,7 +15,7 @@ import { userRecordCollections } from "../../store/cloud-store";
 import { cloudStoreAccess } from "../../store/store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { Duration } from "../../utils/duration";
-import { dailyReminder } from "../../utils/notification-controller";
+import { dailyReminder } from "../reminder/notification-controller";
 import { startMailingCloud } from "../../testing/mailing-cloud";
 
 const navigation = vi.hoisted(() => ({ toMainPage: 0, messages: [] as string[] }));

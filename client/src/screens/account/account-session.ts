@@ -7,7 +7,7 @@
 import type { AppContainer } from "../../state/app-container";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { devicePreferences } from "../../platform/preferences";
-import { cancelDailyReminder } from "../../utils/notification-controller";
+import { cancelDailyReminder } from "../reminder/notification-controller";
 
 /**
  * Leaves nothing of the account that has just left: State as for someone who

@@ -6,7 +6,7 @@ import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";
 import { onboardingScreens } from "./answers";
-import { askNotificationPermission, isNotificationAllowed } from "../../utils/notification-controller";
+import { askNotificationPermission, isNotificationAllowed } from "../reminder/notification-controller";
 import { leaveReminderSetup, reminderTimePage } from "./next-pages";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { useScreenView } from "./screen-view";

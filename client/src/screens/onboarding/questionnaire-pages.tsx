@@ -17,7 +17,7 @@ import {
 } from "./answers";
 import { HeightPage } from "./body-data-pages";
 import { upperCase } from "./case";
-import { isNotificationAllowed } from "../../utils/notification-controller";
+import { isNotificationAllowed } from "../reminder/notification-controller";
 import { reminderTimePage } from "./next-pages";
 import { NotificationsPage } from "./notifications-page";
 import { ChoiceTile, OnboardingStep, OptionCard, StepIllustration, StepQuestion, useIsOnScreen } from "./onboarding-step";

@@ -12,7 +12,7 @@ import { logScreenView } from "../../platform/cloud/analytics";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { Duration } from "../../utils/duration";
-import { scheduleDailyReminder } from "../../utils/notification-controller";
+import { scheduleDailyReminder } from "./notification-controller";
 import { returnToMainPage } from "../../components/route-names";
 import { OnboardingStep, StepIllustration } from "../onboarding/onboarding-step";
 import { ShowLovePage } from "../onboarding/show-love-page";

@@ -22,7 +22,7 @@ import { openStoreListing } from "../../platform/review";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../utils/background";
 import { isPlausibleWeight } from "../../utils/body-limits";
-import { askNotificationPermission, isNotificationAllowed, scheduleDailyReminder } from "../../utils/notification-controller";
+import { askNotificationPermission, isNotificationAllowed, scheduleDailyReminder } from "../reminder/notification-controller";
 import { confirmAccountDeletion, signOutAndRestart } from "../account/account-ending";
 import { useAddWeightDialog } from "../diary/add-weight-dialog";
 import { formatBirthDate, pickBirthDate } from "../onboarding/birth-date-picker";

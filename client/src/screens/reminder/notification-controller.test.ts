@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Duration } from "./duration";
+import { Duration } from "../../utils/duration";
 
 const service = vi.hoisted(() => ({
   allowed: true,
@@ -7,8 +7,8 @@ const service = vi.hoisted(() => ({
   zone: "Europe/Berlin",
 }));
 
-vi.mock("../platform/notifications", async (original) => ({
-  ...(await original<typeof import("../platform/notifications")>()),
+vi.mock("../../platform/notifications/index", async (original) => ({
+  ...(await original<typeof import("../../platform/notifications/index")>()),
   localTimeZoneIdentifier: async () => service.zone,
   isNotificationAllowed: async () => service.allowed,
   createNotification: async (notification: unknown) => {
@@ -18,8 +18,8 @@ vi.mock("../platform/notifications", async (original) => ({
 
 const { dailyReminder, fixedReminderTexts, NotificationController, registerNotificationListeners, scheduleDailyReminder } =
   await import("./notification-controller");
-const { navigatorKey } = await import("../components/navigator");
-const { nextOccurrence } = await import("../platform/notifications");
+const { navigatorKey } = await import("../../components/navigator");
+const { nextOccurrence } = await import("../../platform/notifications/index");
 
 beforeEach(() => {
   service.allowed = true;

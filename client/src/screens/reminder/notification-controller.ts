@@ -1,8 +1,8 @@
 // The daily reminder: what it posts and when, the permission request of the
 // notifications step, and the handlers of the notification service's events.
 
-import { navigatorKey } from "../components/navigator";
-import { AppMessages } from "../messages/app-messages";
+import { navigatorKey } from "../../components/navigator";
+import { AppMessages } from "../../messages/app-messages";
 import {
   cancelNotification,
   createNotification,
@@ -13,9 +13,9 @@ import {
   requestPermissionToSendNotifications,
   type ScheduledNotification,
   setNotificationListeners,
-} from "../platform/notifications";
-import { startInBackground } from "./background";
-import type { Duration } from "./duration";
+} from "../../platform/notifications/index";
+import { startInBackground } from "../../utils/background";
+import type { Duration } from "../../utils/duration";
 
 const reminderNotificationId = 1;
 const reminderChannelKey = "scheduled";
