@@ -114,7 +114,6 @@ const knownUpwardImports: string[] = [
   "messages/wheel-sheet.tsx -> components/modal-sheet.tsx",
   "store/cloud-store.ts -> state/exceptions.ts",
   "store/cloud-store.ts -> state/state.ts",
-  "store/store-access.ts -> state/store-access.ts",
   "utils/background.ts -> platform/cloud/crash-reports.ts",
 ];
 

@@ -12,7 +12,7 @@ import { reactErrorReporting, runStartUp } from "./app/start-up";
 import { startStartUpTask } from "./app/start-up-task";
 import "./app/theme";
 import { createAppState } from "./state/providers";
-import { cloudStoreAccess } from "./store/store-access";
+import { cloudStoreAccess } from "./state/cloud-store-access";
 
 void runStartUp({
   prepareUi: () => setupIonicReact({ mode: "md" }),

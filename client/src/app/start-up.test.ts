@@ -10,7 +10,7 @@ import { handleStartupLinks } from "../screens/account/startup-links";
 import { createAppState } from "../state/providers";
 import { State } from "../state/state";
 import { setUidSource } from "../store/current-user";
-import { cloudStoreAccess } from "../store/store-access";
+import { cloudStoreAccess } from "../state/cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
 import { runStartUp } from "./start-up";
 import { type StartUpOutcome, startGateView, startUp } from "./start-up-task";

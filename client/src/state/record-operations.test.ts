@@ -6,7 +6,7 @@ import { exerciseRecord, foodRecord } from "../records/testing";
 import { WaterRecord } from "../records/water-record";
 import { WeightRecord } from "../records/weight-record";
 import { setUidSource } from "../store/current-user";
-import { cloudStoreAccess } from "../store/store-access";
+import { cloudStoreAccess } from "./cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
 import type { AppStateNotifier } from "./app-state-notifier";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "./exceptions";

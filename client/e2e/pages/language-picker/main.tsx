@@ -15,7 +15,7 @@ import { getCurrentLocaleName } from "../../../src/messages/lookup";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";
 import { StyledText } from "../../../src/messages/styled-text";
 import { appStateProvider, createAppState } from "../../../src/state/providers";
-import { cloudStoreAccess } from "../../../src/store/store-access";
+import { cloudStoreAccess } from "../../../src/state/cloud-store-access";
 
 setupIonicReact();
 

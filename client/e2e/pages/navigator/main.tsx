@@ -14,7 +14,7 @@ import { goToMainPage, isCurrentRouteStart, linkSentRoute } from "../../../src/c
 import "../../../src/app/theme";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";
 import { createAppState } from "../../../src/state/providers";
-import { cloudStoreAccess } from "../../../src/store/store-access";
+import { cloudStoreAccess } from "../../../src/state/cloud-store-access";
 
 setupIonicReact({ mode: "md" });
 

@@ -15,7 +15,7 @@ import "../../../src/app/theme";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";
 import { ResultsScreen } from "../../../src/screens/onboarding/results-screen";
 import { createAppState } from "../../../src/state/providers";
-import { cloudStoreAccess } from "../../../src/store/store-access";
+import { cloudStoreAccess } from "../../../src/state/cloud-store-access";
 
 setupIonicReact({ mode: "md" });
 

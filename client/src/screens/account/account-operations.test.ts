@@ -12,7 +12,7 @@ import { WeightRecord } from "../../records/weight-record";
 import { createAppState } from "../../state/providers";
 import { State } from "../../state/state";
 import { userRecordCollections } from "../../store/cloud-store";
-import { cloudStoreAccess } from "../../store/store-access";
+import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { Duration } from "../../utils/duration";
 import { dailyReminder } from "../reminder/notification-controller";

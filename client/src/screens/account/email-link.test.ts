@@ -8,7 +8,7 @@ import { WeightRecord } from "../../records/weight-record";
 import { createAppState } from "../../state/providers";
 import { State } from "../../state/state";
 import { createUserDocument } from "../../store/cloud-store";
-import { cloudStoreAccess } from "../../store/store-access";
+import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { testAppUrl, startMailingCloud } from "../../testing/mailing-cloud";
 import { Duration } from "../../utils/duration";

@@ -4,7 +4,7 @@ import { signInWithEmailLink, signOut } from "../../platform/cloud/auth";
 import { doc, setDoc } from "../../platform/cloud/documents";
 import { createAppState } from "../../state/providers";
 import { State } from "../../state/state";
-import { cloudStoreAccess } from "../../store/store-access";
+import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { startMailingCloud } from "../../testing/mailing-cloud";
 

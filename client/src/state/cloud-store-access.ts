@@ -1,5 +1,5 @@
-import type { StoreAccess } from "../state/store-access";
-import * as store from "./cloud-store";
+import type { StoreAccess } from "./store-access";
+import * as store from "../store/cloud-store";
 
 /** The state holder's access to the cloud document store. */
 export const cloudStoreAccess: StoreAccess = {
