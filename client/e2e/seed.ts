@@ -3,7 +3,7 @@
 
 import { type DocumentData, decodeMap, encodeMap, type JsonObject, type SessionAnswer } from "@dolvika/protocol";
 import { expect, type Page } from "@playwright/test";
-import { State } from "../src/state/state";
+import { State } from "../src/records/state";
 import { addDays } from "../src/utils/dates";
 
 async function call(baseURL: string, session: SessionAnswer, method: string, path: string, body?: unknown) {

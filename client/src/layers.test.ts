@@ -112,8 +112,6 @@ const knownUpwardImports: string[] = [
   "messages/language-picker.tsx -> state/providers.ts",
   "messages/wheel-picker.tsx -> components/ionic/picker.ts",
   "messages/wheel-sheet.tsx -> components/modal-sheet.tsx",
-  "store/cloud-store.ts -> state/exceptions.ts",
-  "store/cloud-store.ts -> state/state.ts",
   "utils/background.ts -> platform/cloud/crash-reports.ts",
 ];
 

@@ -8,7 +8,7 @@ import { setCloudBaseUrl } from "../platform/cloud/transport";
 import { notificationChannel, notificationChannelGroup } from "../platform/notifications";
 import { handleStartupLinks } from "../screens/account/startup-links";
 import { createAppState } from "../state/providers";
-import { State } from "../state/state";
+import { State } from "../records/state";
 import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "../state/cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";

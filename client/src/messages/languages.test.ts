@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { interfaceLanguageCount } from "../state/state";
+import { interfaceLanguageCount } from "../records/state";
 import { languageCodeAt, languageCodes, languageIndexOf, languageNameAt, languageNames } from "./languages";
 
 describe("language table", () => {

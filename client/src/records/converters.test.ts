@@ -2,7 +2,7 @@
 
 import { describe, expect, it } from "vitest";
 import { DocumentReference, DocumentSnapshot, doc } from "../platform/cloud/documents";
-import { State, stateToDocument } from "../state/state";
+import { State, stateToDocument } from "./state";
 import { Exercise } from "./catalogue";
 import { FoodRecord, foodRecordToDocument } from "./food-record";
 import { foodRecord } from "./testing";

@@ -13,9 +13,9 @@ import { isSameDay, isWithinDay } from "../utils/day-range";
 import type { Duration } from "../utils/duration";
 import { KeyedSerialQueue } from "../utils/serial";
 import * as computations from "./computations";
-import { EmptyStateException } from "./exceptions";
+import { EmptyStateException } from "../records/exceptions";
 import { newestFirst, recentExerciseMatches, recentFoodMatches, recentListLimit } from "./recent-lists";
-import { State, type StateFields } from "./state";
+import { State, type StateFields } from "../records/state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
 

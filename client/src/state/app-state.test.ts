@@ -15,7 +15,7 @@ import {
   sortedFoodRecordsProvider,
   weeklyRecordsProvider,
 } from "./providers";
-import { State, type StateFields } from "./state";
+import { State, type StateFields } from "../records/state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
 import { stubStoreAccess } from "./testing";

@@ -18,7 +18,7 @@ import {
   weightChartData,
   weightOnSelectedDate,
 } from "./computations";
-import { State } from "./state";
+import { State } from "../records/state";
 
 const today = new Date(2024, 5, 5, 14, 0);
 const base = State.initial(today);

@@ -5,7 +5,7 @@ import { ActivityLevel, Gender, Measurement, VolumeUnit } from "../records/enums
 import { buildWeightChart, type WeightChart } from "./weight-chart";
 import { calendarDaysBetween, isSameOrAfter, startOfDay } from "../utils/dates";
 import { roundHalfAwayFromZero } from "../utils/rounding";
-import type { State } from "./state";
+import type { State } from "../records/state";
 
 /** The recommended minimum and maximum of a day's water, in millilitres. */
 export interface WaterRange {

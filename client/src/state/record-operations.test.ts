@@ -9,10 +9,10 @@ import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "./cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
 import type { AppStateNotifier } from "./app-state-notifier";
-import { EmptyStateException, NotSignedInException, ProfileReadException } from "./exceptions";
+import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { createAppState } from "./providers";
 import { recentExerciseMatches, recentFoodMatches, sortByCachedKey } from "./recent-lists";
-import { State } from "./state";
+import { State } from "../records/state";
 import { stateAtom } from "./state-atom";
 import type { StoreAccess } from "./store-access";
 

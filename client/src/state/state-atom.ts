@@ -1,6 +1,6 @@
 import { type Atom, atom } from "jotai/vanilla";
 import { atomWithLazy } from "jotai/vanilla/utils";
-import { State } from "./state";
+import { State } from "../records/state";
 
 /**
  * The one current `State` of a Jotai store, the default `State` on first use.

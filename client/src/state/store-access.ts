@@ -5,7 +5,7 @@ import type { FoodRecord } from "../records/food-record";
 import type { WaterRecord } from "../records/water-record";
 import type { WeightRecord } from "../records/weight-record";
 import type { AccountIdentity } from "../store/cloud-store";
-import type { State } from "./state";
+import type { State } from "../records/state";
 
 /**
  * What the state holder needs of the cloud document store. It is handed in

@@ -30,8 +30,8 @@ import { ExerciseRecord, exerciseRecordToDocument } from "../records/exercise-re
 import { FoodRecord, foodRecordToDocument } from "../records/food-record";
 import { WaterRecord, waterRecordToDocument } from "../records/water-record";
 import { WeightRecord, weightRecordToDocument } from "../records/weight-record";
-import { EmptyStateException, NotSignedInException, ProfileReadException } from "../state/exceptions";
-import { State } from "../state/state";
+import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
+import { State } from "../records/state";
 import { startInBackground } from "../utils/background";
 import { startOfDay } from "../utils/dates";
 import { dayRange } from "../utils/day-range";

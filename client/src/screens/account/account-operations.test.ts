@@ -10,7 +10,7 @@ import { WaterRecord } from "../../records/water-record";
 import { devicePreferences } from "../../platform/preferences";
 import { WeightRecord } from "../../records/weight-record";
 import { createAppState } from "../../state/providers";
-import { State } from "../../state/state";
+import { State } from "../../records/state";
 import { userRecordCollections } from "../../store/cloud-store";
 import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";

@@ -6,7 +6,7 @@ import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
 import { WeightRecord } from "../../records/weight-record";
 import { createAppState } from "../../state/providers";
-import { State } from "../../state/state";
+import { State } from "../../records/state";
 import { createUserDocument } from "../../store/cloud-store";
 import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";

@@ -3,7 +3,7 @@ import { navigatorKey } from "../../components/navigator";
 import { signInWithEmailLink, signOut } from "../../platform/cloud/auth";
 import { doc, setDoc } from "../../platform/cloud/documents";
 import { createAppState } from "../../state/providers";
-import { State } from "../../state/state";
+import { State } from "../../records/state";
 import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { startMailingCloud } from "../../testing/mailing-cloud";

@@ -5,7 +5,7 @@ import { Exercise, ExerciseModel } from "../../records/catalogue";
 import { WeightRecord } from "../../records/weight-record";
 import { exerciseRecord } from "../../records/testing";
 import { weightOnSelectedDate } from "../../state/computations";
-import { State } from "../../state/state";
+import { State } from "../../records/state";
 import {
   customExerciseRecordFrom,
   exerciseCaloriesFromModel,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ActivityLevel, Experience, Gender, Goal, Measurement } from "../../records/enums";
 import { exerciseRecord, foodRecord } from "../../records/testing";
 import { createAppState } from "../../state/providers";
-import { State } from "../../state/state";
+import { State } from "../../records/state";
 import { stateAtom } from "../../state/state-atom";
 import { stubStoreAccess } from "../../state/testing";
 import {

@@ -1,8 +1,8 @@
 import { type DocumentData, Timestamp } from "@dolvika/protocol";
 import { describe, expect, it } from "vitest";
-import { DocumentFormatError } from "../records/document";
-import { ActivityLevel, Gender, Measurement } from "../records/enums";
-import { foodRecord, snapshot } from "../records/testing";
+import { DocumentFormatError } from "./document";
+import { ActivityLevel, Gender, Measurement } from "./enums";
+import { foodRecord, snapshot } from "./testing";
 import { formatLocalDateTime } from "../utils/dates";
 import { Duration } from "../utils/duration";
 import { EmptyStateException } from "./exceptions";
