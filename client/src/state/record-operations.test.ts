@@ -8,6 +8,7 @@ import { WeightRecord } from "../records/weight-record";
 import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "./cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
+import { backgroundWorkDone } from "../utils/background";
 import type { AppStateNotifier } from "./app-state-notifier";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { createAppState } from "./providers";
@@ -47,9 +48,6 @@ async function stored(collection: string): Promise<Record<string, unknown>[]> {
 async function seed(path: string, data: object): Promise<void> {
   await server.app.documents.set(path, data as never, false);
 }
-
-/** Gives work started in the background the time to show a change that must not happen. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 const profile = () =>
   State.initial()
@@ -95,7 +93,7 @@ describe("adding records", () => {
     const adding = notifier.addFoodRecord(foodRecord({ date: today(), created: today() }));
     notifier.setSelectedDate(new Date(2020, 0, 1, 12));
     await adding;
-    await settle();
+    await backgroundWorkDone();
     expect(notifier.state.foodRecords).toHaveLength(0);
     expect(await stored(`users/${uid}/food_records`)).toHaveLength(1);
   });
@@ -126,7 +124,7 @@ describe("recent lists", () => {
       expect(notifier.state.recentFoods.length).toBeGreaterThan(0);
       expect((await stored(`users/${uid}/recently_added_food_records`)).length).toBeGreaterThan(0);
     });
-    await settle();
+    await backgroundWorkDone();
     expect(notifier.state.recentFoods).toHaveLength(1);
     expect(await stored(`users/${uid}/recently_added_food_records`)).toHaveLength(1);
   });
@@ -209,7 +207,7 @@ describe("updating and deleting", () => {
     // Started without waiting, as the record pages do: the failure arrives through the promise.
     const updating = notifier.updateFoodRecord(foodRecord({ ref: new DocumentReference(`users/${uid}/food_records/zz`) }));
     await expect(updating).rejects.toThrow(/not one of/);
-    await settle();
+    await backgroundWorkDone();
     expect(notifier.state).toBe(before);
     expect(await stored(`users/${uid}/recently_added_food_records`)).toHaveLength(0);
   });
@@ -341,7 +339,7 @@ describe("water and weight", () => {
     await notifier.appendWeightRecord(weight, { persist: false });
     expect(notifier.state.currentWeight).toBe(68.5);
     expect(notifier.state.weightRecords).toEqual([weight]);
-    await settle();
+    await backgroundWorkDone();
     expect(await stored(`users/${uid}/weight_records`)).toHaveLength(0);
     expect((await server.app.documents.get(`users/${uid}`))?.data.currentWeight).toBe(70);
   });
@@ -405,21 +403,28 @@ describe("loading", () => {
   it("a day load whose day is left before its reads land publishes nothing for that day", async () => {
     const now = today();
     await seed(`users/${uid}/food_records/today`, foodRecord({ date: now, created: now }).toMap());
-    // Today's read lands last, after the load of the day the user moved to.
-    const slowToday: StoreAccess = {
+    await seed(`users/${uid}/food_records/old`, foodRecord({ date: new Date(2020, 0, 1, 12) }).toMap());
+    // Today's read lands last, once the day the user moved to shows its own record.
+    let releaseToday = () => {};
+    const todayHeld = new Promise<void>((resolve) => {
+      releaseToday = resolve;
+    });
+    const heldToday: StoreAccess = {
       ...cloudStoreAccess,
       fetchFoodRecordsForDay: async (day) => {
         const list = await cloudStoreAccess.fetchFoodRecordsForDay(day);
-        if (day.getFullYear() !== 2020) await new Promise((resolve) => setTimeout(resolve, 300));
+        if (day.getFullYear() !== 2020) await todayHeld;
         return list;
       },
     };
-    const notifier = holder(slowToday);
+    const notifier = holder(heldToday);
     const loading = notifier.loadSelectedDay();
     notifier.setSelectedDate(new Date(2020, 0, 1, 12));
+    await eventually(() => expect(notifier.state.foodRecords.map((r) => r.ref?.id)).toEqual(["old"]));
+    releaseToday();
     await loading;
-    await settle();
-    expect(notifier.state.foodRecords).toHaveLength(0);
+    await backgroundWorkDone();
+    expect(notifier.state.foodRecords.map((r) => r.ref?.id)).toEqual(["old"]);
   });
 
   it("the weights are read for the 30 days up to today whatever day is selected", async () => {

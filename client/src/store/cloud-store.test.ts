@@ -9,6 +9,7 @@ import { WeightRecord } from "../records/weight-record";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { State } from "../records/state";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
+import { backgroundWorkDone } from "../utils/background";
 import * as store from "./cloud-store";
 import { setUidSource } from "./current-user";
 import { fetchExerciseByRef } from "./exercises";
@@ -47,9 +48,6 @@ async function storedCount(): Promise<number> {
 async function seed(path: string, data: Record<string, unknown>): Promise<void> {
   await server.app.documents.set(path, data as never, false);
 }
-
-/** Gives work started in the background the time to show a change that must not happen. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 beforeAll(async () => {
   server = await startCloudServer();
@@ -100,7 +98,7 @@ describe("without a signed-in account", () => {
     await expect(store.fetchProfile()).rejects.toBeInstanceOf(EmptyStateException);
     expect(() => store.saveProfileMap({ height: 180 })).toThrow(NotSignedInException);
     await store.updateProfileFields({ selectedLanguage: 3 });
-    await settle();
+    await backgroundWorkDone();
     expect(await storedCount()).toBe(before);
     expect(recordError).not.toHaveBeenCalled();
   });
@@ -126,7 +124,7 @@ describe("record writers", () => {
     expect(readBack?.equals(changed)).toBe(true);
 
     await store.deleteRecordDocument(saved);
-    await settle();
+    await backgroundWorkDone();
     await expect(store.updateExerciseRecordDocument(changed)).rejects.toMatchObject({ code: "not-found" });
     await expect(store.updateFoodRecordDocument(foodRecord())).rejects.toThrow(/never saved/);
     await expect(store.deleteRecordDocument(foodRecord())).rejects.toThrow(/never saved/);
@@ -326,7 +324,7 @@ describe("profile", () => {
     const uid = await signIn();
     await seed(`users/${uid}`, { ...profile, displayName: "Ana" });
     store.saveProfileMap({ height: 181 });
-    await settle();
+    await backgroundWorkDone();
     await store.updateProfileFields({ selectedLanguage: 7 });
     expect((await server.app.documents.get(`users/${uid}`))?.data).toMatchObject({
       displayName: "Ana",
