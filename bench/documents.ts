@@ -2,7 +2,8 @@
 // with a few: the large user's p95 should stay close to the small one's,
 // because an index, not a scan, serves the query.
 
-import { readQueryBody } from "@dolvika/protocol";
+import type { FilterJson } from "@dolvika/protocol";
+import { readQuery } from "../server/src/documents/filters";
 import { compileFilter, SqlBuilder } from "../server/src/documents/query";
 import type { Sql } from "../server/src/db/sql";
 import { call, type DatabaseKind, startTestApp, testDatabases } from "../server/test/harness";
@@ -26,7 +27,7 @@ async function seedUser(sql: Sql, uid: string, days: number, perDay: number): Pr
   await sql.query("ANALYZE documents");
 }
 
-function dayFilter(dayIndex: number) {
+function dayFilter(dayIndex: number): FilterJson {
   const midnight = START + dayIndex * DAY;
   return {
     and: [
@@ -65,7 +66,7 @@ async function benchOn(kind: DatabaseKind): Promise<void> {
     console.log(`  p95 large / small: ${(p95s.large / p95s.small).toFixed(2)}x (goal: within 1.5x)`);
 
     const b = new SqlBuilder();
-    const condition = compileFilter(readQueryBody({ collection: "c", where: dayFilter(100) }).where!, b);
+    const condition = compileFilter(readQuery({ collection: "c", where: dayFilter(100) }).where!, b);
     const plan = await app.sql.query<Record<string, string>>(
       `EXPLAIN SELECT path FROM documents WHERE collection = ${b.param("users/large/food_records")} AND ${condition} ORDER BY path`,
       b.params,

@@ -54,15 +54,6 @@ export const SEARCH_MIN_TEXT = 2;
 export const SEARCH_MAX_TEXT = 200;
 export const SEARCH_MAX_PER_PAGE = 100;
 
-/** The `data` of a "searchProducts" call. */
-export interface SearchProductsRequest {
-  text: string;
-  per_page: number;
-  page: number;
-  /** An app language code, for example "en", "zh", "cs". */
-  language: string;
-}
-
 export interface SearchProductsDocument {
   /** The id of the document in `products`. */
   id: string;

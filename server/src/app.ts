@@ -1,5 +1,6 @@
 // Builds the HTTP server: the API and the built client.
 
+import { ERROR_MESSAGES } from "@dolvika/protocol/bodies";
 import Fastify, { type FastifyInstance, LogController } from "fastify";
 import type { Mailer } from "./auth/mail";
 import { type Auth, createAuth, registerAuthRoutes } from "./auth/routes";
@@ -14,7 +15,7 @@ import { documentMigrations } from "./documents/schema";
 import { DocumentStore } from "./documents/store";
 import { registerFunctionRoutes } from "./functions/routes";
 import { registerCors } from "./http/cors";
-import { installErrorHandling } from "./http/errors";
+import { bodyErrorFormatter, installErrorHandling } from "./http/errors";
 import { registerSecurityHeaders } from "./http/security-headers";
 import { registerClient, registerCompression } from "./http/static";
 import { registerTelemetryRoutes } from "./telemetry/routes";
@@ -54,6 +55,23 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
     routerOptions: { maxParamLength: 4096, ignoreTrailingSlash: false },
     onProtoPoisoning: "error",
     onConstructorPoisoning: "error",
+    // Bodies are checked as they came: no field coerced, removed or filled in.
+    // Lengths count UTF-16 units, as the client counts them when it cuts a text
+    // to its limit; the validator calls that option deprecated, its one warning
+    // (faults in a schema still throw).
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+        unicode: false,
+        logger: false,
+        verbose: true,
+        keywords: [ERROR_MESSAGES],
+      },
+    },
+    schemaErrorFormatter: bodyErrorFormatter,
     trustProxy: config.trustProxy,
     // A client that sends its request too slowly, or keeps an idle connection open, is cut off.
     requestTimeout: config.requestTimeout * 1000,

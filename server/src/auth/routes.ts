@@ -1,16 +1,18 @@
 // The account endpoints under /v1/auth.
 
+import { isValidEmail, normalizeEmail, type SessionAnswer } from "@dolvika/protocol";
 import {
-  readEmailLinkBody,
-  readEmailLinkSignInBody,
-  readGoogleSignInBody,
-  readRefreshBody,
-  type SessionAnswer,
-} from "@dolvika/protocol";
+  EmailLinkBodySchema,
+  EmailLinkSignInBodySchema,
+  GoogleSignInBodySchema,
+  RefreshBodySchema,
+} from "@dolvika/protocol/bodies";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
 import type { Config } from "../config";
 import type { Sql } from "../db/sql";
 import type { DocumentStore } from "../documents/store";
+import { BodyError } from "../http/errors";
 import { AccountStore } from "./accounts";
 import { requireCaller, type TokenVerifier } from "./caller";
 import { EmailLinkService } from "./email-link";
@@ -48,24 +50,33 @@ export function createAuth(config: Config, sql: Sql, tokens: TokenService, maile
 
 const AUTH_BODY_LIMIT = 16 * 1024;
 
-export function registerAuthRoutes(http: FastifyInstance, auth: Auth, sql: Sql, documents: DocumentStore): void {
+/** The address in the form it is compared and stored in; a body's schema cannot normalise it. */
+function checkedEmail(email: string): string {
+  const normalized = normalizeEmail(email);
+  if (!isValidEmail(normalized)) throw new BodyError('"email" is not a valid e-mail address');
+  return normalized;
+}
+
+export function registerAuthRoutes(app: FastifyInstance, auth: Auth, sql: Sql, documents: DocumentStore): void {
+  const http = app.withTypeProvider<TypeBoxTypeProvider>();
   const options = { bodyLimit: AUTH_BODY_LIMIT };
 
-  http.post("/v1/auth/email-link", options, async (request, reply) => {
-    const { email, continueUrl } = readEmailLinkBody(request.body);
-    await auth.emailLinks.send(email, continueUrl, request.ip, request.log);
+  http.post("/v1/auth/email-link", { ...options, schema: { body: EmailLinkBodySchema } }, async (request, reply) => {
+    const { email, continueUrl } = request.body;
+    await auth.emailLinks.send(checkedEmail(email), continueUrl, request.ip, request.log);
     return reply.status(204).send();
   });
 
-  http.post("/v1/auth/email-link/sign-in", options, async (request): Promise<SessionAnswer> => {
-    const { email, oobCode } = readEmailLinkSignInBody(request.body);
-    const answer = await auth.emailLinks.signIn(email, oobCode);
+  const signInOptions = { ...options, schema: { body: EmailLinkSignInBodySchema } };
+  http.post("/v1/auth/email-link/sign-in", signInOptions, async (request): Promise<SessionAnswer> => {
+    const { email, oobCode } = request.body;
+    const answer = await auth.emailLinks.signIn(checkedEmail(email), oobCode);
     request.log.info({ uid: answer.user.uid }, "signed in by e-mail link");
     return answer;
   });
 
-  http.post("/v1/auth/google", options, async (request): Promise<SessionAnswer> => {
-    const { idToken } = readGoogleSignInBody(request.body);
+  http.post("/v1/auth/google", { ...options, schema: { body: GoogleSignInBodySchema } }, async (request): Promise<SessionAnswer> => {
+    const { idToken } = request.body;
     const identity = await auth.google(idToken);
     const answer = await sql.transaction(async (tx) =>
       auth.sessions.start(await auth.accounts.findOrCreateByGoogle(identity, tx), tx),
@@ -74,13 +85,14 @@ export function registerAuthRoutes(http: FastifyInstance, auth: Auth, sql: Sql, 
     return answer;
   });
 
-  http.post("/v1/auth/token", options, async (request): Promise<SessionAnswer> => {
-    const { refreshToken } = readRefreshBody(request.body);
+  const refreshOptions = { ...options, schema: { body: RefreshBodySchema } };
+  http.post("/v1/auth/token", refreshOptions, async (request): Promise<SessionAnswer> => {
+    const { refreshToken } = request.body;
     return auth.sessions.refresh(refreshToken, auth.accounts);
   });
 
-  http.post("/v1/auth/sign-out", options, async (request, reply) => {
-    const { refreshToken } = readRefreshBody(request.body);
+  http.post("/v1/auth/sign-out", refreshOptions, async (request, reply) => {
+    const { refreshToken } = request.body;
     await auth.sessions.revoke(refreshToken);
     return reply.status(204).send();
   });

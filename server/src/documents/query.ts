@@ -3,15 +3,9 @@
 // stored timestamps, a number with numbers, and so on; a stored value of
 // another type never matches a range.
 
-import {
-  DocumentReference,
-  encodeValue,
-  type FieldFilter,
-  type Filter,
-  Timestamp,
-  type Value,
-} from "@dolvika/protocol";
+import { DocumentReference, encodeValue, Timestamp, type Value } from "@dolvika/protocol";
 import { badRequest } from "../http/errors";
+import type { FieldFilter, Filter } from "./filters";
 
 export class SqlBuilder {
   readonly params: unknown[] = [];

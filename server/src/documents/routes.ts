@@ -1,15 +1,11 @@
-import {
-  type DocumentJson,
-  parseCollectionPath,
-  parseDocumentPath,
-  type QueryAnswer,
-  readDataBody,
-  readQueryBody,
-} from "@dolvika/protocol";
+import { decodeMap, type DocumentJson, parseCollectionPath, parseDocumentPath, type QueryAnswer } from "@dolvika/protocol";
+import { AddBodySchema, QueryBodySchema, SetBodySchema, UpdateBodySchema } from "@dolvika/protocol/bodies";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { callerOf, type TokenVerifier } from "../auth/caller";
 import { badRequest, notFound } from "../http/errors";
 import { checkAccess } from "./access";
+import { readQuery } from "./filters";
 import type { DocumentStore } from "./store";
 
 const PREFIX = "/v1/documents/";
@@ -24,50 +20,72 @@ function rawPath(request: FastifyRequest): string {
   return pathname.slice(PREFIX.length);
 }
 
+interface Target {
+  path: string;
+  /** The caller, whose account every write is made as. */
+  writer: string;
+}
+
 export function registerDocumentRoutes(app: FastifyInstance, store: DocumentStore, verify: TokenVerifier): void {
-  /** The checked path, and the caller, whose account every write is made as. */
-  async function target(request: FastifyRequest, kind: "document" | "collection", action: "read" | "write") {
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  const targets = new WeakMap<FastifyRequest, Target>();
+
+  /**
+   * The checked path and caller, before the body is looked at: a bad path or
+   * a caller without access is answered as such whatever the body holds.
+   */
+  const target = (kind: "document" | "collection", action: "read" | "write") => async (request: FastifyRequest) => {
     const path = rawPath(request);
     const segments = kind === "document" ? parseDocumentPath(path) : parseCollectionPath(path);
     const caller = await callerOf(request, verify);
     checkAccess(caller, segments, action);
-    return { path, writer: caller!.uid };
-  }
+    targets.set(request, { path, writer: caller!.uid });
+  };
+  const targetOf = (request: FastifyRequest) => targets.get(request)!;
 
-  app.get(`${PREFIX}*`, async (request): Promise<DocumentJson> => {
-    const { path } = await target(request, "document", "read");
-    const document = await store.get(path);
+  api.get(`${PREFIX}*`, { preValidation: target("document", "read") }, async (request): Promise<DocumentJson> => {
+    const document = await store.get(targetOf(request).path);
     if (!document) throw notFound("No document at this path");
     return document;
   });
 
-  app.post(`${PREFIX}*`, async (request, reply): Promise<DocumentJson> => {
-    const { path: collection, writer } = await target(request, "collection", "write");
-    const { data } = readDataBody(request.body, false);
-    reply.status(201);
-    return store.add(collection, data, writer);
-  });
+  api.post(
+    `${PREFIX}*`,
+    { preValidation: target("collection", "write"), schema: { body: AddBodySchema } },
+    async (request, reply): Promise<DocumentJson> => {
+      const { path: collection, writer } = targetOf(request);
+      const data = decodeMap(request.body.data, "data");
+      reply.status(201);
+      return store.add(collection, data, writer);
+    },
+  );
 
-  app.put(`${PREFIX}*`, async (request): Promise<DocumentJson> => {
-    const { path, writer } = await target(request, "document", "write");
-    const { data, merge } = readDataBody(request.body, true);
-    return store.set(path, data, merge, writer);
-  });
+  api.put(
+    `${PREFIX}*`,
+    { preValidation: target("document", "write"), schema: { body: SetBodySchema } },
+    async (request): Promise<DocumentJson> => {
+      const { path, writer } = targetOf(request);
+      return store.set(path, decodeMap(request.body.data, "data"), request.body.merge === true, writer);
+    },
+  );
 
-  app.patch(`${PREFIX}*`, async (request): Promise<DocumentJson> => {
-    const { path, writer } = await target(request, "document", "write");
-    const { data } = readDataBody(request.body, false);
-    return store.update(path, data, writer);
-  });
+  api.patch(
+    `${PREFIX}*`,
+    { preValidation: target("document", "write"), schema: { body: UpdateBodySchema } },
+    async (request): Promise<DocumentJson> => {
+      const { path, writer } = targetOf(request);
+      return store.update(path, decodeMap(request.body.data, "data"), writer);
+    },
+  );
 
-  app.delete(`${PREFIX}*`, async (request, reply) => {
-    const { path, writer } = await target(request, "document", "write");
+  api.delete(`${PREFIX}*`, { preValidation: target("document", "write") }, async (request, reply) => {
+    const { path, writer } = targetOf(request);
     await store.delete(path, writer);
     return reply.status(204).send();
   });
 
-  app.post("/v1/query", async (request): Promise<QueryAnswer> => {
-    const query = readQueryBody(request.body);
+  api.post("/v1/query", { schema: { body: QueryBodySchema } }, async (request): Promise<QueryAnswer> => {
+    const query = readQuery(request.body);
     checkAccess(await callerOf(request, verify), parseCollectionPath(query.collection), "read");
     return { documents: await store.query(query) };
   });

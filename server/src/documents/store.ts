@@ -1,10 +1,11 @@
 // Reads and writes documents. Data is stored in its JSON form (tags for
 // timestamps and references), already checked by the protocol decoder.
 
-import { type DocumentJson, encodeMap, generateId, type JsonObject, type Query, type ValueMap } from "@dolvika/protocol";
+import { type DocumentJson, encodeMap, generateId, type JsonObject, type ValueMap } from "@dolvika/protocol";
 import type { Sql } from "../db/sql";
 import { ApiError, badRequest, notFound, unauthenticated } from "../http/errors";
 import { ownerOf } from "./access";
+import type { Query } from "./filters";
 import { compileFilter, SqlBuilder } from "./query";
 
 /** The largest document, in bytes of its JSON form. */

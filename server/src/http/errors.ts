@@ -1,7 +1,8 @@
 // Every failure the API answers has the form {"error": {"code", "message"}}.
 
-import { BodyError, PathError, ValueError } from "@dolvika/protocol";
-import type { FastifyError, FastifyInstance } from "fastify";
+import { PathError, ValueError } from "@dolvika/protocol";
+import { ERROR_MESSAGES, type ErrorMessages } from "@dolvika/protocol/bodies";
+import type { FastifyError, FastifyInstance, FastifySchemaValidationError } from "fastify";
 import { DatabaseError, DatabaseUnavailable, StorageFull } from "../db/errors";
 import { redact } from "./redact";
 
@@ -14,6 +15,37 @@ export class ApiError extends Error {
     super(message);
     this.name = "ApiError";
   }
+}
+
+/** A request body that does not have the expected shape. */
+export class BodyError extends Error {
+  override name = "BodyError";
+}
+
+/** What the validator tells of a broken rule, with the schema that holds the rule (its `verbose` option). */
+interface RuleError extends FastifySchemaValidationError {
+  parentSchema?: { [ERROR_MESSAGES]?: ErrorMessages };
+  data?: unknown;
+}
+
+/**
+ * The answer to a body that fails its schema: the text the schema gives for
+ * the first rule broken, with the field, the value and the list positions
+ * filled in.
+ */
+export function bodyErrorFormatter(errors: FastifySchemaValidationError[], dataVar: string): Error {
+  const error = errors[0] as RuleError;
+  const template = error.parentSchema?.[ERROR_MESSAGES]?.[error.keyword];
+  if (template === undefined) return new BodyError(`The request ${dataVar}${error.instancePath} ${error.message}`);
+  const positions = error.instancePath.split("/").filter((segment) => /^[0-9]+$/.test(segment));
+  const params = error.params as { missingProperty?: string; additionalProperty?: string };
+  return new BodyError(
+    template.replace(/\{(field|value|[0-9])\}/g, (_, name: string) => {
+      if (name === "field") return params.missingProperty ?? params.additionalProperty ?? "";
+      if (name === "value") return JSON.stringify(error.data) ?? "undefined";
+      return positions[Number(name)] ?? "";
+    }),
+  );
 }
 
 export const badRequest = (message: string, code = "invalid-argument") => new ApiError(400, code, message);

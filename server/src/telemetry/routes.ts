@@ -2,7 +2,9 @@
 // Intake is bounded per request and per client, and answers quickly: the app
 // sends in the background and never waits for it.
 
-import { type RemoteConfigAnswer, readAnalyticsBody, readCrashReportBody } from "@dolvika/protocol";
+import type { IntakeAnswer, RemoteConfigAnswer } from "@dolvika/protocol";
+import { AnalyticsBodySchema, CrashReportBodySchema } from "@dolvika/protocol/bodies";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { callerOf, type TokenVerifier } from "../auth/caller";
 import type { RateLimiter } from "../auth/rate-limit";
@@ -37,10 +39,11 @@ export async function pruneTelemetry(sql: Sql, days: number, now = Date.now()): 
 const PRUNE_EVERY_MS = 3600_000;
 
 export function registerTelemetryRoutes(
-  http: FastifyInstance,
+  app: FastifyInstance,
   deps: { config: Pick<Config, "remoteConfig" | "telemetryRetentionDays">; sql: Sql; limiter: RateLimiter; verify: TokenVerifier },
 ): void {
   const { config, sql, limiter, verify } = deps;
+  const http = app.withTypeProvider<TypeBoxTypeProvider>();
 
   // Kept for the retention the settings give: pruned at start and every hour.
   let pruning: NodeJS.Timeout | undefined;
@@ -63,8 +66,9 @@ export function registerTelemetryRoutes(
     return caller?.uid ?? null;
   }
 
-  http.post("/v1/analytics/events", { bodyLimit: INTAKE_BODY_LIMIT }, async (request, reply) => {
-    const { events } = readAnalyticsBody(request.body);
+  const analyticsOptions = { bodyLimit: INTAKE_BODY_LIMIT, schema: { body: AnalyticsBodySchema } };
+  http.post("/v1/analytics/events", analyticsOptions, async (request, reply) => {
+    const { events } = request.body;
     checkTexts(events, "events");
     const uid = await intake(request, "analytics", ANALYTICS_BATCHES_PER_MINUTE);
     const received = new Date();
@@ -74,11 +78,12 @@ export function registerTelemetryRoutes(
        FROM jsonb_to_recordset($1::jsonb) AS e(name text, "screenName" text, time bigint)`,
       [JSON.stringify(events), uid, received],
     );
-    return reply.status(202).send({ accepted: events.length });
+    return reply.status(202).send({ accepted: events.length } satisfies IntakeAnswer);
   });
 
-  http.post("/v1/crash-reports", { bodyLimit: INTAKE_BODY_LIMIT }, async (request, reply) => {
-    const { reports } = readCrashReportBody(request.body);
+  const crashOptions = { bodyLimit: INTAKE_BODY_LIMIT, schema: { body: CrashReportBodySchema } };
+  http.post("/v1/crash-reports", crashOptions, async (request, reply) => {
+    const { reports } = request.body;
     checkTexts(reports, "reports");
     const uid = await intake(request, "crash", CRASH_BATCHES_PER_MINUTE);
     // Errors can quote addresses, links or tokens the app handled; those never stay in the clear.
@@ -102,6 +107,6 @@ export function registerTelemetryRoutes(
         "crash report",
       );
     }
-    return reply.status(202).send({ accepted: rows.length });
+    return reply.status(202).send({ accepted: rows.length } satisfies IntakeAnswer);
   });
 }

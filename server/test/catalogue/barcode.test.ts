@@ -1,11 +1,12 @@
-import { barcodeCandidates, readQueryBody } from "@dolvika/protocol";
+import { barcodeCandidates, type QueryBody } from "@dolvika/protocol";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { importRow, importRows, productEntry } from "../../src/catalogue/import";
+import { readQuery } from "../../src/documents/filters";
 import { compileFilter, SqlBuilder } from "../../src/documents/query";
 import { call, startTestApp, type TestApp, testDatabases } from "../harness";
 
 // The lookup the app sends: one "or" of the two fields, each "in" the candidates, limit 1.
-const lookup = (code: string) => ({
+const lookup = (code: string): QueryBody => ({
   collection: "products",
   where: {
     or: [
@@ -74,7 +75,7 @@ describe.each(testDatabases)("barcode lookup on %s", (kind) => {
   });
 
   test("the lookup is served by the barcode indexes, not a scan", async () => {
-    const query = readQueryBody(lookup("3017620422003"));
+    const query = readQuery(lookup("3017620422003"));
     const b = new SqlBuilder();
     const where = `collection = ${b.param(query.collection)} AND ${compileFilter(query.where!, b)}`;
     const plan = await app.sql.query(`EXPLAIN SELECT path FROM documents WHERE ${where} ORDER BY path LIMIT 1`, b.params);
