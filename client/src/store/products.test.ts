@@ -4,7 +4,7 @@ import { DocumentReference, type SearchProductsRequest } from "@dolvika/protocol
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { catalogueId, type ProductInput, productDocument } from "../../../server/src/catalogue/product";
 import { writeCatalogue } from "../../../server/src/catalogue/store";
-import { getFunctions, httpsCallable } from "../platform/cloud/functions";
+import { type FunctionName, getFunctions, httpsCallable } from "../platform/cloud/functions";
 import { CloudError } from "../platform/cloud/transport";
 import { DolvikaServingUnit, MealType } from "../records/enums";
 import { foodRecordFromProduct } from "../screens/food/products";
@@ -73,8 +73,8 @@ describe("searchProducts through the callable client", () => {
   });
 
   it("fails with not found for a function the cloud does not have", async () => {
-    const call = httpsCallable(getFunctions(), "searchRecipes");
-    await expect(call({})).rejects.toMatchObject({ status: 404 });
+    const call = httpsCallable(getFunctions(), "searchRecipes" as FunctionName);
+    await expect(call({} as SearchProductsRequest)).rejects.toMatchObject({ status: 404 });
   });
 });
 

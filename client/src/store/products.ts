@@ -65,7 +65,7 @@ let searchCall: ((request: SearchProductsRequest) => Promise<unknown>) | null = 
 /** One page of "searchProducts": the answer's data. */
 export function searchProducts(request: SearchProductsRequest): Promise<unknown> {
   searchCall ??= (() => {
-    const call = httpsCallable<SearchProductsRequest, unknown>(getFunctions(), "searchProducts");
+    const call = httpsCallable(getFunctions(), "searchProducts");
     return async (data: SearchProductsRequest) => (await call(data)).data;
   })();
   return searchCall(request);

@@ -40,7 +40,7 @@ document.querySelector("#send")!.addEventListener("click", async () => {
 
 document.querySelector("#save")!.addEventListener("click", async () => {
   try {
-    await callApi(`/v1/documents/users/${currentUser()?.uid}`, { method: "PUT", body: { data: { saved: true } } });
+    await callApi(`PUT /v1/documents/users/${currentUser()?.uid}`, { body: { data: { saved: true } } });
     show("Profile saved");
   } catch (error) {
     show(`Saving failed: ${error}`);

@@ -4,8 +4,8 @@
 import { type AnalyticsEvent, EVENT_NAME_PATTERN, LIMITS } from "@dolvika/protocol";
 import { BackgroundSender } from "./delivery";
 
-const sender = new BackgroundSender<AnalyticsEvent>({
-  path: "/v1/analytics/events",
+const sender = new BackgroundSender<AnalyticsEvent, "POST /v1/analytics/events">({
+  endpoint: "POST /v1/analytics/events",
   body: (events) => ({ events }),
   maxBatch: LIMITS.analyticsBatch,
   maxQueue: 1000,

@@ -42,7 +42,7 @@ async function signedIn() {
 }
 
 const writeProfile = (page: Awaited<ReturnType<typeof loadPage>>, uid: string) =>
-  page.transport.callApi(`/v1/documents/users/${uid}`, { method: "PUT", body: { data: { ok: true } } });
+  page.transport.callApi(`PUT /v1/documents/users/${uid}`, { body: { data: { ok: true } } });
 
 describe("auth against the server", () => {
   beforeEach(() => {

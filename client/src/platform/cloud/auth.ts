@@ -127,8 +127,7 @@ function refresh(stale: StoredSession): Promise<StoredSession | null> {
       return latest;
     }
     try {
-      const answer = await callApi<SessionAnswer>("/v1/auth/token", {
-        method: "POST",
+      const answer = await callApi("POST /v1/auth/token", {
         body: { refreshToken: stale.refreshToken },
         authenticated: false,
       });
@@ -161,9 +160,8 @@ export async function getIdToken(forceRefresh = false): Promise<string | null> {
 
 setAccessTokenProvider(({ forceRefresh }) => getIdToken(forceRefresh));
 
-async function signInWith(path: string, body: unknown): Promise<UserCredential> {
-  const answer = await callApi<SessionAnswer>(path, { method: "POST", body, authenticated: false });
-  setSession(fromAnswer(answer));
+async function signedInBy(answer: Promise<SessionAnswer>): Promise<UserCredential> {
+  setSession(fromAnswer(await answer));
   return { user: currentUser()! };
 }
 
@@ -177,8 +175,7 @@ export function defaultContinueUrl(): string {
 
 /** Asks the cloud to mail a sign-in link to `email`; fails with the cloud's error. */
 export async function sendSignInLinkToEmail(email: string, settings?: ActionCodeSettings): Promise<void> {
-  await callApi("/v1/auth/email-link", {
-    method: "POST",
+  await callApi("POST /v1/auth/email-link", {
     body: { email, continueUrl: settings?.url ?? defaultContinueUrl() },
     authenticated: false,
   });
@@ -232,14 +229,14 @@ export function isSignInWithEmailLink(link: string): boolean {
 export async function signInWithEmailLink(email: string, link: string): Promise<UserCredential> {
   const oobCode = signInCodeOf(link);
   if (!oobCode) throw new CloudError("invalid-action-code", "This is not a sign-in link");
-  return signInWith("/v1/auth/email-link/sign-in", { email, oobCode });
+  return signedInBy(callApi("POST /v1/auth/email-link/sign-in", { body: { email, oobCode }, authenticated: false }));
 }
 
 // --- Google ------------------------------------------------------------------
 
 /** Signs in with a Google ID token (see `requestGoogleIdToken`); links to or makes the account of that Google account. */
 export function signInWithGoogleIdToken(idToken: string): Promise<UserCredential> {
-  return signInWith("/v1/auth/google", { idToken });
+  return signedInBy(callApi("POST /v1/auth/google", { body: { idToken }, authenticated: false }));
 }
 
 // --- Ending ------------------------------------------------------------------
@@ -252,8 +249,7 @@ export async function signOut(): Promise<void> {
   const ending = session;
   setSession(null);
   if (!ending) return;
-  callApi("/v1/auth/sign-out", {
-    method: "POST",
+  callApi("POST /v1/auth/sign-out", {
     body: { refreshToken: ending.refreshToken },
     authenticated: false,
     timeoutMs: 10_000,
@@ -267,6 +263,6 @@ export async function signOut(): Promise<void> {
 /** Deletes the signed-in account with all its documents and sessions, then signs out. */
 export async function deleteUser(): Promise<void> {
   if (!session) throw new CloudError("no-current-user", "Nobody is signed in");
-  await callApi("/v1/auth/user", { method: "DELETE" });
+  await callApi("DELETE /v1/auth/user");
   setSession(null);
 }

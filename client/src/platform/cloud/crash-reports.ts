@@ -10,8 +10,8 @@ export interface CrashReportOptions {
   fatal?: boolean;
 }
 
-const sender = new BackgroundSender<CrashReport>({
-  path: "/v1/crash-reports",
+const sender = new BackgroundSender<CrashReport, "POST /v1/crash-reports">({
+  endpoint: "POST /v1/crash-reports",
   body: (reports) => ({ reports }),
   maxBatch: 5,
   maxQueue: 100,

@@ -1,3 +1,4 @@
+import type { AnalyticsBody } from "@dolvika/protocol";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackgroundSender } from "./delivery";
 import { CloudError } from "./transport";
@@ -10,14 +11,15 @@ describe("background delivery", () => {
 
   function sender(outcomes: (Error | null)[], options: { maxBatch?: number; maxQueue?: number } = {}) {
     const sent: number[][] = [];
-    const send = vi.fn(async (_path: string, body: unknown) => {
+    // Each item is an event's time.
+    const send = vi.fn(async (_endpoint: string, body: AnalyticsBody) => {
       const outcome = outcomes.shift() ?? null;
       if (outcome) throw outcome;
-      sent.push((body as { items: number[] }).items);
+      sent.push(body.events.map((event) => event.time));
     });
-    const queue = new BackgroundSender<number>({
-      path: "/v1/x",
-      body: (items) => ({ items }),
+    const queue = new BackgroundSender<number, "POST /v1/analytics/events">({
+      endpoint: "POST /v1/analytics/events",
+      body: (items) => ({ events: items.map((time) => ({ name: "e", time })) }),
       maxBatch: options.maxBatch ?? 10,
       maxQueue: options.maxQueue ?? 100,
       delayMs: 1000,

@@ -3,12 +3,18 @@
 // growing pauses and then dropped, so an unreachable cloud costs the app
 // nothing but the lost items.
 
+import type { Endpoints } from "@dolvika/protocol";
 import { CloudError, callApi } from "./transport";
 
-export interface DeliveryOptions<T> {
-  path: string;
+/** The endpoints that take batches of telemetry. */
+export type IntakeEndpoint = "POST /v1/analytics/events" | "POST /v1/crash-reports";
+
+type BatchBody<E extends IntakeEndpoint> = Endpoints[E]["body"];
+
+export interface DeliveryOptions<T, E extends IntakeEndpoint> {
+  endpoint: E;
   /** The request body of a batch. */
-  body: (items: T[]) => unknown;
+  body: (items: T[]) => BatchBody<E>;
   maxBatch: number;
   /** Past this, the oldest waiting items are dropped. */
   maxQueue: number;
@@ -17,11 +23,11 @@ export interface DeliveryOptions<T> {
   /** Tries per batch before it is dropped. */
   maxAttempts?: number;
   /** Sends one request; by default through the cloud transport. */
-  send?: (path: string, body: unknown, keepalive: boolean) => Promise<unknown>;
+  send?: (endpoint: E, body: BatchBody<E>, keepalive: boolean) => Promise<unknown>;
 }
 
-const defaultSend = (path: string, body: unknown, keepalive: boolean) =>
-  callApi(path, { method: "POST", body, keepalive, timeoutMs: 15_000 });
+const defaultSend = <E extends IntakeEndpoint>(endpoint: E, body: BatchBody<E>, keepalive: boolean) =>
+  callApi<IntakeEndpoint>(endpoint, { body, keepalive, timeoutMs: 15_000 });
 
 /** A refusal that trying again cannot mend (the batch itself is wrong). */
 function isFinal(error: unknown): boolean {
@@ -29,22 +35,22 @@ function isFinal(error: unknown): boolean {
     error.status !== 401 && error.status !== 408 && error.status !== 429;
 }
 
-const everySender = new Set<BackgroundSender<unknown>>();
+const everySender = new Set<{ flush(keepalive: boolean): Promise<void> }>();
 
-export class BackgroundSender<T> {
+export class BackgroundSender<T, E extends IntakeEndpoint> {
   private queue: T[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private sending: Promise<void> | null = null;
   private attempts = 0;
   private readonly delayMs: number;
   private readonly maxAttempts: number;
-  private readonly send: NonNullable<DeliveryOptions<T>["send"]>;
+  private readonly send: NonNullable<DeliveryOptions<T, E>["send"]>;
 
-  constructor(private readonly options: DeliveryOptions<T>) {
+  constructor(private readonly options: DeliveryOptions<T, E>) {
     this.delayMs = options.delayMs ?? 1000;
     this.maxAttempts = options.maxAttempts ?? 5;
     this.send = options.send ?? defaultSend;
-    everySender.add(this as BackgroundSender<unknown>);
+    everySender.add(this);
   }
 
   /** Queues an item; returns at once and never throws. */
@@ -91,7 +97,7 @@ export class BackgroundSender<T> {
     while (this.queue.length) {
       const batch = this.queue.slice(0, this.options.maxBatch);
       try {
-        await this.send(this.options.path, this.options.body(batch), keepalive);
+        await this.send(this.options.endpoint, this.options.body(batch), keepalive);
       } catch (error) {
         this.attempts++;
         if (!isFinal(error) && this.attempts < this.maxAttempts) return;

@@ -14,7 +14,6 @@ import {
   type JsonObject,
   parseCollectionPath,
   parseDocumentPath,
-  type QueryAnswer,
   Timestamp,
   type Value,
 } from "@dolvika/protocol";
@@ -241,10 +240,6 @@ function snapshotOf<T>(json: DocumentJson, converter: DocumentConverter<T>): Que
   );
 }
 
-function documentUrl(path: string): string {
-  return `/v1/documents/${path}`;
-}
-
 function dataOf<T>(ref: DocRef<T>, value: T): JsonObject {
   return encodeMap(ref.converter.toFirestore(value));
 }
@@ -253,7 +248,7 @@ function dataOf<T>(ref: DocRef<T>, value: T): JsonObject {
 
 export async function getDoc<T>(ref: DocRef<T>): Promise<DocumentSnapshot<T>> {
   try {
-    const json = await callApi<DocumentJson>(documentUrl(ref.path));
+    const json = await callApi(`GET /v1/documents/${ref.path}`);
     return snapshotOf(json, ref.converter);
   } catch (error) {
     if (error instanceof CloudError && error.status === 404 && error.code === "not-found") {
@@ -266,8 +261,7 @@ export async function getDoc<T>(ref: DocRef<T>): Promise<DocumentSnapshot<T>> {
 export async function getDocs<T>(source: Query<T> | CollectionRef<T>): Promise<QuerySnapshot<T>> {
   const q = source instanceof Query ? source : query(source);
   const where = q.filters.length === 0 ? undefined : q.filters.length === 1 ? filterJson(q.filters[0]) : filterJson(and(...q.filters));
-  const answer = await callApi<QueryAnswer>("/v1/query", {
-    method: "POST",
+  const answer = await callApi("POST /v1/query", {
     body: { collection: q.collection.path, where, limit: q.limitCount ?? undefined },
   });
   return new QuerySnapshot(answer.documents.map((json) => snapshotOf(json, q.collection.converter)));
@@ -275,8 +269,7 @@ export async function getDocs<T>(source: Query<T> | CollectionRef<T>): Promise<Q
 
 /** Adds a document with a generated id and answers it as stored, with its place. */
 export async function addDocument<T>(target: CollectionRef<T>, value: T): Promise<QueryDocumentSnapshot<T>> {
-  const json = await callApi<DocumentJson>(documentUrl(target.path), {
-    method: "POST",
+  const json = await callApi(`POST /v1/documents/${target.path}`, {
     body: { data: encodeMap(target.converter.toFirestore(value)) },
   });
   return snapshotOf(json, target.converter);
@@ -293,8 +286,7 @@ export interface SetOptions {
 }
 
 export async function setDoc<T>(ref: DocRef<T>, value: T | Partial<T>, options: SetOptions = {}): Promise<void> {
-  await callApi(documentUrl(ref.path), {
-    method: "PUT",
+  await callApi(`PUT /v1/documents/${ref.path}`, {
     body: { data: dataOf(ref, value as T), merge: options.merge === true ? true : undefined },
   });
 }
@@ -304,15 +296,15 @@ export async function setDoc<T>(ref: DocRef<T>, value: T | Partial<T>, options: 
  * as stored; fails with "not-found" when it is missing.
  */
 export async function updateDocument<T>(ref: DocRef<T>, fields: DocumentData): Promise<QueryDocumentSnapshot<T>> {
-  const json = await callApi<DocumentJson>(documentUrl(ref.path), { method: "PATCH", body: { data: encodeMap(fields) } });
+  const json = await callApi(`PATCH /v1/documents/${ref.path}`, { body: { data: encodeMap(fields) } });
   return snapshotOf(json, ref.converter);
 }
 
 /** Replaces the given top-level fields of an existing document; fails with "not-found" when it is missing. */
 export async function updateDoc(ref: DocRef<unknown> | DocumentReference, fields: DocumentData): Promise<void> {
-  await callApi(documentUrl(ref.path), { method: "PATCH", body: { data: encodeMap(fields) } });
+  await callApi(`PATCH /v1/documents/${ref.path}`, { body: { data: encodeMap(fields) } });
 }
 
 export async function deleteDoc(ref: DocRef<unknown> | DocumentReference): Promise<void> {
-  await callApi(documentUrl(ref.path), { method: "DELETE" });
+  await callApi(`DELETE /v1/documents/${ref.path}`);
 }

@@ -22,6 +22,7 @@ describe("the callable functions' build settings", () => {
   );
 
   it("refuses a function name that is no path segment", () => {
+    // @ts-expect-error: no function has this name
     expect(() => httpsCallable(getFunctions(), "../documents")).toThrow();
   });
 });

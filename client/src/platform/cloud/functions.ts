@@ -2,8 +2,8 @@
 // called with a map, answering a map. The call is `POST /v1/functions/<name>`
 // with `{data}`, answered by `{result}`.
 
-import type { FunctionAnswer, JsonValue } from "@dolvika/protocol";
-import { CloudError, callApi } from "./transport";
+import type { CallableFunctions } from "@dolvika/protocol";
+import { callApi } from "./transport";
 
 /** The functions' region, a build setting. Dolvika's cloud serves every region at its one address. */
 const functionsRegion: string = regionSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_REGION as string | undefined);
@@ -50,27 +50,23 @@ export type HttpsCallable<Req, Res> = (data: Req) => Promise<HttpsCallableResult
 
 const FUNCTION_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,62}$/;
 
+export type FunctionName = keyof CallableFunctions;
+
 /**
- * The function `name` as an asynchronous call. A failure is a `CloudError`
- * whose code tells what went wrong ("deadline-exceeded", "unavailable",
- * "invalid-argument", "unauthenticated", …).
+ * The function `name` as an asynchronous call, taking and answering what the
+ * protocol gives for it. A failure is a `CloudError` whose code tells what
+ * went wrong ("deadline-exceeded", "unavailable", "invalid-argument",
+ * "unauthenticated", …).
  */
-export function httpsCallable<Req extends object, Res = JsonValue>(
+export function httpsCallable<Name extends FunctionName>(
   _functions: Functions,
-  name: string,
+  name: Name,
   options: HttpsCallableOptions = {},
-): HttpsCallable<Req, Res> {
+): HttpsCallable<CallableFunctions[Name]["data"], CallableFunctions[Name]["result"]> {
   if (!FUNCTION_NAME.test(name)) throw new Error(`"${name}" is not the name of a callable function`);
   const timeoutMs = options.timeout ?? functionsTimeoutMs;
   return async (data) => {
-    const answer = await callApi<FunctionAnswer | null>(`/v1/functions/${name}`, {
-      method: "POST",
-      body: { data },
-      timeoutMs,
-    });
-    if (answer === null || typeof answer !== "object" || !Object.hasOwn(answer, "result")) {
-      throw new CloudError("internal", `The function ${name} answered without a result`);
-    }
-    return { data: answer.result as Res };
+    const answer = await callApi(`POST /v1/functions/${name as FunctionName}`, { body: { data }, timeoutMs });
+    return { data: answer.result };
   };
 }

@@ -3,7 +3,7 @@
 // fetch are kept on the device, so a reload keeps them and the minimum fetch
 // interval holds across reloads.
 
-import type { RemoteConfigAnswer, RemoteConfigValue } from "@dolvika/protocol";
+import type { RemoteConfigValue } from "@dolvika/protocol";
 import { readStored, writeStored } from "./local-store";
 import { callApi } from "./transport";
 
@@ -61,13 +61,13 @@ export async function fetchAndActivate(): Promise<boolean> {
   if (active && now - active.fetchTime >= 0 && now - active.fetchTime < settings.minimumFetchIntervalSeconds * 1000) {
     return false;
   }
-  const answer = await callApi<RemoteConfigAnswer>("/v1/remote-config", {
+  const answer = await callApi("GET /v1/remote-config", {
     authenticated: false,
     timeoutMs: settings.fetchTimeoutSeconds * 1000,
   });
   const values: Record<string, RemoteConfigValue> = {};
-  for (const [key, value] of Object.entries(answer?.parameters ?? {})) {
-    if (typeof value === "number" || typeof value === "boolean" || typeof value === "string") values[key] = value;
+  for (const [key, value] of Object.entries(answer.parameters)) {
+    if (value !== undefined) values[key] = value;
   }
   active = { fetchTime: now, values };
   writeStored(STORE_KEY, active);

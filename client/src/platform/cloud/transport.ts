@@ -1,5 +1,8 @@
 // The one place the client talks HTTP to Dolvika's cloud. Every other module
-// of the cloud layer goes through `callApi`.
+// of the cloud layer goes through `callApi`, whose body and answer the
+// protocol's endpoint map types.
+
+import type { Endpoint, Endpoints } from "@dolvika/protocol";
 
 /** Base address of the cloud API: the build setting, else the page's own origin. */
 const cloudBaseUrl: string = (import.meta.env?.VITE_DOLVIKA_CLOUD_URL as string | undefined)?.replace(/\/$/, "") ?? "";
@@ -37,8 +40,6 @@ export function cloudUrl(path: string): string {
 }
 
 export interface CallOptions {
-  method?: "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
-  body?: unknown;
   /** Send the signed-in user's token (default true). */
   authenticated?: boolean;
   signal?: AbortSignal;
@@ -47,7 +48,17 @@ export interface CallOptions {
   keepalive?: boolean;
 }
 
-async function send(path: string, options: CallOptions, forceRefresh: boolean): Promise<Response> {
+/** The options of a call: with the endpoint's body where it takes one. */
+export type CallArgs<E extends Endpoint> = Endpoints[E] extends { body: infer Body }
+  ? [options: CallOptions & { body: Body }]
+  : [options?: CallOptions];
+
+/** What the endpoint answers, parsed; null for an empty answer. */
+export type AnswerOf<E extends Endpoint> = Endpoints[E]["answer"];
+
+type SendOptions = CallOptions & { method: string; body?: unknown };
+
+async function send(path: string, options: SendOptions, forceRefresh: boolean): Promise<Response> {
   const headers: Record<string, string> = {};
   if (options.body !== undefined) headers["content-type"] = "application/json";
   if (options.authenticated !== false) {
@@ -59,7 +70,7 @@ async function send(path: string, options: CallOptions, forceRefresh: boolean): 
   );
   try {
     return await fetch(cloudUrl(path), {
-      method: options.method ?? "GET",
+      method: options.method,
       headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
       signal: signals.length ? AbortSignal.any(signals) : undefined,
@@ -75,10 +86,14 @@ async function send(path: string, options: CallOptions, forceRefresh: boolean): 
 }
 
 /**
- * Calls the API and answers the parsed JSON body (null for an empty one).
- * A 401 is retried once with a freshly refreshed token.
+ * Calls an endpoint, named by its method and path (`"POST /v1/query"`), and
+ * answers the parsed JSON body. A 401 is retried once with a freshly
+ * refreshed token.
  */
-export async function callApi<T = unknown>(path: string, options: CallOptions = {}): Promise<T> {
+export async function callApi<E extends Endpoint>(endpoint: E, ...[given]: CallArgs<E>): Promise<AnswerOf<E>> {
+  const space = endpoint.indexOf(" ");
+  const path = endpoint.slice(space + 1);
+  const options: SendOptions = { ...given, method: endpoint.slice(0, space) };
   let response = await send(path, options, false);
   if (response.status === 401 && options.authenticated !== false) {
     response = await send(path, options, true);
@@ -96,5 +111,5 @@ export async function callApi<T = unknown>(path: string, options: CallOptions = 
     const error = (body as { error?: { code?: string; message?: string } } | null)?.error;
     throw new CloudError(error?.code ?? "unknown", error?.message ?? `The cloud answered ${response.status}`, response.status);
   }
-  return body as T;
+  return body as AnswerOf<E>;
 }
