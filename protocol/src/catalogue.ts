@@ -1,5 +1,54 @@
-// What client and server agree on about the product catalogue: the callable
-// "searchProducts", the language keys of product names, and barcode forms.
+// What client and server agree on about the product catalogue: a product
+// document's stored form, the callable "searchProducts", the language keys of
+// product names, and barcode forms.
+
+import type { JsonValue } from "./values";
+
+/** The nutrients a product may give, by their key in its `nutrients`. */
+export const NUTRIENTS = [
+  "proteins",
+  "carbs",
+  "sugars",
+  "fiber",
+  "fat",
+  "saturatedFat",
+  "monounsaturatedFat",
+  "polyunsaturatedFat",
+  "transFat",
+  "cholesterol",
+  "sodium",
+  "potassium",
+  "magnesium",
+] as const;
+export type Nutrient = (typeof NUTRIENTS)[number];
+
+/** The units a nutrient's amount may be stored in; the import stores grams. */
+export const NUTRIENT_UNITS = ["g", "mg", "mcg"] as const;
+export type NutrientUnit = (typeof NUTRIENT_UNITS)[number];
+
+/** The units of a product's serving: by weight or by volume. */
+export const SERVING_UNITS = ["g", "ml", "oz", "fl-oz"] as const;
+export type ServingUnit = (typeof SERVING_UNITS)[number];
+
+/**
+ * A document of \`products\` in its JSON form, as the import writes it: energy
+ * and nutrients per 100 g (or 100 ml). Sources written by others may store
+ * amounts as text, so the app reads every field warily.
+ */
+export type ProductJson = {
+  /** By name key; "default" is the name shown. */
+  names: { [key: string]: string };
+  energy: { amount: number; unit: "kcal" };
+  nutrients: { [key in Nutrient]?: { amount: number; unit: NutrientUnit } };
+  serving?: { amount: number; unit: ServingUnit };
+  barcode?: string;
+  /** The barcode's 14-digit form, for a barcode of 8 to 14 digits. */
+  barcodeGTIN14?: string;
+  brandsText?: string;
+  brandOwnersText?: string;
+  source: string;
+  idInSource: JsonValue;
+};
 
 /** Keys of `Product.names`, "default" first. Five differ from the app's language codes. */
 export const PRODUCT_NAME_KEYS = [
@@ -54,14 +103,11 @@ export const SEARCH_MIN_TEXT = 2;
 export const SEARCH_MAX_TEXT = 200;
 export const SEARCH_MAX_PER_PAGE = 100;
 
-export interface SearchProductsDocument {
-  /** The id of the document in `products`. */
-  id: string;
-  names: Record<string, string>;
-  brandsText?: string;
-  brandOwnersText?: string;
-  source?: string;
-}
+export type SearchProductsDocument = Pick<ProductJson, "names" | "brandsText" | "brandOwnersText"> &
+  Partial<Pick<ProductJson, "source">> & {
+    /** The id of the document in \`products\`. */
+    id: string;
+  };
 
 export interface SearchProductsHit {
   document: SearchProductsDocument;

@@ -2,27 +2,7 @@
 // unit conversions every source format needs.
 
 import { createHash } from "node:crypto";
-import { gtin14, type JsonObject, type JsonValue } from "@dolvika/protocol";
-
-export const NUTRIENTS = [
-  "proteins",
-  "carbs",
-  "sugars",
-  "fiber",
-  "fat",
-  "saturatedFat",
-  "monounsaturatedFat",
-  "polyunsaturatedFat",
-  "transFat",
-  "cholesterol",
-  "sodium",
-  "potassium",
-  "magnesium",
-] as const;
-export type Nutrient = (typeof NUTRIENTS)[number];
-
-export const SERVING_UNITS = ["g", "ml", "oz", "fl-oz"] as const;
-export type ServingUnit = (typeof SERVING_UNITS)[number];
+import { gtin14, type JsonValue, NUTRIENTS, type Nutrient, type ProductJson, type ServingUnit } from "@dolvika/protocol";
 
 /** A product as an importer read it: amounts per 100 g (or 100 ml), nutrients in grams, energy in kcal. */
 export interface ProductInput {
@@ -114,13 +94,19 @@ export function checkProduct(p: ProductInput): ProductInput {
 }
 
 /** The document as stored in `products`; absent optional fields are left out. */
-export function productDocument(p: ProductInput): JsonObject {
-  const nutrients: JsonObject = {};
+export function productDocument(p: ProductInput): ProductJson {
+  const nutrients: ProductJson["nutrients"] = {};
   for (const key of NUTRIENTS) {
     const amount = p.nutrients[key];
     if (amount !== undefined) nutrients[key] = { amount, unit: "g" };
   }
-  const doc: JsonObject = { names: p.names, energy: { amount: p.energyKcal, unit: "kcal" }, nutrients };
+  const doc: ProductJson = {
+    names: p.names,
+    energy: { amount: p.energyKcal, unit: "kcal" },
+    nutrients,
+    source: p.source,
+    idInSource: p.idInSource,
+  };
   if (p.serving) doc.serving = { amount: p.serving.amount, unit: p.serving.unit };
   const barcode = p.barcode?.trim();
   if (barcode) {
@@ -132,8 +118,6 @@ export function productDocument(p: ProductInput): JsonObject {
   if (brands) doc.brandsText = brands;
   const owners = p.brandOwnersText?.trim();
   if (owners) doc.brandOwnersText = owners;
-  doc.source = p.source;
-  doc.idInSource = p.idInSource;
   return doc;
 }
 

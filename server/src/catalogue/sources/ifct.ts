@@ -3,7 +3,8 @@
 // per 100 g of edible portion.
 
 import { createRequire } from "node:module";
-import { kcal, type Nutrient, type ProductInput, SkipRow } from "../product";
+import type { Nutrient } from "@dolvika/protocol";
+import { kcal, type ProductInput, SkipRow } from "../product";
 
 const IFCT_SOURCE = "ifct2017";
 

@@ -1,18 +1,15 @@
 // Our own JSON Lines: one catalogue document per line, in the stored form.
 // Amounts may come in any unit we can convert; they are stored in ours.
 
-import type { JsonObject, JsonValue } from "@dolvika/protocol";
 import {
-  amountOf,
-  grams,
-  kcal,
+  type JsonObject,
+  type JsonValue,
   NUTRIENTS,
   type Nutrient,
-  type ProductInput,
   SERVING_UNITS,
   type ServingUnit,
-  SkipRow,
-} from "../product";
+} from "@dolvika/protocol";
+import { amountOf, grams, kcal, type ProductInput, SkipRow } from "../product";
 
 const PRODUCT_KEYS = new Set([
   "names",

@@ -2,18 +2,8 @@
 // field) and the JSONL (one product per line, nutrients under "nutriments").
 // Nutrient values "_100g" are in grams; energy in kJ unless "-kcal".
 
-import { PRODUCT_NAME_KEYS } from "@dolvika/protocol";
-import {
-  amountOf,
-  grams,
-  kcal,
-  type Nutrient,
-  type ProductInput,
-  type ServingUnit,
-  servingFromText,
-  SkipRow,
-  tidy,
-} from "../product";
+import { type Nutrient, PRODUCT_NAME_KEYS, type ServingUnit } from "@dolvika/protocol";
+import { amountOf, grams, kcal, type ProductInput, servingFromText, SkipRow, tidy } from "../product";
 
 const OFF_SOURCE = "openFoodFacts";
 

@@ -2,7 +2,8 @@
 // "FoundationFoods" array holds the foods, each with its nutrient amounts per
 // 100 g and its portions.
 
-import { amountOf, grams, kcal, type Nutrient, type ProductInput, SkipRow, tidy } from "../product";
+import type { Nutrient } from "@dolvika/protocol";
+import { amountOf, grams, kcal, type ProductInput, SkipRow, tidy } from "../product";
 
 const USDA_SOURCE = "usdaFoundationFoods";
 
