@@ -3,6 +3,8 @@
 // whose primary action closes the page at once while the save runs on.
 
 import type { ReactNode } from "react";
+import { AppMessages } from "../messages/app-messages";
+import { showIncorrectValue } from "./bottom-message";
 import { LoadingPlaceholder } from "./display-pieces";
 import { FormFooter } from "./form-footer";
 import { PageLayout } from "./page-layout";
@@ -15,10 +17,10 @@ export interface RecordFormPageProps {
   backLabel: string;
   primaryLabel: ReactNode;
   /**
-   * Starts the save, or answers false when what was entered cannot be saved
-   * (it has said why) and the page stays open.
+   * Starts the save, or answers null when what was entered is no value that
+   * can be saved: then the page says so and stays open.
    */
-  save: () => Promise<unknown> | false;
+  save: () => Promise<unknown> | null;
   /** Shown when the save fails after the page has closed. */
   saveFailureText: string;
   /** Deletes the record; null for a record not stored yet, which has no Delete button. */
@@ -38,9 +40,13 @@ export function RecordFormPage({
   isLoading = false,
   children,
 }: RecordFormPageProps) {
+  const messages = AppMessages.of();
   const onPrimary = () => {
     const saving = save();
-    if (saving === false) return false;
+    if (saving === null) {
+      void showIncorrectValue(messages);
+      return false;
+    }
     saveInBackground(saving, saveFailureText);
   };
 

@@ -4,7 +4,6 @@
 
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { showIncorrectValue } from "../../components/bottom-message";
 import { LabeledField } from "../../components/labeled-field";
 import { RecordFormPage } from "../../components/record-form-page";
 import { TitleField } from "../../components/title-field";
@@ -25,10 +24,7 @@ export function CustomExerciseRecordPage({ record }: { record: ExerciseRecord })
 
   const saveCustomExerciseRecord = () => {
     const changed = customExerciseRecordFrom(record, title, calories);
-    if (changed === null) {
-      void showIncorrectValue(messages);
-      return false;
-    }
+    if (changed === null) return null;
     return isNew ? notifier.addExerciseRecord(changed) : notifier.updateExerciseRecord(changed);
   };
 

@@ -4,7 +4,6 @@
 
 import { useAtomValue } from "jotai";
 import { useState } from "react";
-import { showIncorrectValue } from "../../components/bottom-message";
 import { LabeledField } from "../../components/labeled-field";
 import { RecordFormPage } from "../../components/record-form-page";
 import { TitleField } from "../../components/title-field";
@@ -30,10 +29,7 @@ export function FoodRecordPage({ record }: { record: FoodRecord }) {
 
   const saveFoodRecord = () => {
     const changed = customFoodRecordFrom(record, texts);
-    if (changed === null) {
-      void showIncorrectValue(messages);
-      return false;
-    }
+    if (changed === null) return null;
     return isNew ? notifier.addFoodRecord(changed) : notifier.updateFoodRecord(changed);
   };
 

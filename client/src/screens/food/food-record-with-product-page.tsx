@@ -7,7 +7,6 @@ import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../components/guided-tour-host";
 import { useTourKeys } from "../../components/tour-keys";
-import { showIncorrectValue } from "../../components/bottom-message";
 import { SourceChip } from "../../components/display-pieces";
 import { RecordFormPage } from "../../components/record-form-page";
 import { AppMessages } from "../../messages/app-messages";
@@ -116,10 +115,7 @@ export function FoodRecordWithProductPage({ record, product }: FoodRecordWithPro
 
   const saveProductFoodRecord = () => {
     const shown = currentEntry.current;
-    if (shown?.amount === null) {
-      void showIncorrectValue(messages);
-      return false;
-    }
+    if (shown?.amount === null) return null;
     if (tour.isActive()) tour.next();
     const save = async () => {
       // A tap before the product arrived saves the amount the record came with.
