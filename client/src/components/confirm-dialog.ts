@@ -5,7 +5,7 @@ import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { useCallback, useRef } from "react";
 import { AppMessages } from "../messages/app-messages";
-import { upperCase } from "../screens/onboarding/case";
+import { upperCase } from "./case";
 
 export interface Confirmation {
   header: string;

@@ -21,7 +21,7 @@ import { DiaryTab } from "./diary-tab";
 import { skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";
 import { fetchProgressTab, notificationsPage, progressTab } from "./next-pages";
 import "./diary.css";
-import { upperCase } from "../onboarding/case";
+import { upperCase } from "../../components/case";
 
 const tabs = ["diary", "progress"] as const;
 type TabName = (typeof tabs)[number];

@@ -8,7 +8,7 @@ import type { Ref } from "react";
 import { AppMessages } from "../../messages/app-messages";
 import { mealCardPreviewRecords } from "./diary-values";
 import "./diary.css";
-import { upperCase } from "../onboarding/case";
+import { upperCase } from "../../components/case";
 
 export interface MealCardProps {
   picture: string;

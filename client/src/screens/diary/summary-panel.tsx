@@ -14,7 +14,7 @@ import { appStateProvider } from "../../state/providers";
 import { kcalLeftOfDay, macroShareOfDay, summaryRingProgress } from "./diary-values";
 import { settingsPage } from "./next-pages";
 import "./diary.css";
-import { upperCase } from "../onboarding/case";
+import { upperCase } from "../../components/case";
 
 export function openSettingsPage(): void {
   void navigatorKey.current?.push(settingsPage);

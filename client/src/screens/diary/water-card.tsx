@@ -16,7 +16,7 @@ import {
   waterRecommendedCupsText,
 } from "./diary-values";
 import "./diary.css";
-import { upperCase } from "../onboarding/case";
+import { upperCase } from "../../components/case";
 
 export interface WaterCardProps {
   record: WaterRecord;

@@ -3,7 +3,7 @@
 
 import type { AppMessages } from "../../messages/app-messages";
 import { MealType } from "../../records/enums";
-import { capitalizeFirstOnly } from "../onboarding/case";
+import { capitalizeFirstOnly } from "../../components/case";
 
 /** The first character upper-cased and all the others lower-cased ("bREAKFAST" → "Breakfast"). */
 export const capitalize = capitalizeFirstOnly;

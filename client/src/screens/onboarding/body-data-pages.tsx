@@ -12,7 +12,7 @@ import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { enterCurrentWeight, onboardingScreens } from "./answers";
 import { formatBirthDate, pickBirthDate } from "./birth-date-picker";
 import { type HeightFields, readHeight, readWeight } from "./body-data";
-import { upperCase } from "./case";
+import { upperCase } from "../../components/case";
 import { OnboardingStep, StepIllustration, StepQuestion } from "./onboarding-step";
 import { ActivityLevelPage } from "./questionnaire-pages";
 import { useScreenView } from "./screen-view";

@@ -8,7 +8,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from "react"
 import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
-import { upperCase } from "./case";
+import { upperCase } from "../../components/case";
 import { advanceStep, nextButtonAction } from "./step-logic";
 import "./onboarding.css";
 

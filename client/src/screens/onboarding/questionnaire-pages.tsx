@@ -16,7 +16,7 @@ import {
   onboardingScreens,
 } from "./answers";
 import { HeightPage } from "./body-data-pages";
-import { upperCase } from "./case";
+import { upperCase } from "../../components/case";
 import { isNotificationAllowed } from "../reminder/notification-controller";
 import { reminderTimePage } from "./next-pages";
 import { NotificationsPage } from "./notifications-page";

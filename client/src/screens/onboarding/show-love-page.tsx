@@ -7,7 +7,7 @@ import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
 import { onboardingScreens } from "./answers";
-import { capitalizeFirstOnly } from "./case";
+import { capitalizeFirstOnly } from "../../components/case";
 import { registrationPage } from "./next-pages";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { acceptRatingPrompt, declineRatingPrompt } from "./rating-prompt";

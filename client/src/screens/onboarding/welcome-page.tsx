@@ -14,7 +14,7 @@ import { StyledText } from "../../messages/styled-text";
 import { openUrl } from "../../platform/launcher";
 import { appStateNotifierAtom } from "../../state/providers";
 import { onboardingScreens } from "./answers";
-import { upperCase } from "./case";
+import { upperCase } from "../../components/case";
 import { preselectDeviceLanguage } from "./device-language";
 import { registrationPage } from "./next-pages";
 import { useScreenView } from "./screen-view";

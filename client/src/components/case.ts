@@ -1,7 +1,7 @@
 // Upper-case texts of labels and headings, in the rules of the interface's language.
 
-import { getCurrentLocaleName } from "../../messages/lookup";
-import { intlLocale } from "../../utils/date-format";
+import { getCurrentLocaleName } from "../messages/lookup";
+import { intlLocale } from "../utils/date-format";
 
 export function upperCase(text: string): string {
   try {
