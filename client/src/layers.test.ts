@@ -106,7 +106,6 @@ function importLoops(graph: Map<string, string[]>): string[][] {
 // Imports that still reach up while the folders are being put in order. The
 // list only shrinks: a new upward import fails the test.
 const knownUpwardImports: string[] = [
-  "components/guided-tour.ts -> screens/account/preference-keys.ts",
   "messages/language-picker.tsx -> components/lazy-screen.tsx",
   "messages/language-picker.tsx -> state/providers.ts",
   "messages/wheel-picker.tsx -> components/ionic/picker.ts",

@@ -11,7 +11,7 @@ import type { AppMessages } from "../messages/app-messages";
 import { logEvent } from "../platform/cloud/analytics";
 import { type DevicePreferences, devicePreferences } from "../platform/preferences";
 import { MealType } from "../records/enums";
-import { skipShowcaseKey } from "../screens/account/preference-keys";
+import { skipShowcaseKey } from "../utils/preference-keys";
 import type { AppStateNotifier } from "../state/app-state-notifier";
 import { roundedCorners, squareCorners, type TourHighlight, type TourStep } from "./tour-overlay";
 

@@ -5,7 +5,7 @@ import type { AppContainer } from "../../state/app-container";
 import { deleteUser } from "../../platform/cloud/auth";
 import { log, recordError } from "../../platform/cloud/crash-reports";
 import { forgetAccount } from "./account-session";
-import { appPreferenceKeys } from "./preference-keys";
+import { appPreferenceKeys } from "../../utils/preference-keys";
 
 /** How the deletion speaks to the user: the dialogs in the app. */
 export interface DeletionScreens {

@@ -12,7 +12,7 @@ import { WelcomePage } from "../onboarding/welcome-page";
 import { createAccountDialog } from "./account-dialog";
 import { type DeletionScreens, deleteAccount } from "./account-deletion";
 import { forgetAccount } from "./account-session";
-import { linkPreferenceKeys } from "./preference-keys";
+import { linkPreferenceKeys } from "../../utils/preference-keys";
 
 /** Makes the welcome page the only page: nothing of the account that left stays a Back away. */
 function restartAtWelcome(): void {

@@ -33,7 +33,7 @@ vi.mock("../../components/bottom-message", () => ({
 
 const { deleteAccount } = await import("./account-deletion");
 const { accountReadError, createUserWithData, reportSignInFailure, restoreSignedInAccount } = await import("./google-road");
-const { appPreferenceKeys, linkPreferenceKeys, skipShowcaseKey } = await import("./preference-keys");
+const { appPreferenceKeys, linkPreferenceKeys, skipShowcaseKey } = await import("../../utils/preference-keys");
 const { forgetAccount } = await import("./account-session");
 const { loadSignedInAccount } = await import("../../state/app-container");
 

@@ -19,7 +19,7 @@ import {
   readPendingProfile,
   storeLinkRequest,
 } from "./email-link";
-import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "./preference-keys";
+import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "../../utils/preference-keys";
 
 vi.mock("../../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 

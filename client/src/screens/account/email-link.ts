@@ -14,7 +14,7 @@ import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
 import { startInBackground } from "../../utils/background";
 import { parseNotificationTime } from "../../utils/duration";
-import { alreadyRegisteredKey, linkPreferenceKeys, pendingProfileKey, signInEmailKey } from "./preference-keys";
+import { alreadyRegisteredKey, linkPreferenceKeys, pendingProfileKey, signInEmailKey } from "../../utils/preference-keys";
 
 /** The e-mail road could not sign the user in. */
 export class EmailLoginException extends Error {

@@ -15,7 +15,7 @@ import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
 import { CloudError } from "../../platform/cloud/transport";
 import { devicePreferences } from "../../platform/preferences";
 import { startInBackground } from "../../utils/background";
-import { skipShowcaseKey } from "./preference-keys";
+import { skipShowcaseKey } from "../../utils/preference-keys";
 
 /** The user closed the Google account chooser without choosing an account. */
 export class GoogleSignInCancelledException extends Error {
