@@ -110,7 +110,6 @@ const knownUpwardImports: string[] = [
   "messages/language-picker.tsx -> state/providers.ts",
   "messages/wheel-picker.tsx -> components/ionic/picker.ts",
   "messages/wheel-sheet.tsx -> components/modal-sheet.tsx",
-  "utils/background.ts -> platform/cloud/crash-reports.ts",
 ];
 
 // Modules still caught in a loop, on the same terms.

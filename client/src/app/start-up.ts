@@ -9,7 +9,7 @@ import { fetchAndActivate, setConfigSettings, setDefaults } from "../platform/cl
 import { cloudUrl } from "../platform/cloud/transport";
 import { initializeNotifications } from "../platform/notifications";
 import { remoteConfigDefaults, remoteConfigSettings } from "../store/remote-config";
-import { startInBackground } from "../utils/background";
+import { startInBackground } from "../platform/background";
 
 /** The name the app's cloud connection goes by. */
 const cloudAppName = "[DEFAULT]";

@@ -7,7 +7,7 @@ import type { WaterRecord } from "../records/water-record";
 import type { WeightRecord } from "../records/weight-record";
 import type { AccountIdentity } from "../store/cloud-store";
 import type { WeightChart } from "./weight-chart";
-import { startInBackground } from "../utils/background";
+import { startInBackground } from "../platform/background";
 import { startOfDay } from "../utils/dates";
 import { isSameDay, isWithinDay } from "../utils/day-range";
 import type { Duration } from "../utils/duration";

@@ -32,7 +32,7 @@ import { WaterRecord, waterRecordToDocument } from "../records/water-record";
 import { WeightRecord, weightRecordToDocument } from "../records/weight-record";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { State } from "../records/state";
-import { startInBackground } from "../utils/background";
+import { startInBackground } from "../platform/background";
 import { startOfDay } from "../utils/dates";
 import { dayRange } from "../utils/day-range";
 import { KeyedSerialQueue } from "../utils/serial";

@@ -12,7 +12,7 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import { announceLinkSignIn } from "../../platform/links";
 import { devicePreferences } from "../../platform/preferences";
 import { ActivityLevel, Gender, Measurement } from "../../records/enums";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import { parseNotificationTime } from "../../utils/duration";
 import { alreadyRegisteredKey, linkPreferenceKeys, pendingProfileKey, signInEmailKey } from "../../utils/preference-keys";
 

@@ -14,7 +14,7 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import { requestGoogleIdToken } from "../../platform/cloud/google-sign-in";
 import { CloudError } from "../../platform/cloud/transport";
 import { devicePreferences } from "../../platform/preferences";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import { skipShowcaseKey } from "../../utils/preference-keys";
 
 /** The user closed the Google account chooser without choosing an account. */

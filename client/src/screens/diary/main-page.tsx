@@ -16,7 +16,7 @@ import { useTourKeys } from "../../components/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import { DiaryTab } from "./diary-tab";
 import { skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";
 import { fetchProgressTab, notificationsPage, progressTab } from "./next-pages";

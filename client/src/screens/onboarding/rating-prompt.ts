@@ -4,7 +4,7 @@
 import { logEvent } from "../../platform/cloud/analytics";
 import { isReviewAvailable, openStoreListing, requestReview } from "../../platform/review";
 import { appReviewDelay, showLoveOpenListing } from "../../store/remote-config";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 
 export interface ReviewService {
   isAvailable(): Promise<boolean>;

@@ -14,7 +14,7 @@ import {
   type ScheduledNotification,
   setNotificationListeners,
 } from "../../platform/notifications/index";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import type { Duration } from "../../utils/duration";
 
 const reminderNotificationId = 1;

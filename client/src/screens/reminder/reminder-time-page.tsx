@@ -10,7 +10,7 @@ import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup
 import { useSheetContext } from "../../messages/wheel-sheet";
 import { logScreenView } from "../../platform/cloud/analytics";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import { Duration } from "../../utils/duration";
 import { scheduleDailyReminder } from "./notification-controller";
 import { returnToMainPage } from "../../components/route-names";

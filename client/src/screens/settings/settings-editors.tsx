@@ -9,7 +9,7 @@ import { SectionDivider } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
 import { Gender, Measurement } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import { isPlausibleHeight } from "../../utils/body-limits";
 import { IosAlert } from "./settings-dialogs";
 import {

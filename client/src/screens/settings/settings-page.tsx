@@ -20,7 +20,7 @@ import { openUrl } from "../../platform/launcher";
 import { getPackageInfo, type PackageInfo } from "../../platform/package-info";
 import { openStoreListing } from "../../platform/review";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { startInBackground } from "../../utils/background";
+import { startInBackground } from "../../platform/background";
 import { isPlausibleWeight } from "../../utils/body-limits";
 import { askNotificationPermission, isNotificationAllowed, scheduleDailyReminder } from "../reminder/notification-controller";
 import { confirmAccountDeletion, signOutAndRestart } from "../account/account-ending";

@@ -1,4 +1,4 @@
-import { recordError } from "../platform/cloud/crash-reports";
+import { recordError } from "./cloud/crash-reports";
 
 // The work still running, so that a test can await its effect instead of pausing for a while.
 const running = new Set<Promise<unknown>>();
