@@ -106,10 +106,6 @@ function importLoops(graph: Map<string, string[]>): string[][] {
 // Imports that still reach up while the folders are being put in order. The
 // list only shrinks: a new upward import fails the test.
 const knownUpwardImports: string[] = [
-  "messages/language-picker.tsx -> components/lazy-screen.tsx",
-  "messages/language-picker.tsx -> state/providers.ts",
-  "messages/wheel-picker.tsx -> components/ionic/picker.ts",
-  "messages/wheel-sheet.tsx -> components/modal-sheet.tsx",
 ];
 
 // Modules still caught in a loop, on the same terms.

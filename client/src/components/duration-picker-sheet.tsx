@@ -5,7 +5,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "./ionic/picker";
 import { useState } from "react";
 import { getCurrentLocaleName } from "../messages/lookup";
-import type { SheetContext } from "../messages/wheel-sheet";
+import type { SheetContext } from "./wheel-sheet";
 import { intlLocale } from "../utils/date-format";
 import { Duration } from "../utils/duration";
 import "./duration-picker-sheet.css";

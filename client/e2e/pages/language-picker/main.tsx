@@ -9,7 +9,7 @@ import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
 import { ModalPortals } from "../../../src/components/modal-sheet";
 import { AppMessages } from "../../../src/messages/app-messages";
-import { LanguagePicker } from "../../../src/messages/language-picker";
+import { LanguagePicker } from "../../../src/components/language-picker";
 import { applyLanguage } from "../../../src/messages/loader";
 import { getCurrentLocaleName } from "../../../src/messages/lookup";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";

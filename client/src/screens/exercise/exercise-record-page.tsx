@@ -11,7 +11,7 @@ import { showFloatingSnack } from "../../components/floating-snack";
 import { LabeledField } from "../../components/labeled-field";
 import { RecordFormPage } from "../../components/record-form-page";
 import { AppMessages } from "../../messages/app-messages";
-import { useSheetContext } from "../../messages/wheel-sheet";
+import { useSheetContext } from "../../components/wheel-sheet";
 import type { Exercise } from "../../records/catalogue";
 import { InvalidExercise } from "../../records/errors";
 import type { ExerciseRecord } from "../../records/exercise-record";

@@ -7,7 +7,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "../../components/ionic/picker";
 import { useMemo, useState } from "react";
 import { getCurrentLocaleName } from "../../messages/lookup";
-import type { SheetContext } from "../../messages/wheel-sheet";
+import type { SheetContext } from "../../components/wheel-sheet";
 import { formatDatePattern, intlLocale } from "../../utils/date-format";
 import { birthDateRange, localDate } from "./body-data";
 import "./birth-date-picker.css";

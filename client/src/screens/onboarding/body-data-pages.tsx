@@ -6,7 +6,7 @@ import { IonInput } from "../../components/ionic/input";
 import { useAtomValue } from "jotai";
 import { type ComponentProps, type ReactNode, useState } from "react";
 import { AppMessages } from "../../messages/app-messages";
-import { useSheetContext } from "../../messages/wheel-sheet";
+import { useSheetContext } from "../../components/wheel-sheet";
 import { Measurement } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { enterCurrentWeight, onboardingScreens } from "./answers";

@@ -8,7 +8,7 @@ import { useEffect, useRef } from "react";
 import { useNavigator } from "../../components/navigator";
 import { lazyScreen } from "../../components/lazy-screen";
 import { AppMessages } from "../../messages/app-messages";
-import { LanguagePicker } from "../../messages/language-picker";
+import { LanguagePicker } from "../../components/language-picker";
 import { applyLanguage } from "../../messages/loader";
 import { StyledText } from "../../messages/styled-text";
 import { openUrl } from "../../platform/launcher";

@@ -7,7 +7,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { AppMessages } from "../../messages/app-messages";
 import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
-import { useSheetContext } from "../../messages/wheel-sheet";
+import { useSheetContext } from "../../components/wheel-sheet";
 import { logScreenView } from "../../platform/cloud/analytics";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../platform/background";

@@ -9,11 +9,11 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { PageLayout } from "../../components/page-layout";
 import { AppMessages } from "../../messages/app-messages";
-import { pickLanguage, useStoreSelectedLanguage } from "../../messages/language-picker";
+import { pickLanguage, useStoreSelectedLanguage } from "../../components/language-picker";
 import { languageNameAt } from "../../messages/languages";
 import { applyLanguage } from "../../messages/loader";
 import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
-import { useSheetContext } from "../../messages/wheel-sheet";
+import { useSheetContext } from "../../components/wheel-sheet";
 import { logEvent } from "../../platform/cloud/analytics";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { openUrl } from "../../platform/launcher";

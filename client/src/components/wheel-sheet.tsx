@@ -2,7 +2,7 @@
 // outside it.
 
 import { type ReactNode, useMemo } from "react";
-import { useModal } from "../components/modal-sheet";
+import { useModal } from "./modal-sheet";
 import "./wheel-sheet.css";
 
 /** What a screen shows sheets through; get it with `useSheetContext` while rendering. */

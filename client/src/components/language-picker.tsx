@@ -6,10 +6,10 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { caretDown } from "ionicons/icons";
 import { useAtomValue } from "jotai";
 import { useCallback } from "react";
-import { lazyModule } from "../components/lazy-screen";
+import { lazyModule } from "./lazy-screen";
 import { appStateNotifierAtom, appStateProvider } from "../state/providers";
-import { AppMessages } from "./app-messages";
-import { languageNameAt, languageNames } from "./languages";
+import { AppMessages } from "../messages/app-messages";
+import { languageNameAt, languageNames } from "../messages/languages";
 import { type SheetContext, showWheelSheet, useSheetContext } from "./wheel-sheet";
 import "./language-names.css";
 

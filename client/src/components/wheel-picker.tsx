@@ -2,7 +2,7 @@
 // comes under the lens.
 
 import { useCallback, useEffect, useRef, useState } from "react";
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "../components/ionic/picker";
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "./ionic/picker";
 
 export interface WheelPickerProps {
   items: readonly string[];
