@@ -8,7 +8,7 @@ import { WeightRecord } from "../records/weight-record";
 import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "./cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
-import { backgroundWorkDone } from "../utils/background";
+import { backgroundWorkDone } from "../platform/background";
 import type { AppStateNotifier } from "./app-state-notifier";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { createAppState } from "./providers";

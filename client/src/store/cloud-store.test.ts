@@ -9,7 +9,7 @@ import { WeightRecord } from "../records/weight-record";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { State } from "../records/state";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
-import { backgroundWorkDone } from "../utils/background";
+import { backgroundWorkDone } from "../platform/background";
 import * as store from "./cloud-store";
 import { setUidSource } from "./current-user";
 import { fetchExerciseByRef } from "./exercises";
