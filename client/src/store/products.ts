@@ -1,7 +1,7 @@
 // Reading the shared product catalogue: a product by id, by barcode, and one
 // page of the product search.
 
-import { barcodeCandidates, type SearchProductsRequest } from "@dolvika/protocol";
+import { barcodeCandidates, type SearchProductsAnswer, type SearchProductsRequest } from "@dolvika/protocol";
 import {
   collection,
   type DocumentConverter,
@@ -60,10 +60,10 @@ export async function findProductByBarcode(code: string): Promise<ProductDocumen
   }
 }
 
-let searchCall: ((request: SearchProductsRequest) => Promise<unknown>) | null = null;
+let searchCall: ((request: SearchProductsRequest) => Promise<SearchProductsAnswer>) | null = null;
 
 /** One page of "searchProducts": the answer's data. */
-export function searchProducts(request: SearchProductsRequest): Promise<unknown> {
+export function searchProducts(request: SearchProductsRequest): Promise<SearchProductsAnswer> {
   searchCall ??= (() => {
     const call = httpsCallable(getFunctions(), "searchProducts");
     return async (data: SearchProductsRequest) => (await call(data)).data;

@@ -1,6 +1,16 @@
-import type { SearchProductsRequest } from "@dolvika/protocol";
+import type { SearchProductsAnswer, SearchProductsRequest } from "@dolvika/protocol";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { hitDisplayName, ProductSearchPager, readSearchHits } from "./search-pager";
+import * as searchPager from "./search-pager";
+import { ProductSearchPager, type ProductSearchHit } from "./search-pager";
+
+// Answers of any shape may come from a catalogue filled by others' sources.
+const hitDisplayName = searchPager.hitDisplayName as (hit: unknown, names: unknown, language: string) => string;
+const readSearchHits = searchPager.readSearchHits as (
+  answer: unknown,
+  language: string,
+  onBadHit?: (error: unknown) => void,
+) => ProductSearchHit[];
+const answerOfAnyShape = (answer: unknown) => answer as SearchProductsAnswer;
 
 beforeAll(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -103,7 +113,7 @@ function catalogue(found: number | null, total = found ?? 25) {
     const start = (request.page - 1) * request.per_page;
     const count = Math.max(0, Math.min(request.per_page, total - start));
     const hits = Array.from({ length: count }, (_, i) => ({ document: { id: `p${start + i}`, names: { default: `P${start + i}` } } }));
-    return found === null ? { hits } : { found, hits };
+    return answerOfAnyShape(found === null ? { hits } : { found, hits });
   });
 }
 
@@ -163,9 +173,9 @@ describe("ProductSearchPager", () => {
     const good = catalogue(25);
     await pager.fetchNextSearchPage(good);
     const failing = vi
-      .fn(async (request: SearchProductsRequest): Promise<unknown> => good(request))
+      .fn(async (request: SearchProductsRequest) => good(request))
       .mockRejectedValueOnce(new Error("deadline-exceeded"))
-      .mockResolvedValueOnce({ found: 25 })
+      .mockResolvedValueOnce(answerOfAnyShape({ found: 25 }))
       .mockResolvedValueOnce({ found: 2.5, hits: [] });
     for (let i = 0; i < 3; i++) expect(await pager.fetchNextSearchPage(failing)).toHaveLength(10);
     expect(await pager.fetchNextSearchPage(failing)).toHaveLength(20);
@@ -180,8 +190,8 @@ describe("ProductSearchPager", () => {
     pager.changeSearchQuery("rice");
     const good = catalogue(12);
     const call = vi.fn(async (request: SearchProductsRequest) => {
-      const answer = (await good(request)) as { found: number; hits: unknown[] };
-      return { ...answer, hits: [...answer.hits.slice(0, 1), { document: { id: "x" } }, ...answer.hits.slice(1)] };
+      const answer = await good(request);
+      return answerOfAnyShape({ ...answer, hits: [...answer.hits.slice(0, 1), { document: { id: "x" } }, ...answer.hits.slice(1)] });
     });
     await pager.fetchNextSearchPage(call);
     await pager.fetchNextSearchPage(call);

@@ -1,7 +1,14 @@
 // The paging state of one product search: the query, the hits received page
 // after page, and the reading of the "searchProducts" answers.
 
-import { PRODUCT_NAME_KEYS, SEARCH_MIN_TEXT, type SearchProductsRequest } from "@dolvika/protocol";
+import {
+  PRODUCT_NAME_KEYS,
+  SEARCH_MIN_TEXT,
+  type SearchProductsAnswer,
+  type SearchProductsDocument,
+  type SearchProductsHit,
+  type SearchProductsRequest,
+} from "@dolvika/protocol";
 import { debugLog } from "../../utils/debug-log";
 
 /** The keys of product names in the order that breaks ties between equally matched names. */
@@ -37,7 +44,7 @@ export function newProductSearchHit(
 }
 
 /** One call of "searchProducts": the request's data in, the answer's data out. */
-export type SearchProductsCall = (request: SearchProductsRequest) => Promise<unknown>;
+export type SearchProductsCall = (request: SearchProductsRequest) => Promise<SearchProductsAnswer>;
 
 type AnyMap = Record<string, unknown>;
 
@@ -54,12 +61,10 @@ function optionalText(map: AnyMap, key: string): string | null {
   return value;
 }
 
-type Highlights = AnyMap;
+type Highlights = NonNullable<SearchProductsHit["highlight"]["names"]>;
 
 function matchedTokens(highlights: Highlights, key: string): number {
-  const entry = highlights[key];
-  const tokens = isMap(entry) ? entry.matched_tokens : undefined;
-  return Array.isArray(tokens) ? tokens.length : 0;
+  return highlights[key]?.matched_tokens.length ?? 0;
 }
 
 /**
@@ -77,14 +82,11 @@ export function compareHighlightLanguages(highlights: Highlights, a: string, b: 
  * The name a hit is shown with: the default name without highlights; the
  * name in `language` when it matched; else the best-matched language's name.
  */
-export function hitDisplayName(hit: AnyMap, names: AnyMap, language: string): string {
-  const highlight = hit.highlight;
-  const highlights = isMap(highlight) ? highlight.names : undefined;
+export function hitDisplayName(hit: SearchProductsHit, names: SearchProductsDocument["names"], language: string): string {
+  const highlights = isMap(hit.highlight) ? hit.highlight.names : undefined;
   let name: unknown;
-  if (!isMap(highlight) || highlights === undefined || highlights === null) {
+  if (highlights === undefined) {
     name = names.default;
-  } else if (!isMap(highlights)) {
-    throw new AnswerError("the highlighted names are no map");
   } else if (highlights[language] != null && matchedTokens(highlights, language) >= 1) {
     name = names[language];
   } else {
@@ -97,8 +99,10 @@ export function hitDisplayName(hit: AnyMap, names: AnyMap, language: string): st
   return name;
 }
 
+// A page or a hit that lacks what it must hold is left out rather than shown half-read.
+
 /** The `found` of an answer; throws when the answer is no map or `found` no whole number. */
-function readSearchFound(answer: unknown): number | null {
+function readSearchFound(answer: SearchProductsAnswer): number | null {
   if (!isMap(answer)) throw new AnswerError("the answer is no map");
   const found = answer.found ?? null;
   if (found !== null && !Number.isInteger(found)) throw new AnswerError('"found" is no whole number');
@@ -110,13 +114,13 @@ function readSearchFound(answer: unknown): number | null {
  * shape. A hit that cannot be shown is left out and handed to `onBadHit`.
  */
 export function readSearchHits(
-  answer: unknown,
+  answer: SearchProductsAnswer,
   language: string,
   onBadHit: (error: unknown) => void = () => {},
 ): ProductSearchHit[] {
   if (!isMap(answer) || !Array.isArray(answer.hits)) throw new AnswerError('"hits" is no list');
   const hits: ProductSearchHit[] = [];
-  for (const hit of answer.hits as unknown[]) {
+  for (const hit of answer.hits) {
     try {
       hits.push(readSearchHit(hit, language));
     } catch (error) {
@@ -126,7 +130,7 @@ export function readSearchHits(
   return hits;
 }
 
-function readSearchHit(hit: unknown, language: string): ProductSearchHit {
+function readSearchHit(hit: SearchProductsHit, language: string): ProductSearchHit {
   if (!isMap(hit) || !isMap(hit.document)) throw new AnswerError("a hit has no document");
   const document = hit.document;
   if (typeof document.id !== "string") throw new AnswerError("a hit has no id");
