@@ -63,14 +63,6 @@ export interface QueryAnswer {
   documents: DocumentJson[];
 }
 
-export interface FunctionBody {
-  data: JsonObject;
-}
-
-export interface FunctionAnswer {
-  result: JsonValue;
-}
-
 /** The largest `in` list and the deepest filter nesting a query may use. */
 export const MAX_IN_VALUES = 30;
 export const MAX_FILTER_DEPTH = 8;
