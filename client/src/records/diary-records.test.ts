@@ -266,5 +266,9 @@ describe("enumerations", () => {
     expect(mealTypeFromName("Dinner")).toBeNull();
     expect(mealTypeFromName(null)).toBeNull();
     expect(mealTypeFromName("toString")).toBeNull();
+    expect(DolvikaServingUnit.fromText("fl-oz")).toBe(DolvikaServingUnit.fluidOunce);
+    expect(DolvikaServingUnit.fromText("fluidOunce")).toBeNull();
+    expect(DolvikaNutrientUnit.fromText("MG")).toBeNull();
+    expect(DolvikaNutrient.fromName("saturatedFat")).toBe(DolvikaNutrient.saturatedFat);
   });
 });

@@ -2,9 +2,19 @@
 // catalogues. A member's text form is "<Type>.<member>"; documents store the
 // member name, or for the units their short text ("g", "fl-oz", …).
 
-export abstract class EnumMember {
-  protected constructor(
-    /** The member name, as documents store it. */
+/** A member of one enumeration; its type name keeps members of different enumerations apart. */
+export interface EnumMember<T extends string = string, N extends string = string> {
+  /** The member name, as documents store it. */
+  readonly name: N;
+  /** "<Type>.<member>". */
+  toString(): string;
+  readonly [enumerationOf]?: T;
+}
+
+declare const enumerationOf: unique symbol;
+
+class Member {
+  constructor(
     readonly name: string,
     private readonly typeName: string,
   ) {}
@@ -14,268 +24,134 @@ export abstract class EnumMember {
   }
 }
 
-/** A member stored by a short text of its own ("g", "fl-oz", …) rather than its name. */
-abstract class TextEnumMember extends EnumMember {
-  protected constructor(
-    name: string,
-    typeName: string,
-    /** The stored form. */
-    readonly text: string,
-  ) {
-    super(name, typeName);
-  }
+/** Members stored by a short text of their own ("g", "fl-oz", …) rather than by name. */
+interface Texted {
+  /** The stored form. */
+  readonly text: string;
 }
 
-/** The first member whose name is exactly `name`; null for anything else. */
-function memberNamed<T extends EnumMember>(values: readonly T[], name: unknown): T | null {
-  return values.find((member) => member.name === name) ?? null;
+/** An enumeration: its members by name, every member in declaration order, and the readers of stored forms. */
+export type Enumeration<M extends EnumMember> = { readonly [N in M["name"]]: M } & {
+  readonly values: readonly M[];
+  /** The first member whose name is exactly `name`; null for anything else. */
+  fromName(name: unknown): M | null;
+} & (M extends Texted
+    ? {
+        /** The member stored as exactly `text`; null for anything else. */
+        fromText(text: unknown): M | null;
+      }
+    : unknown);
+
+/** The member type of an enumeration. */
+export type MemberOf<E extends { readonly values: readonly EnumMember[] }> = E["values"][number];
+
+/**
+ * Builds an enumeration named `typeName` from its member names in declaration
+ * order, or from each member's name and the values it carries.
+ */
+function enumeration<T extends string, N extends string>(typeName: T, names: readonly N[]): Enumeration<EnumMember<T, N>>;
+function enumeration<T extends string, N extends string, D extends object>(
+  typeName: T,
+  members: { readonly [K in N]: D },
+): Enumeration<EnumMember<T, N> & Readonly<D>>;
+function enumeration(typeName: string, members: readonly string[] | Readonly<Record<string, object>>): object {
+  const entries: [string, object][] = Array.isArray(members)
+    ? members.map((name) => [name, {}])
+    : Object.entries(members as Readonly<Record<string, object>>);
+  const values = Object.freeze(
+    entries.map(([name, data]) => Object.freeze(Object.assign(new Member(name, typeName), data)) as Member & Partial<Texted>),
+  );
+  return Object.freeze({
+    ...Object.fromEntries(values.map((member) => [member.name, member])),
+    values,
+    fromName: (name: unknown) => values.find((member) => member.name === name) ?? null,
+    fromText: (text: unknown) => values.find((member) => member.text === text) ?? null,
+  });
 }
 
-function memberWithText<T extends TextEnumMember>(values: readonly T[], text: unknown): T | null {
-  return values.find((member) => member.text === text) ?? null;
+/** Members whose stored text is their name. */
+function namesAsTexts<N extends string>(names: readonly N[]): { readonly [K in N]: { text: N } } {
+  return Object.fromEntries(names.map((name) => [name, { text: name }])) as { [K in N]: { text: N } };
 }
 
-export class MealType extends EnumMember {
-  private declare readonly brandMealType: undefined;
-  private constructor(name: string) {
-    super(name, "MealType");
-  }
-  static readonly breakfast = new MealType("breakfast");
-  static readonly lunch = new MealType("lunch");
-  static readonly dinner = new MealType("dinner");
-  static readonly snack = new MealType("snack");
-  static readonly values: readonly MealType[] = Object.freeze([
-    MealType.breakfast,
-    MealType.lunch,
-    MealType.dinner,
-    MealType.snack,
-  ]);
-  static fromName(name: unknown): MealType | null {
-    return memberNamed(MealType.values, name);
-  }
-}
+export const MealType = enumeration("MealType", ["breakfast", "lunch", "dinner", "snack"]);
+export type MealType = MemberOf<typeof MealType>;
 
 /** The meal whose name is exactly `name`; null when absent or no member's name. */
 export function mealTypeFromName(name: string | null | undefined): MealType | null {
   return MealType.fromName(name);
 }
 
-export class ActivityLevel extends EnumMember {
-  private declare readonly brandActivityLevel: undefined;
-  private constructor(name: string) {
-    super(name, "ActivityLevel");
-  }
-  static readonly veryLight = new ActivityLevel("veryLight");
-  static readonly light = new ActivityLevel("light");
-  static readonly moderate = new ActivityLevel("moderate");
-  static readonly hard = new ActivityLevel("hard");
-  static readonly veryHard = new ActivityLevel("veryHard");
-  static readonly values: readonly ActivityLevel[] = Object.freeze([
-    ActivityLevel.veryLight,
-    ActivityLevel.light,
-    ActivityLevel.moderate,
-    ActivityLevel.hard,
-    ActivityLevel.veryHard,
-  ]);
-  static fromName(name: unknown): ActivityLevel | null {
-    return memberNamed(ActivityLevel.values, name);
-  }
-}
+export const ActivityLevel = enumeration("ActivityLevel", ["veryLight", "light", "moderate", "hard", "veryHard"]);
+export type ActivityLevel = MemberOf<typeof ActivityLevel>;
 
-export class Gender extends EnumMember {
-  private declare readonly brandGender: undefined;
-  private constructor(name: string) {
-    super(name, "Gender");
-  }
-  static readonly male = new Gender("male");
-  static readonly female = new Gender("female");
-  static readonly values: readonly Gender[] = Object.freeze([Gender.male, Gender.female]);
-  static fromName(name: unknown): Gender | null {
-    return memberNamed(Gender.values, name);
-  }
-}
+export const Gender = enumeration("Gender", ["male", "female"]);
+export type Gender = MemberOf<typeof Gender>;
 
 /** Units of the profile; only `metric` and `us` are offered to the user. */
-export class Measurement extends EnumMember {
-  private declare readonly brandMeasurement: undefined;
-  private constructor(name: string) {
-    super(name, "Measurement");
-  }
-  static readonly metric = new Measurement("metric");
-  static readonly us = new Measurement("us");
-  static readonly au = new Measurement("au");
-  static readonly imperial = new Measurement("imperial");
-  static readonly values: readonly Measurement[] = Object.freeze([
-    Measurement.metric,
-    Measurement.us,
-    Measurement.au,
-    Measurement.imperial,
-  ]);
-  static fromName(name: unknown): Measurement | null {
-    return memberNamed(Measurement.values, name);
-  }
-}
+export const Measurement = enumeration("Measurement", ["metric", "us", "au", "imperial"]);
+export type Measurement = MemberOf<typeof Measurement>;
 
 /** A questionnaire answer; never stored, only its name reaches analytics. */
-export class Goal extends EnumMember {
-  private declare readonly brandGoal: undefined;
-  private constructor(name: string) {
-    super(name, "Goal");
-  }
-  static readonly loseWeight = new Goal("loseWeight");
-  static readonly gainWeight = new Goal("gainWeight");
-  static readonly eatHealthier = new Goal("eatHealthier");
-  static readonly other = new Goal("other");
-  static readonly unselected = new Goal("unselected");
-  static readonly values: readonly Goal[] = Object.freeze([
-    Goal.loseWeight,
-    Goal.gainWeight,
-    Goal.eatHealthier,
-    Goal.other,
-    Goal.unselected,
-  ]);
-}
+export const Goal = enumeration("Goal", ["loseWeight", "gainWeight", "eatHealthier", "other", "unselected"]);
+export type Goal = MemberOf<typeof Goal>;
 
 /** A questionnaire answer; never stored, only its name reaches analytics. */
-export class Experience extends EnumMember {
-  private declare readonly brandExperience: undefined;
-  private constructor(name: string) {
-    super(name, "Experience");
-  }
-  static readonly positive = new Experience("positive");
-  static readonly negative = new Experience("negative");
-  static readonly firstTime = new Experience("firstTime");
-  static readonly unselected = new Experience("unselected");
-  static readonly values: readonly Experience[] = Object.freeze([
-    Experience.positive,
-    Experience.negative,
-    Experience.firstTime,
-    Experience.unselected,
-  ]);
-}
+export const Experience = enumeration("Experience", ["positive", "negative", "firstTime", "unselected"]);
+export type Experience = MemberOf<typeof Experience>;
 
-/** Barcode lengths tried when looking a product up. */
-export class GTINMask extends EnumMember {
-  private declare readonly brandGTINMask: undefined;
-  private constructor(
-    name: string,
-    /** Number of digits of a code of this kind. */
-    readonly length: number,
-  ) {
-    super(name, "GTINMask");
-  }
-  static readonly GTIN14 = new GTINMask("GTIN14", 14);
-  static readonly GTIN13 = new GTINMask("GTIN13", 13);
-  static readonly GTIN12 = new GTINMask("GTIN12", 12);
-  static readonly GTIN8 = new GTINMask("GTIN8", 8);
-  static readonly values: readonly GTINMask[] = Object.freeze([
-    GTINMask.GTIN14,
-    GTINMask.GTIN13,
-    GTINMask.GTIN12,
-    GTINMask.GTIN8,
-  ]);
-}
+/** Barcode lengths tried when looking a product up; `length` is the number of digits of a code of that kind. */
+export const GTINMask = enumeration("GTINMask", {
+  GTIN14: { length: 14 },
+  GTIN13: { length: 13 },
+  GTIN12: { length: 12 },
+  GTIN8: { length: 8 },
+});
+export type GTINMask = MemberOf<typeof GTINMask>;
 
 /** Calorie model kinds of the exercise catalogue. */
-export class FunctionType extends TextEnumMember {
-  private declare readonly brandFunctionType: undefined;
-  private constructor(name: string, text: string) {
-    super(name, "FunctionType", text);
-  }
-  static readonly linear = new FunctionType("linear", "linear");
-  static readonly values: readonly FunctionType[] = Object.freeze([FunctionType.linear]);
-  static fromText(text: unknown): FunctionType | null {
-    return memberWithText(FunctionType.values, text);
-  }
-}
+export const FunctionType = enumeration("FunctionType", { linear: { text: "linear" } });
+export type FunctionType = MemberOf<typeof FunctionType>;
 
-export class DolvikaNutrientUnit extends TextEnumMember {
-  private declare readonly brandDolvikaNutrientUnit: undefined;
-  private constructor(name: string, text: string) {
-    super(name, "DolvikaNutrientUnit", text);
-  }
-  static readonly gram = new DolvikaNutrientUnit("gram", "g");
-  static readonly milligram = new DolvikaNutrientUnit("milligram", "mg");
-  static readonly microgram = new DolvikaNutrientUnit("microgram", "mcg");
-  static readonly values: readonly DolvikaNutrientUnit[] = Object.freeze([
-    DolvikaNutrientUnit.gram,
-    DolvikaNutrientUnit.milligram,
-    DolvikaNutrientUnit.microgram,
-  ]);
-  static fromText(text: unknown): DolvikaNutrientUnit | null {
-    return memberWithText(DolvikaNutrientUnit.values, text);
-  }
-}
+export const DolvikaNutrientUnit = enumeration("DolvikaNutrientUnit", {
+  gram: { text: "g" },
+  milligram: { text: "mg" },
+  microgram: { text: "mcg" },
+});
+export type DolvikaNutrientUnit = MemberOf<typeof DolvikaNutrientUnit>;
 
-export class DolvikaServingUnit extends TextEnumMember {
-  private declare readonly brandDolvikaServingUnit: undefined;
-  private constructor(name: string, text: string) {
-    super(name, "DolvikaServingUnit", text);
-  }
-  static readonly gram = new DolvikaServingUnit("gram", "g");
-  static readonly millilitre = new DolvikaServingUnit("millilitre", "ml");
-  static readonly ounce = new DolvikaServingUnit("ounce", "oz");
-  static readonly fluidOunce = new DolvikaServingUnit("fluidOunce", "fl-oz");
-  static readonly values: readonly DolvikaServingUnit[] = Object.freeze([
-    DolvikaServingUnit.gram,
-    DolvikaServingUnit.millilitre,
-    DolvikaServingUnit.ounce,
-    DolvikaServingUnit.fluidOunce,
-  ]);
-  static fromText(text: unknown): DolvikaServingUnit | null {
-    return memberWithText(DolvikaServingUnit.values, text);
-  }
-}
+export const DolvikaServingUnit = enumeration("DolvikaServingUnit", {
+  gram: { text: "g" },
+  millilitre: { text: "ml" },
+  ounce: { text: "oz" },
+  fluidOunce: { text: "fl-oz" },
+});
+export type DolvikaServingUnit = MemberOf<typeof DolvikaServingUnit>;
 
 /** A product's energy is always in kilocalories. */
-export class DolvikaEnergyUnit extends TextEnumMember {
-  private declare readonly brandDolvikaEnergyUnit: undefined;
-  private constructor(name: string, text: string) {
-    super(name, "DolvikaEnergyUnit", text);
-  }
-  static readonly kcal = new DolvikaEnergyUnit("kcal", "kcal");
-  static readonly values: readonly DolvikaEnergyUnit[] = Object.freeze([DolvikaEnergyUnit.kcal]);
-}
+export const DolvikaEnergyUnit = enumeration("DolvikaEnergyUnit", { kcal: { text: "kcal" } });
+export type DolvikaEnergyUnit = MemberOf<typeof DolvikaEnergyUnit>;
 
-export class DolvikaNutrient extends EnumMember {
-  private declare readonly brandDolvikaNutrient: undefined;
-  private constructor(name: string) {
-    super(name, "DolvikaNutrient");
-  }
-  static readonly proteins = new DolvikaNutrient("proteins");
-  static readonly carbs = new DolvikaNutrient("carbs");
-  static readonly sugars = new DolvikaNutrient("sugars");
-  static readonly fiber = new DolvikaNutrient("fiber");
-  static readonly fat = new DolvikaNutrient("fat");
-  static readonly saturatedFat = new DolvikaNutrient("saturatedFat");
-  static readonly monounsaturatedFat = new DolvikaNutrient("monounsaturatedFat");
-  static readonly polyunsaturatedFat = new DolvikaNutrient("polyunsaturatedFat");
-  static readonly transFat = new DolvikaNutrient("transFat");
-  static readonly cholesterol = new DolvikaNutrient("cholesterol");
-  static readonly sodium = new DolvikaNutrient("sodium");
-  static readonly potassium = new DolvikaNutrient("potassium");
-  static readonly magnesium = new DolvikaNutrient("magnesium");
-  static readonly values: readonly DolvikaNutrient[] = Object.freeze([
-    DolvikaNutrient.proteins,
-    DolvikaNutrient.carbs,
-    DolvikaNutrient.sugars,
-    DolvikaNutrient.fiber,
-    DolvikaNutrient.fat,
-    DolvikaNutrient.saturatedFat,
-    DolvikaNutrient.monounsaturatedFat,
-    DolvikaNutrient.polyunsaturatedFat,
-    DolvikaNutrient.transFat,
-    DolvikaNutrient.cholesterol,
-    DolvikaNutrient.sodium,
-    DolvikaNutrient.potassium,
-    DolvikaNutrient.magnesium,
-  ]);
-
-  /** The nutrient's text is its name. */
-  get text(): string {
-    return this.name;
-  }
-}
+/** The nutrients of a product; each one's text is its name. */
+export const DolvikaNutrient = enumeration(
+  "DolvikaNutrient",
+  namesAsTexts([
+    "proteins",
+    "carbs",
+    "sugars",
+    "fiber",
+    "fat",
+    "saturatedFat",
+    "monounsaturatedFat",
+    "polyunsaturatedFat",
+    "transFat",
+    "cholesterol",
+    "sodium",
+    "potassium",
+    "magnesium",
+  ]),
+);
+export type DolvikaNutrient = MemberOf<typeof DolvikaNutrient>;
 
 /** A wrong argument, naming the argument and the value that was refused. */
 export class ArgumentError extends Error {
@@ -291,18 +167,11 @@ export class ArgumentError extends Error {
 
 /** The nutrient named `name`; throws `ArgumentError` when no member has that name. */
 export function nutrientFromName(name: string): DolvikaNutrient {
-  const nutrient = memberNamed(DolvikaNutrient.values, name);
+  const nutrient = DolvikaNutrient.fromName(name);
   if (!nutrient) throw new ArgumentError(name, "name", "No enum value with that name");
   return nutrient;
 }
 
 /** The display unit of water. */
-export class VolumeUnit extends TextEnumMember {
-  private declare readonly brandVolumeUnit: undefined;
-  private constructor(name: string, text: string) {
-    super(name, "VolumeUnit", text);
-  }
-  static readonly millilitre = new VolumeUnit("millilitre", "ml");
-  static readonly fluidOunce = new VolumeUnit("fluidOunce", "fl-oz");
-  static readonly values: readonly VolumeUnit[] = Object.freeze([VolumeUnit.millilitre, VolumeUnit.fluidOunce]);
-}
+export const VolumeUnit = enumeration("VolumeUnit", { millilitre: { text: "ml" }, fluidOunce: { text: "fl-oz" } });
+export type VolumeUnit = MemberOf<typeof VolumeUnit>;
