@@ -1,10 +1,11 @@
 // The values read from the shared catalogues (`products`, `exercises`). The
 // app only reads these collections, so there is no writing side.
 
-import type { DocumentReference, Value, ValueMap } from "@dolvika/protocol";
-import { DocumentFormatError, type DocumentSnapshotLike, FieldReader, isValueMap, referenceOf } from "./document";
+import type { Value, ValueMap } from "@dolvika/protocol";
+import { DocumentFormatError, type DocumentSnapshotLike, type FieldReader, isValueMap, referenceOf } from "./document";
 import { DolvikaEnergyUnit, type DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, nutrientFromName } from "./enums";
-import { FrozenMap, ValueRecord } from "./value";
+import { type FieldsOf, field, readFields, valueClass } from "./fields";
+import { FrozenMap } from "./value";
 
 // The parts below have no value equality or text form of their own: two of
 // them are equal only when they are the same object.
@@ -73,47 +74,38 @@ function readAmount(value: Value | undefined): number {
   throw new DocumentFormatError(`Not an amount: ${JSON.stringify(value ?? null)}`);
 }
 
-function field(map: ValueMap, key: string): Value | undefined {
+function entryOf(map: ValueMap, key: string): Value | undefined {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /** `default` is the name shown; the other keys are language codes. */
 export type CatalogueNames = ReadonlyMap<string, Value>;
 
-export interface ProductFields {
-  names: CatalogueNames;
-  energy: Energy;
-  nutrients: ReadonlyMap<DolvikaNutrient, NutrientAmount>;
-  barcode: string | null;
-  brandsText: string | null;
-  brandOwnersText: string | null;
-  serving: Serving | null;
-  source: string | null;
-  idInSource: Value | null;
-}
+const readNames = (read: FieldReader, key: string): CatalogueNames => new Map(Object.entries(read.map(key)));
 
 /** The stand-in some sources store for "no brand". */
 const NULL_TEXT = "__NULL__";
 
-function readEnergy(read: FieldReader): Energy {
-  const energy = read.raw("energy");
+function readEnergy(read: FieldReader, key: string, snapshot: DocumentSnapshotLike): Energy {
+  if (!read.has(key)) throw new DocumentFormatError(`${referenceOf(snapshot).path}: the product has no energy`);
+  const energy = read.raw(key);
   try {
     if (!isValueMap(energy)) throw new Error("no map");
-    return new Energy(readAmount(field(energy, "amount")));
+    return new Energy(readAmount(entryOf(energy, "amount")));
   } catch {
     throw new DocumentFormatError("Energy cannot be null");
   }
 }
 
 // Unreadable entries are dropped one by one; the rest of the product still reads.
-function readNutrients(read: FieldReader): Map<DolvikaNutrient, NutrientAmount> {
+function readNutrients(read: FieldReader, key: string): Map<DolvikaNutrient, NutrientAmount> {
   const nutrients = new Map<DolvikaNutrient, NutrientAmount>();
-  for (const [key, entry] of Object.entries(read.optionalMap("nutrients") ?? {})) {
+  for (const [name, entry] of Object.entries(read.optionalMap(key) ?? {})) {
     try {
       if (!isValueMap(entry)) continue;
-      const unit = DolvikaNutrientUnit.fromText(field(entry, "unit"));
+      const unit = DolvikaNutrientUnit.fromText(entryOf(entry, "unit"));
       if (!unit) continue;
-      nutrients.set(nutrientFromName(key), new NutrientAmount(readAmount(field(entry, "amount")), unit));
+      nutrients.set(nutrientFromName(name), new NutrientAmount(readAmount(entryOf(entry, "amount")), unit));
     } catch {
       // left out
     }
@@ -121,13 +113,13 @@ function readNutrients(read: FieldReader): Map<DolvikaNutrient, NutrientAmount> 
   return nutrients;
 }
 
-function readServing(read: FieldReader): Serving | null {
-  const serving = read.raw("serving");
+function readServing(read: FieldReader, key: string): Serving | null {
+  const serving = read.raw(key);
   if (!isValueMap(serving)) return null;
-  const unit = DolvikaServingUnit.fromText(field(serving, "unit"));
+  const unit = DolvikaServingUnit.fromText(entryOf(serving, "unit"));
   if (!unit) return null;
   try {
-    return new Serving(readAmount(field(serving, "amount")), unit);
+    return new Serving(readAmount(entryOf(serving, "amount")), unit);
   } catch {
     return null;
   }
@@ -138,83 +130,33 @@ function readBrandText(read: FieldReader, key: string): string | null {
   return text === NULL_TEXT ? null : text;
 }
 
+const productFields = {
+  names: field.map(readNames),
+  energy: field.value(readEnergy),
+  nutrients: field.map(readNutrients),
+  barcode: field.textOrNull,
+  brandsText: field.value(readBrandText),
+  brandOwnersText: field.value(readBrandText),
+  serving: field.value(readServing),
+  source: field.textOrNull,
+  idInSource: field.value<Value | null>((read, key) => read.raw(key) ?? null),
+};
+
+export type ProductFields = FieldsOf<typeof productFields>;
+
 /** A product of the shared catalogue, per 100 g (or 100 ml). */
-export class Product extends ValueRecord<ProductFields> {
-  readonly names: CatalogueNames;
-  readonly energy: Energy;
-  readonly nutrients: ReadonlyMap<DolvikaNutrient, NutrientAmount>;
-  readonly barcode: string | null;
-  readonly brandsText: string | null;
-  readonly brandOwnersText: string | null;
-  readonly serving: Serving | null;
-  readonly source: string | null;
-  readonly idInSource: Value | null;
-
-  constructor(init: ProductFields) {
-    super();
-    this.names = new FrozenMap(init.names);
-    this.energy = init.energy;
-    this.nutrients = new FrozenMap(init.nutrients);
-    this.barcode = init.barcode;
-    this.brandsText = init.brandsText;
-    this.brandOwnersText = init.brandOwnersText;
-    this.serving = init.serving;
-    this.source = init.source;
-    this.idInSource = init.idInSource;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "Product";
-  }
-
-  fields(): ProductFields {
-    return {
-      names: this.names,
-      energy: this.energy,
-      nutrients: this.nutrients,
-      barcode: this.barcode,
-      brandsText: this.brandsText,
-      brandOwnersText: this.brandOwnersText,
-      serving: this.serving,
-      source: this.source,
-      idInSource: this.idInSource,
-    };
-  }
-
+export class Product extends valueClass("Product", productFields) {
   static fromDocument(snapshot: DocumentSnapshotLike): Product {
-    const read = FieldReader.of(snapshot);
-    const names = read.map("names");
-    if (!read.has("energy")) throw new DocumentFormatError(`${referenceOf(snapshot).path}: the product has no energy`);
-    return new Product({
-      names: new Map(Object.entries(names)),
-      energy: readEnergy(read),
-      nutrients: readNutrients(read),
-      barcode: read.optionalText("barcode"),
-      brandsText: readBrandText(read, "brandsText"),
-      brandOwnersText: readBrandText(read, "brandOwnersText"),
-      serving: readServing(read),
-      source: read.optionalText("source"),
-      idInSource: read.raw("idInSource") ?? null,
-    });
+    return new Product(readFields(productFields, snapshot));
   }
-}
-
-export interface ExerciseFields {
-  names: CatalogueNames;
-  /** Where the exercise comes from. */
-  source: string;
-  /** Calorie models by name, e.g. "durationWeight". */
-  models: ReadonlyMap<string, ExerciseModel>;
-  ref: DocumentReference;
 }
 
 function readModel(name: string, model: Value, where: string): ExerciseModel {
-  if (!isValueMap(model) || field(model, "functionType") !== "linear") {
+  if (!isValueMap(model) || entryOf(model, "functionType") !== "linear") {
     throw new DocumentFormatError(`${where}: model "${name}" is not a linear model`);
   }
   const parameters = new Map<string, number>();
-  const stored = field(model, "parameters");
+  const stored = entryOf(model, "parameters");
   if (isValueMap(stored)) {
     for (const [key, value] of Object.entries(stored)) {
       if (typeof value !== "number") throw new DocumentFormatError(`${where}: parameter "${key}" of "${name}" is no number`);
@@ -224,41 +166,30 @@ function readModel(name: string, model: Value, where: string): ExerciseModel {
   return new ExerciseModel(new FrozenMap(parameters));
 }
 
+function readModels(read: FieldReader, key: string, snapshot: DocumentSnapshotLike): Map<string, ExerciseModel> {
+  const models = new Map<string, ExerciseModel>();
+  const stored = read.raw(key);
+  if (isValueMap(stored)) {
+    for (const [name, model] of Object.entries(stored)) models.set(name, readModel(name, model, referenceOf(snapshot).path));
+  }
+  return models;
+}
+
+const exerciseFields = {
+  names: field.map(readNames),
+  /** Where the exercise comes from. */
+  source: field.text,
+  /** Calorie models by name, e.g. "durationWeight". */
+  models: field.map(readModels),
+  ref: field.value((_read, _key, snapshot) => referenceOf(snapshot)),
+};
+
+export type ExerciseFields = FieldsOf<typeof exerciseFields>;
+
 /** An exercise of the shared catalogue. */
-export class Exercise extends ValueRecord<ExerciseFields> {
-  readonly names: CatalogueNames;
-  readonly source: string;
-  readonly models: ReadonlyMap<string, ExerciseModel>;
-  readonly ref: DocumentReference;
-
-  constructor(init: ExerciseFields) {
-    super();
-    this.names = new FrozenMap(init.names);
-    this.source = init.source;
-    this.models = new FrozenMap(init.models);
-    this.ref = init.ref;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "Exercise";
-  }
-
-  fields(): ExerciseFields {
-    return { names: this.names, source: this.source, models: this.models, ref: this.ref };
-  }
-
+export class Exercise extends valueClass("Exercise", exerciseFields) {
   static fromDocument(snapshot: DocumentSnapshotLike): Exercise {
-    const read = FieldReader.of(snapshot);
-    const ref = referenceOf(snapshot);
-    const names = read.map("names");
-    const source = read.text("source");
-    const models = new Map<string, ExerciseModel>();
-    const stored = read.raw("models");
-    if (isValueMap(stored)) {
-      for (const [name, model] of Object.entries(stored)) models.set(name, readModel(name, model, ref.path));
-    }
-    return new Exercise({ names: new Map(Object.entries(names)), source, models, ref });
+    return new Exercise(readFields(exerciseFields, snapshot));
   }
 }
 

@@ -1,168 +1,49 @@
-import type { DocumentData, DocumentReference } from "@dolvika/protocol";
-import { type DocumentSnapshotLike, FieldReader, referenceOf } from "./document";
+import type { DocumentData } from "@dolvika/protocol";
+import type { DocumentSnapshotLike } from "./document";
 import { MealType } from "./enums";
-import { DiaryRecord, requireWholeNumbers } from "./diary-record";
+import { documentClass, type FieldsOf, field, type InitOf, readFields } from "./fields";
 
-export interface FoodRecordFields {
-  created: Date;
+const foodRecordFields = {
+  created: field.recordDate,
   /** The diary day: a date-time within that day. */
-  date: Date;
-  mealType: MealType;
-  title: string;
+  date: field.recordDate,
+  // An unknown or missing meal is kept as a snack rather than losing the record.
+  mealType: field.member(MealType, MealType.snack),
+  title: field.text,
   /** Kilocalories of the portion (whole). */
-  calories: number;
+  calories: field.wholeNumber,
   /** Grams of protein (whole). */
-  proteins: number;
+  proteins: field.wholeNumber,
   /** Grams of carbohydrate (whole). */
-  carbs: number;
-  sugars: number;
-  fiber: number;
+  carbs: field.wholeNumber,
+  sugars: field.numberOrZero,
+  fiber: field.numberOrZero,
   /** Grams of fat (whole). */
-  fat: number;
-  saturatedFat: number;
-  monounsaturatedFat: number;
-  polyunsaturatedFat: number;
-  transFat: number;
-  cholesterol: number;
-  sodium: number;
-  potassium: number;
-  magnesium: number;
+  fat: field.wholeNumber,
+  saturatedFat: field.numberOrZero,
+  monounsaturatedFat: field.numberOrZero,
+  polyunsaturatedFat: field.numberOrZero,
+  transFat: field.numberOrZero,
+  cholesterol: field.numberOrZero,
+  sodium: field.numberOrZero,
+  potassium: field.numberOrZero,
+  magnesium: field.numberOrZero,
   /** The product the record was made from; null for a custom entry. */
-  product: DocumentReference | null;
+  product: field.optionalReference,
   /** Grams, or millilitres for a product served by volume; null for a custom entry. */
-  amount: number | null;
+  amount: field.optionalWholeNumber,
   /** The record's own document; null until it is saved. */
-  ref: DocumentReference | null;
-}
+  ref: field.ownReference,
+};
 
-export type FoodRecordInit = Omit<FoodRecordFields, "product" | "amount" | "ref"> &
-  Partial<Pick<FoodRecordFields, "product" | "amount" | "ref">>;
+export type FoodRecordFields = FieldsOf<typeof foodRecordFields>;
+export type FoodRecordInit = InitOf<typeof foodRecordFields>;
 
-/** The nutrients stored as "number as held", absent reading as 0. */
-const MINOR_NUTRIENTS = [
-  "sugars",
-  "fiber",
-  "saturatedFat",
-  "monounsaturatedFat",
-  "polyunsaturatedFat",
-  "transFat",
-  "cholesterol",
-  "sodium",
-  "potassium",
-  "magnesium",
-] as const;
-
-/** One food eaten at one meal. */
-export class FoodRecord extends DiaryRecord<FoodRecordFields> {
-  readonly mealType: MealType;
-  readonly title: string;
-  readonly calories: number;
-  readonly proteins: number;
-  readonly carbs: number;
-  readonly sugars: number;
-  readonly fiber: number;
-  readonly fat: number;
-  readonly saturatedFat: number;
-  readonly monounsaturatedFat: number;
-  readonly polyunsaturatedFat: number;
-  readonly transFat: number;
-  readonly cholesterol: number;
-  readonly sodium: number;
-  readonly potassium: number;
-  readonly magnesium: number;
-  readonly product: DocumentReference | null;
-  readonly amount: number | null;
-  readonly ref: DocumentReference | null;
-
-  constructor(init: FoodRecordInit) {
-    super(init.created, init.date);
-    this.mealType = init.mealType;
-    this.title = init.title;
-    this.calories = init.calories;
-    this.proteins = init.proteins;
-    this.carbs = init.carbs;
-    this.sugars = init.sugars;
-    this.fiber = init.fiber;
-    this.fat = init.fat;
-    this.saturatedFat = init.saturatedFat;
-    this.monounsaturatedFat = init.monounsaturatedFat;
-    this.polyunsaturatedFat = init.polyunsaturatedFat;
-    this.transFat = init.transFat;
-    this.cholesterol = init.cholesterol;
-    this.sodium = init.sodium;
-    this.potassium = init.potassium;
-    this.magnesium = init.magnesium;
-    this.product = init.product ?? null;
-    this.amount = init.amount ?? null;
-    this.ref = init.ref ?? null;
-    requireWholeNumbers("FoodRecord", {
-      calories: this.calories,
-      proteins: this.proteins,
-      carbs: this.carbs,
-      fat: this.fat,
-      amount: this.amount,
-    });
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "FoodRecord";
-  }
-
-  fields(): FoodRecordFields {
-    return {
-      created: this.created,
-      date: this.date,
-      mealType: this.mealType,
-      title: this.title,
-      calories: this.calories,
-      proteins: this.proteins,
-      carbs: this.carbs,
-      sugars: this.sugars,
-      fiber: this.fiber,
-      fat: this.fat,
-      saturatedFat: this.saturatedFat,
-      monounsaturatedFat: this.monounsaturatedFat,
-      polyunsaturatedFat: this.polyunsaturatedFat,
-      transFat: this.transFat,
-      cholesterol: this.cholesterol,
-      sodium: this.sodium,
-      potassium: this.potassium,
-      magnesium: this.magnesium,
-      product: this.product,
-      amount: this.amount,
-      ref: this.ref,
-    };
-  }
-
-  /** The document map: every field but `ref`, in field order, absent ones as null. */
-  toMap(): DocumentData {
-    const { created, date, mealType, ref, ...rest } = this.fields();
-    return { ...this.datesMap(), mealType: mealType.name, ...rest };
-  }
-
+/** One food eaten at one meal. Its document map holds every field but `ref`, in field order, absent ones as null. */
+export class FoodRecord extends documentClass("FoodRecord", foodRecordFields) {
   /** Reads a stored food record; its `ref` is the document's reference. */
   static fromDocument(snapshot: DocumentSnapshotLike): FoodRecord {
-    const read = FieldReader.of(snapshot);
-    const minor = Object.fromEntries(MINOR_NUTRIENTS.map((key) => [key, read.optionalNumber(key) ?? 0])) as Record<
-      (typeof MINOR_NUTRIENTS)[number],
-      number
-    >;
-    return new FoodRecord({
-      created: read.timestamp("created"),
-      date: read.timestamp("date"),
-      // An unknown or missing meal is kept as a snack rather than losing the record.
-      mealType: MealType.fromName(read.optionalText("mealType")) ?? MealType.snack,
-      title: read.text("title"),
-      calories: read.wholeNumber("calories"),
-      proteins: read.wholeNumber("proteins"),
-      carbs: read.wholeNumber("carbs"),
-      fat: read.wholeNumber("fat"),
-      ...minor,
-      product: read.optionalReference("product"),
-      amount: read.optionalWholeNumber("amount"),
-      ref: referenceOf(snapshot),
-    });
+    return new FoodRecord(readFields(foodRecordFields, snapshot));
   }
 }
 

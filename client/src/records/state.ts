@@ -4,114 +4,59 @@ import { type DocumentSnapshotLike, FieldReader, referenceOf } from "./document"
 import { ActivityLevel, Gender, Measurement } from "./enums";
 import type { ExerciseRecord } from "./exercise-record";
 import type { FoodRecord } from "./food-record";
-import { ValueRecord } from "./value";
+import { type FieldsOf, field, valueClass } from "./fields";
 import type { WaterRecord } from "./water-record";
 import type { WeightRecord } from "./weight-record";
 import { formatLocalDateTime } from "../utils/dates";
 import { Duration, parseNotificationTime } from "../utils/duration";
 import { EmptyStateException } from "./exceptions";
 
-export interface StateFields {
-  isMigrated: boolean | null;
-  isLoaded: boolean;
-  isOfferedToSetNotificationTime: boolean | null;
+const stateFields = {
+  isMigrated: field.value<boolean | null>(),
+  isLoaded: field.value<boolean>(),
+  isOfferedToSetNotificationTime: field.value<boolean | null>(),
   /** Index into the table of the 28 supported languages; 0 is English. */
-  selectedLanguage: number;
-  measurement: Measurement;
-  dateOfBirth: Date | null;
-  gender: Gender;
+  selectedLanguage: field.value<number>(),
+  measurement: field.value<Measurement>(),
+  dateOfBirth: field.optionalLocalDate,
+  gender: field.value<Gender>(),
   /** Time of the daily reminder, since midnight. */
-  notificationTime: Duration;
+  notificationTime: field.value<Duration>(),
   /** Whole centimetres. */
-  height: number;
+  height: field.value<number>(),
   /** Kilograms. */
-  goalWeight: number;
+  goalWeight: field.value<number>(),
   /** Kilograms. */
-  currentWeight: number;
-  activityLevel: ActivityLevel;
-  email: string | null;
+  currentWeight: field.value<number>(),
+  activityLevel: field.value<ActivityLevel>(),
+  email: field.value<string | null>(),
   /** The selected day's food records. */
-  foodRecords: readonly FoodRecord[];
+  foodRecords: field.list<FoodRecord>(),
   /** The selected day's water. */
-  waterRecord: WaterRecord | null;
+  waterRecord: field.value<WaterRecord | null>(),
   /** The selected day's exercise records. */
-  exerciseRecords: readonly ExerciseRecord[];
+  exerciseRecords: field.list<ExerciseRecord>(),
   /** The weights of the last 30 days. */
-  weightRecords: readonly WeightRecord[];
-  recentFoods: readonly FoodRecord[];
-  recentExercises: readonly ExerciseRecord[];
+  weightRecords: field.list<WeightRecord>(),
+  recentFoods: field.list<FoodRecord>(),
+  recentExercises: field.list<ExerciseRecord>(),
   /** The diary day shown, with the time of day at which it was set. */
-  selectedDate: Date;
+  selectedDate: field.localDate,
   /** The guided tour is running. */
-  isShowcaseEnabled: boolean;
+  isShowcaseEnabled: field.value<boolean>(),
   /** The tour step last started. */
-  lastShowcaseStep: number | null;
+  lastShowcaseStep: field.value<number | null>(),
   /** The exercise catalogue. */
-  exercises: readonly Exercise[];
-}
+  exercises: field.list<Exercise>(),
+};
 
-/** A list no one can change: frozen lists are kept as they are, others are copied first. */
-function frozenList<T>(list: readonly T[]): readonly T[] {
-  return Object.isFrozen(list) ? list : Object.freeze([...list]);
-}
+export type StateFields = FieldsOf<typeof stateFields>;
 
 const EIGHTEEN_HOURS = Duration.of({ hours: 18 });
 const EMPTY: readonly never[] = Object.freeze([]);
 
 /** Everything the app knows about the signed-in user and the day on screen. */
-export class State extends ValueRecord<StateFields> {
-  readonly isMigrated: boolean | null;
-  readonly isLoaded: boolean;
-  readonly isOfferedToSetNotificationTime: boolean | null;
-  readonly selectedLanguage: number;
-  readonly measurement: Measurement;
-  readonly #dateOfBirth: number | null;
-  readonly gender: Gender;
-  readonly notificationTime: Duration;
-  readonly height: number;
-  readonly goalWeight: number;
-  readonly currentWeight: number;
-  readonly activityLevel: ActivityLevel;
-  readonly email: string | null;
-  readonly foodRecords: readonly FoodRecord[];
-  readonly waterRecord: WaterRecord | null;
-  readonly exerciseRecords: readonly ExerciseRecord[];
-  readonly weightRecords: readonly WeightRecord[];
-  readonly recentFoods: readonly FoodRecord[];
-  readonly recentExercises: readonly ExerciseRecord[];
-  readonly #selectedDate: number;
-  readonly isShowcaseEnabled: boolean;
-  readonly lastShowcaseStep: number | null;
-  readonly exercises: readonly Exercise[];
-
-  constructor(fields: StateFields) {
-    super();
-    this.isMigrated = fields.isMigrated;
-    this.isLoaded = fields.isLoaded;
-    this.isOfferedToSetNotificationTime = fields.isOfferedToSetNotificationTime;
-    this.selectedLanguage = fields.selectedLanguage;
-    this.measurement = fields.measurement;
-    this.#dateOfBirth = fields.dateOfBirth?.getTime() ?? null;
-    this.gender = fields.gender;
-    this.notificationTime = fields.notificationTime;
-    this.height = fields.height;
-    this.goalWeight = fields.goalWeight;
-    this.currentWeight = fields.currentWeight;
-    this.activityLevel = fields.activityLevel;
-    this.email = fields.email;
-    this.foodRecords = frozenList(fields.foodRecords);
-    this.waterRecord = fields.waterRecord;
-    this.exerciseRecords = frozenList(fields.exerciseRecords);
-    this.weightRecords = frozenList(fields.weightRecords);
-    this.recentFoods = frozenList(fields.recentFoods);
-    this.recentExercises = frozenList(fields.recentExercises);
-    this.#selectedDate = fields.selectedDate.getTime();
-    this.isShowcaseEnabled = fields.isShowcaseEnabled;
-    this.lastShowcaseStep = fields.lastShowcaseStep;
-    this.exercises = frozenList(fields.exercises);
-    Object.freeze(this);
-  }
-
+export class State extends valueClass("State", stateFields) {
   /** The holder's first value: nobody signed in, the diary at `now`. */
   static initial(now: Date = new Date()): State {
     return new State({
@@ -126,46 +71,6 @@ export class State extends ValueRecord<StateFields> {
       currentWeight: 0,
       email: null,
     });
-  }
-
-  protected get typeName(): string {
-    return "State";
-  }
-
-  get dateOfBirth(): Date | null {
-    return this.#dateOfBirth === null ? null : new Date(this.#dateOfBirth);
-  }
-
-  get selectedDate(): Date {
-    return new Date(this.#selectedDate);
-  }
-
-  fields(): StateFields {
-    return {
-      isMigrated: this.isMigrated,
-      isLoaded: this.isLoaded,
-      isOfferedToSetNotificationTime: this.isOfferedToSetNotificationTime,
-      selectedLanguage: this.selectedLanguage,
-      measurement: this.measurement,
-      dateOfBirth: this.dateOfBirth,
-      gender: this.gender,
-      notificationTime: this.notificationTime,
-      height: this.height,
-      goalWeight: this.goalWeight,
-      currentWeight: this.currentWeight,
-      activityLevel: this.activityLevel,
-      email: this.email,
-      foodRecords: this.foodRecords,
-      waterRecord: this.waterRecord,
-      exerciseRecords: this.exerciseRecords,
-      weightRecords: this.weightRecords,
-      recentFoods: this.recentFoods,
-      recentExercises: this.recentExercises,
-      selectedDate: this.selectedDate,
-      isShowcaseEnabled: this.isShowcaseEnabled,
-      lastShowcaseStep: this.lastShowcaseStep,
-      exercises: this.exercises,
-    };
   }
 
   /** The profile entries both stored forms share, in their order. */

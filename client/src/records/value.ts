@@ -154,10 +154,10 @@ function givenChanges<F extends object>(changes: Partial<F>): Partial<F> {
 }
 
 /**
- * Base of the immutable value types. A subclass lists its fields, in
- * declaration order, in `fields()`; equality, hash, text form and copy-with
- * all follow from that one list. A subclass constructor must accept the
- * object that `fields()` returns.
+ * Base of the immutable value types (built with `valueClass`, which gives
+ * `fields()` from the type's one list of fields, in declaration order):
+ * equality, hash, text form and copy-with all follow from that list. A
+ * subclass constructor must accept the object that `fields()` returns.
  */
 export abstract class ValueRecord<F extends object> {
   protected abstract get typeName(): string;

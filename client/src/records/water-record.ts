@@ -1,41 +1,22 @@
 import type { DocumentData } from "@dolvika/protocol";
-import { type DocumentSnapshotLike, FieldReader } from "./document";
-import { DiaryRecord } from "./diary-record";
+import type { DocumentSnapshotLike } from "./document";
+import { documentClass, type FieldsOf, field, readFields } from "./fields";
 
-export interface WaterRecordFields {
-  created: Date;
+const waterRecordFields = {
+  created: field.recordDate,
   /** The diary day: a date-time within that day. */
-  date: Date;
+  date: field.recordDate,
   /** Millilitres drunk that day. */
-  amount: number;
-}
+  amount: field.number,
+};
+
+export type WaterRecordFields = FieldsOf<typeof waterRecordFields>;
 
 /** The water drunk on one day; there is one per day. */
-export class WaterRecord extends DiaryRecord<WaterRecordFields> {
-  readonly amount: number;
-
-  constructor(init: WaterRecordFields) {
-    super(init.created, init.date);
-    this.amount = init.amount;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "WaterRecord";
-  }
-
-  fields(): WaterRecordFields {
-    return { created: this.created, date: this.date, amount: this.amount };
-  }
-
-  toMap(): DocumentData {
-    return { ...this.datesMap(), amount: this.amount };
-  }
-
+export class WaterRecord extends documentClass("WaterRecord", waterRecordFields) {
   /** Reads a stored water record; it keeps no reference to its document. */
   static fromDocument(snapshot: DocumentSnapshotLike): WaterRecord {
-    const read = FieldReader.of(snapshot);
-    return new WaterRecord({ created: read.timestamp("created"), date: read.timestamp("date"), amount: read.number("amount") });
+    return new WaterRecord(readFields(waterRecordFields, snapshot));
   }
 }
 

@@ -1,41 +1,22 @@
 import type { DocumentData } from "@dolvika/protocol";
-import { type DocumentSnapshotLike, FieldReader } from "./document";
-import { DiaryRecord } from "./diary-record";
+import type { DocumentSnapshotLike } from "./document";
+import { documentClass, type FieldsOf, field, readFields } from "./fields";
 
-export interface WeightRecordFields {
-  created: Date;
+const weightRecordFields = {
+  created: field.recordDate,
   /** The diary day: a date-time within that day. */
-  date: Date;
+  date: field.recordDate,
   /** Kilograms. */
-  weight: number;
-}
+  weight: field.number,
+};
+
+export type WeightRecordFields = FieldsOf<typeof weightRecordFields>;
 
 /** The body weight on one day. */
-export class WeightRecord extends DiaryRecord<WeightRecordFields> {
-  readonly weight: number;
-
-  constructor(init: WeightRecordFields) {
-    super(init.created, init.date);
-    this.weight = init.weight;
-    Object.freeze(this);
-  }
-
-  protected get typeName(): string {
-    return "WeightRecord";
-  }
-
-  fields(): WeightRecordFields {
-    return { created: this.created, date: this.date, weight: this.weight };
-  }
-
-  toMap(): DocumentData {
-    return { ...this.datesMap(), weight: this.weight };
-  }
-
+export class WeightRecord extends documentClass("WeightRecord", weightRecordFields) {
   /** Reads a stored weight record; it keeps no reference to its document. */
   static fromDocument(snapshot: DocumentSnapshotLike): WeightRecord {
-    const read = FieldReader.of(snapshot);
-    return new WeightRecord({ created: read.timestamp("created"), date: read.timestamp("date"), weight: read.number("weight") });
+    return new WeightRecord(readFields(weightRecordFields, snapshot));
   }
 }
 
