@@ -7,8 +7,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
 import { type AxisTickProps, ChartTitle, chartAnimation, tickAt } from "./chart-pieces";
 import { bandAt, useChartTouch } from "./chart-touch";
-import { ProgressCard } from "./progress-card";
-import { useWeekRecords } from "./week-records";
+import { WeekCard } from "./week-card";
 import {
   caloriesCardContent,
   type DailyNetCalories,
@@ -29,12 +28,16 @@ export interface WeeklyCaloriesCardProps {
 
 export function WeeklyCaloriesCard(colors: WeeklyCaloriesCardProps) {
   const messages = AppMessages.of();
-  const card = useWeekRecords(nextCaloriesCard, initialCaloriesCard);
-
   return (
-    <ProgressCard title={messages.weeklyCalories} chartName="weekly-calories" content={caloriesCardContent(card)}>
-      <WeeklyCaloriesChart week={card.week} {...colors} />
-    </ProgressCard>
+    <WeekCard
+      title={messages.weeklyCalories}
+      chartName="weekly-calories"
+      initial={initialCaloriesCard}
+      next={nextCaloriesCard}
+      content={caloriesCardContent}
+    >
+      {(card) => <WeeklyCaloriesChart week={card.week} {...colors} />}
+    </WeekCard>
   );
 }
 

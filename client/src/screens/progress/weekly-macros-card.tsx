@@ -8,8 +8,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { capitalize } from "../food/record-titles";
 import { chartAnimation } from "./chart-pieces";
 import { ringSectionAt, useChartTouch } from "./chart-touch";
-import { ProgressCard } from "./progress-card";
-import { useWeekRecords } from "./week-records";
+import { WeekCard } from "./week-card";
 import { initialMacrosCard, type MacroShares, macrosCardContent, nextMacrosCard } from "./weekly-values";
 import "./progress.css";
 
@@ -19,21 +18,27 @@ const proteinColor = "#E91E63";
 
 export function WeeklyMacrosCard() {
   const messages = AppMessages.of();
-  const card = useWeekRecords(nextMacrosCard, initialMacrosCard);
-
   return (
-    <ProgressCard title={messages.weeklyMacros} chartName="weekly-macros" content={macrosCardContent(card)}>
-      <div className="dv-macros-row">
-        <div className="dv-macros-pie">
-          <WeeklyMacrosPie shares={card.shares} />
+    <WeekCard
+      title={messages.weeklyMacros}
+      chartName="weekly-macros"
+      initial={initialMacrosCard}
+      next={nextMacrosCard}
+      content={macrosCardContent}
+    >
+      {(card) => (
+        <div className="dv-macros-row">
+          <div className="dv-macros-pie">
+            <WeeklyMacrosPie shares={card.shares} />
+          </div>
+          <div className="dv-macros-legend">
+            <LegendEntry color={carbsColor} label={capitalize(messages.carbs)} />
+            <LegendEntry color={fatColor} label={capitalize(messages.fat)} />
+            <LegendEntry color={proteinColor} label={capitalize(messages.protein)} />
+          </div>
         </div>
-        <div className="dv-macros-legend">
-          <LegendEntry color={carbsColor} label={capitalize(messages.carbs)} />
-          <LegendEntry color={fatColor} label={capitalize(messages.fat)} />
-          <LegendEntry color={proteinColor} label={capitalize(messages.protein)} />
-        </div>
-      </div>
-    </ProgressCard>
+      )}
+    </WeekCard>
   );
 }
 
