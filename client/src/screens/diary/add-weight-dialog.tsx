@@ -16,7 +16,7 @@ import { isPlausibleWeight } from "../../utils/body-limits";
 import { capitalize } from "../food/record-titles";
 import { weightInUnit } from "../settings/unit-texts";
 import { enteredWeightInKilograms, parseEnteredWeight } from "./diary-values";
-import "./diary.css";
+import "./add-weight-dialog.css";
 
 export interface AddWeightDialogProps {
   onClose: () => void;

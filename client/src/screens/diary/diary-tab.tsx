@@ -26,7 +26,7 @@ import { ExerciseRecordsPage, MealRecordsPage } from "./record-list-pages";
 import { SummaryPanel } from "./summary-panel";
 import { anchor } from "./tour-anchor";
 import { WaterCard } from "./water-card";
-import "./diary.css";
+import "./diary-tab.css";
 
 const mealCards = [
   { meal: MealType.breakfast, picture: "assets/images/home/breakfast.svg" },

@@ -7,7 +7,7 @@ import { IonIcon } from "@ionic/react";
 import { trash } from "ionicons/icons";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { closeMs, isDismissed, type SwipeSide, slideMs, slop, swipeOffset } from "./swipe";
-import "./diary.css";
+import "./dismissible-row.css";
 
 /** A finger still for this long before it lifts has no speed. */
 const restMs = 100;

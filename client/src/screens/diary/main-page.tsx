@@ -20,7 +20,7 @@ import { startInBackground } from "../../platform/background";
 import { DiaryTab } from "./diary-tab";
 import { skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";
 import { fetchProgressTab, notificationsPage, progressTab } from "./next-pages";
-import "./diary.css";
+import "./main-page.css";
 import { upperCase } from "../../components/case";
 
 const tabs = ["diary", "progress"] as const;

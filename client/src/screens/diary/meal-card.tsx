@@ -7,7 +7,7 @@ import { addCircleOutline } from "ionicons/icons";
 import type { Ref } from "react";
 import { AppMessages } from "../../messages/app-messages";
 import { mealCardPreviewRecords } from "./diary-values";
-import "./diary.css";
+import "./diary-card.css";
 import { upperCase } from "../../components/case";
 
 export interface MealCardProps {

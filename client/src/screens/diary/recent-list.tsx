@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { IonList } from "../../components/ionic/list";
 import { AppMessages } from "../../messages/app-messages";
 import { RecordTile } from "./record-tile";
+import "./record-list.css";
 
 interface RecentEntry {
   readonly ref: DocumentReference | null;

@@ -26,7 +26,7 @@ import {
 import { DismissibleRow } from "./dismissible-row";
 import { RecordTile } from "./record-tile";
 import { anchor } from "./tour-anchor";
-import "./diary.css";
+import "./record-list.css";
 
 /** Rows are known by when their record was made. */
 const rowKey = (record: FoodRecord | ExerciseRecord) => `${record.created.getTime()}|${record.ref?.path ?? ""}`;

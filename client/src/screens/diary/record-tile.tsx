@@ -5,7 +5,7 @@ import { useAtomValue } from "jotai";
 import { AppMessages } from "../../messages/app-messages";
 import { appStateProvider } from "../../state/providers";
 import { recordTimeText } from "./diary-values";
-import "./diary.css";
+import "./record-tile.css";
 
 export interface RecordTileProps {
   title: string;

@@ -13,7 +13,7 @@ import * as computations from "../../state/computations";
 import { appStateProvider } from "../../state/providers";
 import { kcalLeftOfDay, macroShareOfDay, summaryRingProgress } from "./diary-values";
 import { settingsPage } from "./next-pages";
-import "./diary.css";
+import "./summary-panel.css";
 import { upperCase } from "../../components/case";
 
 export function openSettingsPage(): void {

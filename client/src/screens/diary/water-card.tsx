@@ -15,7 +15,7 @@ import {
   fluidOuncesOf,
   waterRecommendedCupsText,
 } from "./diary-values";
-import "./diary.css";
+import "./diary-card.css";
 import { upperCase } from "../../components/case";
 
 export interface WaterCardProps {
