@@ -1,7 +1,12 @@
 // Reading the shared product catalogue: a product by id, by barcode, and one
 // page of the product search.
 
-import { barcodeCandidates, type SearchProductsAnswer, type SearchProductsRequest } from "@dolvika/protocol";
+import {
+  barcodeCandidates,
+  type ProductJson,
+  type SearchProductsAnswer,
+  type SearchProductsRequest,
+} from "@dolvika/protocol";
 import {
   collection,
   type DocumentConverter,
@@ -46,13 +51,15 @@ export async function fetchProduct(id: string): Promise<ProductDocument> {
   }
 }
 
+/** The fields a product's barcode is stored under: as given, and in its 14-digit form. */
+const BARCODE_FIELDS = ["barcode", "barcodeGTIN14"] as const satisfies readonly (keyof ProductJson)[];
+
 /** The first product whose `barcode` or `barcodeGTIN14` is one of the code's GTIN forms, or null. */
 export async function findProductByBarcode(code: string): Promise<ProductDocument | null> {
   try {
     const candidates = barcodeCandidates(code);
-    const answer = await getDocs(
-      query(products(), or(where("barcode", "in", candidates), where("barcodeGTIN14", "in", candidates)), limit(1)),
-    );
+    const byBarcode = or(...BARCODE_FIELDS.map((field) => where(field, "in", candidates)));
+    const answer = await getDocs(query(products(), byBarcode, limit(1)));
     return answer.docs[0] ?? null;
   } catch (error) {
     debugLog(String(error));
