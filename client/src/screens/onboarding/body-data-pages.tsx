@@ -14,7 +14,7 @@ import { formatBirthDate, pickBirthDate } from "./birth-date-picker";
 import { type HeightFields, readHeight, readWeight } from "./body-data";
 import { upperCase } from "../../components/case";
 import { OnboardingStep, StepIllustration, StepQuestion } from "./onboarding-step";
-import { ActivityLevelPage } from "./questionnaire-pages";
+import { ActivityLevelPage } from "./activity-level-page";
 import { useScreenView } from "./screen-view";
 import "./body-data-pages.css";
 

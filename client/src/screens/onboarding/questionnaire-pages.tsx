@@ -1,14 +1,14 @@
 // The questions answered with one tap: goal, experience with calorie
-// tracking, measurement units, gender and activity level. Next stays
-// disabled until a tile is chosen.
+// tracking, measurement units and gender (the activity level, asked after the
+// body data, has a module of its own). Next stays disabled until a tile is
+// chosen.
 
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { AppMessages } from "../../messages/app-messages";
-import { ActivityLevel, Experience, Gender, Goal, Measurement } from "../../records/enums";
+import { Experience, Gender, Goal, Measurement } from "../../records/enums";
 import { appStateNotifierAtom } from "../../state/providers";
 import {
-  answerActivityLevel,
   answerExperience,
   answerGender,
   answerGoal,
@@ -17,10 +17,7 @@ import {
 } from "./answers";
 import { HeightPage } from "./body-data-pages";
 import { upperCase } from "../../components/case";
-import { isNotificationAllowed } from "../reminder/notification-controller";
-import { reminderTimePage } from "./next-pages";
-import { NotificationsPage } from "./notifications-page";
-import { ChoiceTile, OnboardingStep, OptionCard, StepIllustration, StepQuestion, useIsOnScreen } from "./onboarding-step";
+import { OnboardingStep, OptionCard, StepIllustration, StepQuestion } from "./onboarding-step";
 import { useScreenView } from "./screen-view";
 
 interface Option<T> {
@@ -151,57 +148,6 @@ export function GenderPage() {
       onChoose={setGender}
       nextPage={() => <HeightPage />}
       onNext={() => gender !== null && answerGender(notifier, gender)}
-    />
-  );
-}
-
-const notificationsStep = () => <NotificationsPage openedFromMainPage={false} />;
-
-export function ActivityLevelPage() {
-  const messages = AppMessages.of();
-  const notifier = useAtomValue(appStateNotifierAtom);
-  const isOnScreen = useIsOnScreen();
-  const [activityLevel, setActivityLevel] = useState<ActivityLevel | null>(null);
-  // Where notifications are already allowed, the explanation is skipped.
-  const [following, setFollowing] = useState<() => ReactNode>(() => notificationsStep);
-  useScreenView(onboardingScreens.activityLevel);
-
-  useEffect(() => {
-    void isNotificationAllowed()
-      .catch(() => false)
-      .then((allowed) => {
-        if (allowed && isOnScreen()) setFollowing(() => reminderTimePage(false));
-      });
-  }, [isOnScreen]);
-
-  const tiles: readonly { member: ActivityLevel; picture: string; description: string }[] = [
-    { member: ActivityLevel.veryLight, picture: "waiting-room.svg", description: messages.activityLevelVeryLightDescription },
-    { member: ActivityLevel.light, picture: "walking.svg", description: messages.activityLevelLightDescription },
-    { member: ActivityLevel.moderate, picture: "under-construction.svg", description: messages.activityLevelModerateDescription },
-    { member: ActivityLevel.hard, picture: "training_outline.svg", description: messages.activityLevelHeavyDescription },
-    { member: ActivityLevel.veryHard, picture: "workout.svg", description: messages.activityLevelVeryHardDescription },
-  ];
-
-  return (
-    <OnboardingStep
-      nextPage={activityLevel === null ? undefined : following}
-      onNext={() => activityLevel !== null && answerActivityLevel(notifier, activityLevel)}
-      body={
-        <>
-          <StepQuestion text={messages.whatIsYourActivityLevel} spaceAbove={48} />
-          <div className="step-answers">
-            {tiles.map((tile) => (
-              <ChoiceTile
-                key={tile.member.name}
-                picture={`assets/images/onboarding/${tile.picture}`}
-                description={tile.description}
-                selected={tile.member === activityLevel}
-                onTap={() => setActivityLevel(tile.member)}
-              />
-            ))}
-          </div>
-        </>
-      }
     />
   );
 }
