@@ -114,11 +114,6 @@ const knownLoopModules: string[] = [
   "screens/diary/next-pages.ts",
   "screens/diary/record-list-pages.tsx",
   "screens/exercise/add-exercise-page.tsx",
-  "screens/onboarding/body-data-pages.tsx",
-  "screens/onboarding/next-pages.tsx",
-  "screens/onboarding/questionnaire-pages.tsx",
-  "screens/onboarding/show-love-page.tsx",
-  "screens/reminder/reminder-time-page.tsx",
 ];
 
 describe("the client's layers", () => {

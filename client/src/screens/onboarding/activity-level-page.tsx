@@ -9,8 +9,7 @@ import { ActivityLevel } from "../../records/enums";
 import { appStateNotifierAtom } from "../../state/providers";
 import { isNotificationAllowed } from "../reminder/notification-controller";
 import { answerActivityLevel, onboardingScreens } from "./answers";
-import { reminderTimePage } from "./next-pages";
-import { NotificationsPage } from "./notifications-page";
+import { NotificationsPage, reminderTimePage } from "./notifications-page";
 import { ChoiceTile, OnboardingStep, StepQuestion, useIsOnScreen } from "./onboarding-step";
 import { useScreenView } from "./screen-view";
 

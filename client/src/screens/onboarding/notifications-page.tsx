@@ -2,14 +2,29 @@
 // permission the reminder-time step follows; without it, the step after it.
 
 import type { ReactNode } from "react";
+import { lazyModule, lazyScreen } from "../../components/lazy-screen";
 import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";
 import { onboardingScreens } from "./answers";
 import { askNotificationPermission, isNotificationAllowed } from "../reminder/notification-controller";
-import { leaveReminderSetup, reminderTimePage } from "./next-pages";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { useScreenView } from "./screen-view";
+
+// The reminder-time step loads as a chunk of its own, when first wanted.
+const reminderSteps = lazyModule(() => import("../reminder/reminder-time-page"));
+const reminderTime = lazyScreen(async () => (await reminderSteps.load()).ReminderTimePage);
+
+/** The reminder-time step. */
+export const reminderTimePage = (openedFromMainPage: boolean) => () => <reminderTime.Screen openedFromMainPage={openedFromMainPage} />;
+
+/**
+ * Leaves the reminder steps: the main page's offer goes back to the main
+ * page; the questionnaire goes on.
+ */
+function leaveReminderSetup(openedFromMainPage: boolean, push: (page: () => ReactNode) => void): void {
+  void reminderSteps.load().then((steps) => steps.leaveReminderSetup(openedFromMainPage, push));
+}
 
 export interface PermissionContinuation {
   openedFromMainPage: boolean;

@@ -3,17 +3,20 @@
 // way registration follows.
 
 import { useEffect, useState } from "react";
+import { lazyScreen } from "../../components/lazy-screen";
 import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
 import { onboardingScreens } from "./answers";
 import { capitalizeFirstOnly } from "../../components/case";
-import { registrationPage } from "./next-pages";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { acceptRatingPrompt, declineRatingPrompt } from "./rating-prompt";
 import { useScreenView } from "./screen-view";
 
 const skipDelayMs = 2000;
+
+// The account step loads as a chunk of its own, when first wanted.
+const registration = lazyScreen(async () => (await import("../account/registration-page")).RegistrationPage);
 
 export function ShowLovePage() {
   const messages = AppMessages.of();
@@ -29,7 +32,7 @@ export function ShowLovePage() {
 
   const context = {
     openRegistration: () => {
-      if (isOnScreen()) void navigator.push(registrationPage(false));
+      if (isOnScreen()) void navigator.push(() => <registration.Screen signInMode={false} />);
     },
   };
 

@@ -16,11 +16,12 @@ import { appStateNotifierAtom } from "../../state/providers";
 import { onboardingScreens } from "./answers";
 import { upperCase } from "../../components/case";
 import { preselectDeviceLanguage } from "./device-language";
-import { registrationPage } from "./next-pages";
 import { useScreenView } from "./screen-view";
 import "./welcome-page.css";
 
-// The questionnaire is a chunk of its own: the welcome page is all a first visit needs at once.
+// The questionnaire and the account step are chunks of their own: the welcome
+// page is all a first visit needs at once.
+const registration = lazyScreen(async () => (await import("../account/registration-page")).RegistrationPage);
 const goalPage = lazyScreen(async () => (await import("./questionnaire-pages")).GoalPage);
 
 export function WelcomePage() {
@@ -58,7 +59,7 @@ export function WelcomePage() {
             </button>
             <p className="welcome-registered">
               {messages.alreadyRegistered}
-              <button type="button" className="welcome-tap-here" onClick={() => void navigator.push(registrationPage(true))}>
+              <button type="button" className="welcome-tap-here" onClick={() => void navigator.push(() => <registration.Screen signInMode />)}>
                 {messages.tapHere}
               </button>
             </p>
