@@ -1,7 +1,7 @@
 // The values read from the shared catalogues (`products`, `exercises`). The
 // app only reads these collections, so there is no writing side.
 
-import type { Value, ValueMap } from "@dolvika/protocol";
+import type { ProductJson, Value, ValueMap } from "@dolvika/protocol";
 import { DocumentFormatError, type DocumentSnapshotLike, type FieldReader, isValueMap, referenceOf } from "./document";
 import { DolvikaEnergyUnit, type DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, nutrientFromName } from "./enums";
 import { type FieldsOf, field, readFields, valueClass } from "./fields";
@@ -140,7 +140,7 @@ const productFields = {
   serving: field.value(readServing),
   source: field.textOrNull,
   idInSource: field.value<Value | null>((read, key) => read.raw(key) ?? null),
-};
+} satisfies { [key in keyof ProductJson]?: unknown };
 
 export type ProductFields = FieldsOf<typeof productFields>;
 

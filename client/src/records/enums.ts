@@ -2,6 +2,8 @@
 // catalogues. A member's text form is "<Type>.<member>"; documents store the
 // member name, or for the units their short text ("g", "fl-oz", …).
 
+import { NUTRIENTS, type NutrientUnit, type ServingUnit } from "@dolvika/protocol";
+
 /** A member of one enumeration; its type name keeps members of different enumerations apart. */
 export interface EnumMember<T extends string = string, N extends string = string> {
   /** The member name, as documents store it. */
@@ -113,11 +115,14 @@ export type GTINMask = MemberOf<typeof GTINMask>;
 export const FunctionType = enumeration("FunctionType", { linear: { text: "linear" } });
 export type FunctionType = MemberOf<typeof FunctionType>;
 
+/** Members stored as one of the texts `T` that the catalogue's documents use. */
+type StoredAs<T extends string> = { readonly [name: string]: { readonly text: T } };
+
 export const DolvikaNutrientUnit = enumeration("DolvikaNutrientUnit", {
   gram: { text: "g" },
   milligram: { text: "mg" },
   microgram: { text: "mcg" },
-});
+} satisfies StoredAs<NutrientUnit>);
 export type DolvikaNutrientUnit = MemberOf<typeof DolvikaNutrientUnit>;
 
 export const DolvikaServingUnit = enumeration("DolvikaServingUnit", {
@@ -125,7 +130,7 @@ export const DolvikaServingUnit = enumeration("DolvikaServingUnit", {
   millilitre: { text: "ml" },
   ounce: { text: "oz" },
   fluidOunce: { text: "fl-oz" },
-});
+} satisfies StoredAs<ServingUnit>);
 export type DolvikaServingUnit = MemberOf<typeof DolvikaServingUnit>;
 
 /** A product's energy is always in kilocalories. */
@@ -133,24 +138,7 @@ export const DolvikaEnergyUnit = enumeration("DolvikaEnergyUnit", { kcal: { text
 export type DolvikaEnergyUnit = MemberOf<typeof DolvikaEnergyUnit>;
 
 /** The nutrients of a product; each one's text is its name. */
-export const DolvikaNutrient = enumeration(
-  "DolvikaNutrient",
-  namesAsTexts([
-    "proteins",
-    "carbs",
-    "sugars",
-    "fiber",
-    "fat",
-    "saturatedFat",
-    "monounsaturatedFat",
-    "polyunsaturatedFat",
-    "transFat",
-    "cholesterol",
-    "sodium",
-    "potassium",
-    "magnesium",
-  ]),
-);
+export const DolvikaNutrient = enumeration("DolvikaNutrient", namesAsTexts(NUTRIENTS));
 export type DolvikaNutrient = MemberOf<typeof DolvikaNutrient>;
 
 /** A wrong argument, naming the argument and the value that was refused. */
