@@ -84,13 +84,15 @@ describe("auth against the server", () => {
     const silent = await startSilentServer();
     try {
       page.transport.setCloudBaseUrl(silent.url);
-      const outcome = await Promise.race([
-        page.auth.signOut().then(() => "signed out"),
-        new Promise((resolve) => setTimeout(resolve, 2000, "still waiting")),
-      ]);
-      expect(outcome).toBe("signed out");
-      expect(page.auth.currentUser()).toBeNull();
+      let signedOut = false;
+      const signingOut = page.auth.signOut().then(() => {
+        signedOut = true;
+      });
+      // The cloud has the request and never answers it: signing out is over all the same.
       await vi.waitFor(() => expect(silent.connections).toBe(1));
+      expect(signedOut).toBe(true);
+      await signingOut;
+      expect(page.auth.currentUser()).toBeNull();
     } finally {
       await silent.close();
     }

@@ -8,6 +8,7 @@ import { Energy, Product } from "../../records/catalogue";
 import { MealType } from "../../records/enums";
 import type { FoodRecord } from "../../records/food-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { backgroundWorkDone } from "../../platform/background";
 import { type BarcodeLookupContext, scanBarcodeAndOpen } from "./barcode-lookup";
 import { navigateToFoodRecordWithProductPage } from "./food-navigation";
 import { findProductByBarcode } from "../../store/products";
@@ -44,7 +45,7 @@ const colaRef = new DocumentReference("products/cola");
 /** Runs the button's action and waits until it has settled. */
 async function lookUp(ctx = context()) {
   scanBarcodeAndOpen(ctx);
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await backgroundWorkDone();
 }
 
 beforeEach(() => {

@@ -7,9 +7,9 @@ import { lazyModule } from "../../components/lazy-screen";
 import type { AppMessages } from "../../messages/app-messages";
 import { cameraPermissionStatus, requestCameraPermission } from "../../platform/barcode";
 import type { ScannerSettings } from "../../platform/barcode-scanner-page";
-import { recordError } from "../../platform/cloud/crash-reports";
 import type { MealType } from "../../records/enums";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
+import { startInBackground } from "../../platform/background";
 import { navigateToFoodRecordWithProductPage } from "./food-navigation";
 import { findProductByBarcode } from "../../store/products";
 import { foodRecordFromProduct } from "./products";
@@ -65,7 +65,5 @@ async function lookUp({ messages, notifier, mealType, isOnScreen }: BarcodeLooku
  * record opens nothing; the failure goes to the crash reporter only.
  */
 export function scanBarcodeAndOpen(context: BarcodeLookupContext): void {
-  lookUp(context).catch((error: unknown) =>
-    recordError(error, error instanceof Error ? error.stack : null, { reason: "barcode lookup" }),
-  );
+  startInBackground(() => lookUp(context), "barcode lookup");
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Duration } from "../../utils/duration";
+import { backgroundWorkDone } from "../../platform/background";
 
 const service = vi.hoisted(() => ({
   allowed: true,
@@ -69,7 +70,7 @@ describe("the daily reminder", () => {
   it("is not scheduled, and nothing is reported, when notifications are not allowed", async () => {
     service.allowed = false;
     await expect(scheduleDailyReminder(Duration.of({ hours: 9 }))).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await backgroundWorkDone();
     expect(service.created).toEqual([]);
   });
 });
