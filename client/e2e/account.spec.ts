@@ -2,7 +2,7 @@
 // sign-in links read from the mail sink and opened in the browser, and the
 // reminder-time step of the questionnaire.
 
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { answerQuestionnaire, linkFrom, next, sessionOf, top } from "./account-steps";
 import { expect, type Mailbox, saveScreenshot, settle, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
@@ -262,14 +262,23 @@ test("a link that cannot be sent tells the user to try another address, keeping 
   const email = "corrected@example.com";
   const before = mailbox.messagesTo(email).length;
   await dialog.getByRole("textbox").fill(email);
+  // The server mails the link before it answers: once every request for a link has its answer, the mail of each is in.
+  const asked = { sent: 0, answered: 0 };
+  const isLinkRequest = (request: Request) => request.method() === "POST" && request.url().endsWith("/v1/auth/email-link");
+  page.on("request", (request) => {
+    if (isLinkRequest(request)) asked.sent++;
+  });
+  page.on("requestfinished", (request) => {
+    if (isLinkRequest(request)) asked.answered++;
+  });
   const submit = dialog.getByRole("button", { name: "Submit" });
   await submit.click();
   await submit.dispatchEvent("click");
   await expect(page.getByText("We've sent you an activation link!")).toBeVisible();
   await expect(dialog).toHaveCount(0);
+  await expect.poll(() => asked.answered).toBe(asked.sent);
+  expect(asked.sent).toBe(1);
   await linkFrom(mailbox, email, before);
-  // However the mail sink is polled, the second tap sent nothing.
-  await page.waitForTimeout(1000);
   expect(mailbox.messagesTo(email)).toHaveLength(before + 1);
   await expect(top(page).getByRole("button", { name: "Continue with Email" })).toBeEnabled();
 });

@@ -37,6 +37,28 @@ function collectEvents(page: Page): string[] {
 
 const tourEvents = (names: string[]) => names.filter((name) => name.startsWith("showcase_"));
 
+/**
+ * From the next page load on, marks when the app reads whether this device
+ * has done the tour: that read decides whether the tour starts.
+ */
+async function watchTourDecision(page: Page) {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (key === "dolvika.pref.skipShowcase") (window as { dvTourDecided?: boolean }).dvTourDecided = true;
+      return getItem.call(this, key);
+    };
+  });
+}
+
+/** Reloads and waits until the app has decided whether the tour starts and the screen is at rest. */
+async function reloadUntilTourDecided(page: Page) {
+  await watchTourDecision(page);
+  await page.reload();
+  await page.waitForFunction(() => (window as { dvTourDecided?: boolean }).dvTourDecided === true);
+  await settle(page);
+}
+
 /** Waits until the step with `text` is on screen, its outline drawn, and saves what the user sees. */
 async function expectStep(page: Page, text: string | RegExp, screenshot: string) {
   await expect(textBox(page)).toHaveText(text);
@@ -118,10 +140,10 @@ test("a new user is led through logging a first food, and the tour ends on the s
   expect(stored).toMatchObject([{ title: name, mealType: "breakfast" }]);
 
   // Settings, the water card and the tabs work as usual again.
-  await page.reload();
+  await reloadUntilTourDecided(page);
   await expect(card(page, "water")).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(page.locator(".driver-popover")).toHaveCount(0);
+  await expect(page.locator(".dv-tab-bar-dimmer")).toHaveCount(0);
 });
 
 test("the tour skipped at its first step does not come back after a reload", async ({ page, signIn, baseURL }) => {
@@ -144,9 +166,8 @@ test("the tour skipped at its first step does not come back after a reload", asy
   // Delivered before the reload, which would otherwise take the queued event with it.
   await expect.poll(() => tourEvents(events), { timeout: 20_000 }).toEqual(["showcase_0_started"]);
 
-  await page.reload();
+  await reloadUntilTourDecided(page);
   await expect(card(page, "water")).toBeVisible();
-  await page.waitForTimeout(1000);
   await expect(page.locator(".driver-popover")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
   expect(tourEvents(events)).toEqual(["showcase_0_started"]);
@@ -155,12 +176,14 @@ test("the tour skipped at its first step does not come back after a reload", asy
 test("a new user's first session reaches the tour once the reminder offer has closed", async ({ page, context, signIn, baseURL }) => {
   await context.grantPermissions(["notifications"], { origin: baseURL });
   await seedSignedInUser(page, signIn, baseURL!, "tour-offer@example.com", profileState({ isOfferedToSetNotificationTime: false }));
+  await watchTourDecision(page);
   await page.goto("/");
 
-  // The offer covers the diary; nothing of the tour shows over it.
+  // The offer covers the diary; nothing of the tour shows over it, and whether it starts waits for the offer to close.
   const offer = page.getByRole("heading", { name: "Reminders are crucial for habit formation" });
   await expect(offer).toBeVisible();
-  await page.waitForTimeout(1000);
+  await settle(page);
+  expect(await page.evaluate(() => (window as { dvTourDecided?: boolean }).dvTourDecided)).toBeUndefined();
   await expect(page.locator(".driver-popover")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Skip" })).toBeHidden();
   const top = () => page.locator(".ion-page:not(.ion-page-hidden)").last();
@@ -232,9 +255,8 @@ test("a search that finds nothing ends the tour, and the app is as usual again",
   await expectNormalDiary(page);
   await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started", "showcase_0_completed", "showcase_1_started", "showcase_1_completed", "showcase_2_started"]);
 
-  await page.reload();
+  await reloadUntilTourDecided(page);
   await expect(card(page, "water")).toBeVisible();
-  await page.waitForTimeout(1000);
   await expect(page.locator(".driver-popover")).toHaveCount(0);
 });
 

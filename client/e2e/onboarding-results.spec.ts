@@ -25,6 +25,22 @@ async function open(page: Page) {
   await page.getByRole("button", { name: "Show results" }).click();
 }
 
+/**
+ * Waits until the cross-fade (and any other transition) has ended. It runs on
+ * the browser's own time, which the paused clock leaves running; the waiting
+ * is done from the test's side, as the page's frames wait for the clock.
+ */
+async function faded(page: Page) {
+  const moving = () =>
+    page.evaluate(() =>
+      document.getAnimations().some((animation) => {
+        const end = animation.effect?.getComputedTiming().endTime;
+        return animation.playState === "running" && typeof end === "number" && Number.isFinite(end);
+      }),
+    );
+  await expect.poll(moving).toBe(false);
+}
+
 test("the panels change every 2 s and the main page replaces everything at 10 s", async ({ page }) => {
   test.setTimeout(60_000);
   await page.clock.install();
@@ -32,7 +48,7 @@ test("the panels change every 2 s and the main page replaces everything at 10 s"
   const screen = page.locator('[data-page="results"]');
   await expect(screen).toHaveAttribute("data-step", "0");
   await expect(screen.locator(".results-panel.is-shown")).toContainText("Welcome to");
-  await page.waitForTimeout(700);
+  await faded(page);
   await saveScreenshot(page, "onboarding-results-1");
   await page.clock.runFor(1990);
   await expect(screen).toHaveAttribute("data-step", "0");
@@ -42,8 +58,7 @@ test("the panels change every 2 s and the main page replaces everything at 10 s"
     if (index > 0) await page.clock.runFor(2000);
     await expect(screen).toHaveAttribute("data-step", String(index + 1));
     await expect(screen.locator(".results-panel.is-shown")).toContainText(text);
-    // The cross-fade runs on the browser's own time.
-    await page.waitForTimeout(700);
+    await faded(page);
     await saveScreenshot(page, `onboarding-results-${index + 2}`);
   }
   // Steps 3 and 4 show the same panel; the fifth tick leaves.
