@@ -10,7 +10,7 @@ import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
 import { AppMessagesProvider } from "../messages/messages-provider";
 import { lockPortrait } from "../platform/orientation";
-import { appStateProvider } from "../state/providers";
+import { selectedLanguageAtom } from "../state/state-binding";
 import { NavigatorHost } from "../components/navigator";
 import { startRoute } from "../components/route-names";
 import { namedRoutes } from "./routes";
@@ -25,7 +25,7 @@ const appTitle = "Dolvika";
 const rightToLeft = new Set(["he"]);
 
 export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
-  const state = useAtomValue(appStateProvider);
+  const selectedLanguage = useAtomValue(selectedLanguageAtom);
   const [tourKeys] = useState(createTourKeys);
   const outcome = useSyncExternalStore(startUpTask.subscribe, () => startUpTask.outcome);
 
@@ -35,7 +35,7 @@ export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
   }, []);
 
   const shownLanguage = useDocumentLocale();
-  useLayoutEffect(() => applyThemeFonts(state.selectedLanguage, shownLanguage), [state.selectedLanguage, shownLanguage]);
+  useLayoutEffect(() => applyThemeFonts(selectedLanguage, shownLanguage), [selectedLanguage, shownLanguage]);
 
   return (
     <AppMessagesProvider fallback={<SplashScreen />}>

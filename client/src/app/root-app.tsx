@@ -1,18 +1,31 @@
-import { useAtomValue } from "jotai";
-import { abandonGuidedTour, logTourStepCompleted, logTourStepStarted } from "../components/guided-tour";
-import { appStateNotifierAtom } from "../state/providers";
+import { useStore } from "jotai";
 import { GuidedTourHost } from "../components/guided-tour-host";
+import { lazyModule } from "../components/lazy-screen";
+import type { AppStateNotifier } from "../state/app-state-notifier";
+import { loadAppState, loadedAppState } from "../state/app-state-loader";
 import { MainApp } from "./main-app";
 import type { StartUpTask } from "./start-up-task";
 
+// The tour runs over an account's pages only, once the state holder is in; the
+// rules of what it logs and stores come with its own code.
+const tourRules = lazyModule(() => import("../components/guided-tour"));
+type TourRules = typeof import("../components/guided-tour");
+
 /** The root of the user interface: the guided tour's overlay around the application. */
 export function RootApp({ startUpTask }: { startUpTask: StartUpTask }) {
-  const notifier = useAtomValue(appStateNotifierAtom);
+  const store = useStore();
+  // At once when both are in, as they are while a tour runs.
+  const withTour = (work: (rules: TourRules, notifier: AppStateNotifier) => void) => {
+    const rules = tourRules.loaded;
+    const container = loadedAppState(store);
+    if (rules !== null && container !== null) work(rules, container.notifier);
+    else void Promise.all([tourRules.load(), loadAppState(store)]).then(([loaded, { notifier }]) => work(loaded, notifier));
+  };
   return (
     <GuidedTourHost
-      onStepStarted={(index) => logTourStepStarted(notifier, index)}
-      onStepCompleted={logTourStepCompleted}
-      onAbandoned={() => void abandonGuidedTour(notifier).catch(() => {})}
+      onStepStarted={(index) => withTour((rules, notifier) => rules.logTourStepStarted(notifier, index))}
+      onStepCompleted={(index) => withTour((rules) => rules.logTourStepCompleted(index))}
+      onAbandoned={() => withTour((rules, notifier) => void rules.abandonGuidedTour(notifier).catch(() => {}))}
     >
       <MainApp startUpTask={startUpTask} />
     </GuidedTourHost>

@@ -4,7 +4,9 @@
 
 import { recordError } from "../platform/cloud/crash-reports";
 import { handleStartupLinks } from "../screens/account/startup-links";
+import type { Store } from "jotai/vanilla";
 import { type AppContainer, loadSignedInUser } from "../state/app-container";
+import { loadAppState, loadedAppState } from "../state/app-state-loader";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 import { registerNotificationListeners } from "../screens/reminder/notification-controller";
@@ -17,13 +19,19 @@ export type StartUpOutcome =
 
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
- * data loaded; fails when the link handling fails, after recording why.
+ * data loaded; fails when the link handling fails, after recording why. The
+ * app's state in `store` is set up only when a link or an account needs it.
  */
-export async function startUp(container: AppContainer): Promise<boolean> {
+export async function startUp(store: Store): Promise<boolean> {
   try {
-    registerNotificationListeners(() => showTodaysDiary(container));
-    await handleStartupLinks(container);
-    return await loadSignedInUser(container);
+    registerNotificationListeners(() => {
+      // Without the state holder there is no loaded account to show.
+      const container = loadedAppState(store);
+      if (container !== null) showTodaysDiary(container);
+    });
+    await handleStartupLinks(() => loadAppState(store));
+    if (currentUid() === null) return false;
+    return await loadSignedInUser(await loadAppState(store));
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
@@ -54,14 +62,14 @@ export interface StartUpTask {
  * Starts `startUp` at once, before the root is shown, so that the link and
  * the account are on their way while the first screen (the splash) builds.
  */
-export function startStartUpTask(container: AppContainer): StartUpTask {
+export function startStartUpTask(store: Store): StartUpTask {
   let outcome: StartUpOutcome = { status: "running" };
   const listeners = new Set<() => void>();
   const end = (next: StartUpOutcome) => {
     outcome = next;
     for (const listener of [...listeners]) listener();
   };
-  startUp(container).then(
+  startUp(store).then(
     (isSignedIn) => end({ status: "done", isSignedIn }),
     () => end({ status: "failed" }),
   );

@@ -4,10 +4,10 @@
 
 import { IonButton, IonIcon } from "@ionic/react";
 import { caretDown } from "ionicons/icons";
-import { useAtomValue } from "jotai";
+import { useAtomValue, useStore } from "jotai";
 import { useCallback } from "react";
 import { lazyModule } from "./lazy-screen";
-import { appStateNotifierAtom, appStateProvider } from "../state/providers";
+import { languageHolder, selectedLanguageAtom } from "../state/state-binding";
 import { AppMessages } from "../messages/app-messages";
 import { languageNameAt, languageNames } from "../messages/languages";
 import { type SheetContext, showWheelSheet, useSheetContext } from "./wheel-sheet";
@@ -50,8 +50,8 @@ export async function pickLanguage(
  * language, written to the users document when an account is signed in.
  */
 export function useStoreSelectedLanguage(): (index: number) => void {
-  const notifier = useAtomValue(appStateNotifierAtom);
-  return useCallback((index: number) => notifier.setSelectedLanguage(index), [notifier]);
+  const store = useStore();
+  return useCallback((index: number) => languageHolder(store).setSelectedLanguage(index), [store]);
 }
 
 export interface LanguagePickerProps {
@@ -61,7 +61,7 @@ export interface LanguagePickerProps {
 
 /** A pill showing the profile's language; a tap opens the language wheel. */
 export function LanguagePicker({ onChanged }: LanguagePickerProps) {
-  const { selectedLanguage } = useAtomValue(appStateProvider);
+  const selectedLanguage = useAtomValue(selectedLanguageAtom);
   const storeSelectedLanguage = useStoreSelectedLanguage();
   const context = useSheetContext();
   return (

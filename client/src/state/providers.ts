@@ -10,16 +10,10 @@ import type { FoodRecord } from "../records/food-record";
 import { isSameDay } from "../utils/day-range";
 import { AppStateNotifier } from "./app-state-notifier";
 import { appStateProvider } from "./state-atom";
+import { type Binding, bindingAtom, earlyLanguageAtom } from "./state-binding";
 import type { StoreAccess } from "./store-access";
 
 export { appStateProvider } from "./state-atom";
-
-interface Binding {
-  readonly notifier: AppStateNotifier;
-  readonly access: StoreAccess;
-}
-
-const bindingAtom = atom<Binding | null>(null);
 
 function bound(binding: Binding | null): Binding {
   if (binding === null) throw new Error("The app state is not set up in this store: call createAppState first");
@@ -31,7 +25,8 @@ export const appStateNotifierAtom: Atom<AppStateNotifier> = atom((get) => bound(
 
 /**
  * Sets up the app state in a Jotai store (a new one by default): the single
- * holder for the whole run, with the store access it calls.
+ * holder for the whole run, with the store access it calls. A language chosen
+ * in the store before becomes State's.
  */
 export function createAppState(
   access: StoreAccess,
@@ -39,7 +34,9 @@ export function createAppState(
 ): { store: Store; notifier: AppStateNotifier } {
   if (store.get(bindingAtom) !== null) throw new Error("The app state is already set up in this store");
   const notifier = new AppStateNotifier(store, access);
-  store.set(bindingAtom, { notifier, access });
+  store.set(bindingAtom, { notifier, access, state: appStateProvider });
+  const early = store.get(earlyLanguageAtom);
+  if (early !== notifier.state.selectedLanguage) notifier.setSelectedLanguage(early);
   return { store, notifier };
 }
 

@@ -82,8 +82,8 @@ describe("links reaching the running app", () => {
     const replaced = navigatorOnScreen();
     // No address was stored on this device.
     await handleIncomingLink(signInLink, createAppState(cloudStoreAccess));
+    await vi.waitFor(() => expect(shown.messages).toEqual([linkError]));
     expect(replaced).toEqual([]);
-    expect(shown.messages).toEqual([linkError]);
   });
 
   it("ignores a link while no screen is up", async () => {
@@ -97,7 +97,7 @@ describe("start-up", () => {
   it("handles the opening link, shows its failure, then follows later links", async () => {
     navigatorOnScreen();
     shown.link = signInLink;
-    await expect(handleStartupLinks(createAppState(cloudStoreAccess))).resolves.toBeUndefined();
+    await expect(handleStartupLinks(async () => createAppState(cloudStoreAccess))).resolves.toBeUndefined();
     await vi.waitFor(() => expect(shown.messages).toEqual([linkError]));
     expect(shown.listeners).toHaveLength(1);
   });

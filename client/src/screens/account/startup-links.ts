@@ -5,32 +5,44 @@
 import { navigatorKey } from "../../components/navigator";
 import { mainPageRoute, showMainPageAlone } from "../../components/route-names";
 import { type AppContainer, loadSignedInAccount, loadSignedInUser } from "../../state/app-container";
-import { showBottomMessage } from "../../components/bottom-message";
 import { AppMessages } from "../../messages/app-messages";
 import { recordError } from "../../platform/cloud/crash-reports";
 import { onAuthStateChanged } from "../../platform/cloud/auth";
 import { getInitialLink, onLink, onLinkSignInElsewhere } from "../../platform/links";
-import { handleSignInLink } from "./email-link";
+
+// Signing in by link, and the message of a failure, load when a link comes:
+// most starts have none.
+const emailLink = () => import("./email-link");
+const bottomMessage = () => import("../../components/bottom-message");
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
-/** Handles the link that opened the app, then follows the links that arrive later. */
-export async function handleStartupLinks(container: AppContainer): Promise<void> {
+/**
+ * Handles the link that opened the app, then follows the links that arrive
+ * later. The app's state is asked for only when there is a link to handle.
+ */
+export async function handleStartupLinks(appState: () => Promise<AppContainer>): Promise<void> {
   let initial: string | null = null;
   try {
     initial = await getInitialLink();
   } catch (error) {
     recordError(error, stackOf(error), { reason: "initial link" });
   }
-  if (initial !== null) await handleInitialLink(initial, container);
+  if (initial !== null) await handleInitialLink(initial, await appState());
   // Lives for the rest of the run.
-  onLink((link) => void handleIncomingLink(link, container));
+  onLink(
+    (link) =>
+      void appState().then(
+        (container) => handleIncomingLink(link, container),
+        (error: unknown) => recordError(error, stackOf(error), { reason: "incoming link" }),
+      ),
+  );
 }
 
 /** The start-up task goes on afterwards and finds the account the link signed in. */
 export async function handleInitialLink(link: string, container: AppContainer): Promise<void> {
   try {
-    await handleSignInLink(link, container);
+    await (await emailLink()).handleSignInLink(link, container);
   } catch {
     // Recorded where it failed.
     void showLinkErrorMessage();
@@ -46,7 +58,7 @@ export async function handleIncomingLink(link: string, container: AppContainer):
   const navigator = navigatorKey.current;
   if (navigator === null || !navigator.isMounted) return;
   try {
-    if (!(await handleSignInLink(link, container))) return;
+    if (!(await (await emailLink()).handleSignInLink(link, container))) return;
     await loadSignedInAccount(container);
     void navigator.replaceTopNamed(mainPageRoute);
   } catch (error) {
@@ -65,7 +77,7 @@ export async function showLinkErrorMessage(waitMs = 5000): Promise<void> {
     if (Date.now() >= deadline) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  await showBottomMessage(new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr);
+  await (await bottomMessage()).showBottomMessage(new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr);
 }
 
 let stopFollowing: (() => void) | null = null;

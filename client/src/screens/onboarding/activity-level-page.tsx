@@ -8,10 +8,10 @@ import { AppMessages } from "../../messages/app-messages";
 import { ActivityLevel } from "../../records/enums";
 import { appStateNotifierAtom } from "../../state/providers";
 import { isNotificationAllowed } from "../reminder/notification-controller";
-import { answerActivityLevel, onboardingScreens } from "./answers";
+import { answerActivityLevel } from "./answers";
 import { NotificationsPage, reminderTimePage } from "./notifications-page";
 import { ChoiceTile, OnboardingStep, StepQuestion, useIsOnScreen } from "./onboarding-step";
-import { useScreenView } from "./screen-view";
+import { onboardingScreens, useScreenView } from "./screen-view";
 
 const notificationsStep = () => <NotificationsPage openedFromMainPage={false} />;
 

@@ -6,21 +6,6 @@ import type { ActivityLevel, EnumMember, Experience, Gender, Goal, Measurement }
 import { WeightRecord } from "../../records/weight-record";
 import type { AppStateNotifier } from "../../state/app-state-notifier";
 
-/** The screen names the questionnaire's pages log when they open. */
-export const onboardingScreens = {
-  welcome: "onboarding_1",
-  goal: "onboarding_goal",
-  measurement: "onboarding_2",
-  gender: "onboarding_3",
-  height: "onboarding_4",
-  birthDate: "onboarding_5",
-  currentWeight: "onboarding_6",
-  goalWeight: "onboarding_7",
-  activityLevel: "onboarding_8",
-  notifications: "onboarding_9",
-  showLove: "onboarding_show_love",
-} as const;
-
 const answerEventPrefixes = {
   goal: "onboarding_goal_",
   experience: "onboarding_experience_",

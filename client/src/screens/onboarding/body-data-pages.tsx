@@ -9,13 +9,13 @@ import { AppMessages } from "../../messages/app-messages";
 import { useSheetContext } from "../../components/wheel-sheet";
 import { Measurement } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { enterCurrentWeight, onboardingScreens } from "./answers";
+import { enterCurrentWeight } from "./answers";
 import { formatBirthDate, pickBirthDate } from "./birth-date-picker";
 import { type HeightFields, readHeight, readWeight } from "./body-data";
 import { upperCase } from "../../components/case";
 import { OnboardingStep, StepIllustration, StepQuestion } from "./onboarding-step";
 import { ActivityLevelPage } from "./activity-level-page";
-import { useScreenView } from "./screen-view";
+import { onboardingScreens, useScreenView } from "./screen-view";
 import "./body-data-pages.css";
 
 const debugLog = (line: string) => {

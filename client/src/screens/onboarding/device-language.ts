@@ -4,7 +4,7 @@ import { type LanguageCode, languageIndexOf } from "../../messages/languages";
 import { applyLanguage } from "../../messages/loader";
 import { localeFromTag, matchLanguageCode } from "../../messages/locale";
 import { preferredLocales } from "../../platform/device-locales";
-import type { AppStateNotifier } from "../../state/app-state-notifier";
+import type { LanguageHolder } from "../../state/state-binding";
 
 /**
  * The language code of the device's first preferred locale, deprecated codes
@@ -29,12 +29,12 @@ export function deviceLanguageIndex(locales: readonly string[]): number {
  * not set again, so a profile is never written with what it already holds.
  */
 export function preselectDeviceLanguage(
-  notifier: AppStateNotifier,
+  holder: LanguageHolder,
   locales: readonly string[] = preferredLocales(),
   apply: (index: number) => void = applyLanguage,
 ): void {
   const index = deviceLanguageIndex(locales);
   if (index < 0) return;
-  if (index !== notifier.state.selectedLanguage) notifier.setSelectedLanguage(index);
+  if (index !== holder.state.selectedLanguage) holder.setSelectedLanguage(index);
   apply(index);
 }

@@ -6,10 +6,9 @@ import { lazyModule, lazyScreen } from "../../components/lazy-screen";
 import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { logEvent } from "../../platform/cloud/analytics";
-import { onboardingScreens } from "./answers";
 import { askNotificationPermission, isNotificationAllowed } from "../reminder/notification-controller";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
-import { useScreenView } from "./screen-view";
+import { onboardingScreens, useScreenView } from "./screen-view";
 
 // The reminder-time step loads as a chunk of its own, when first wanted.
 const reminderSteps = lazyModule(() => import("../reminder/reminder-time-page"));

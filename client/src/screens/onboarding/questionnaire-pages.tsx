@@ -13,12 +13,11 @@ import {
   answerGender,
   answerGoal,
   answerMeasurement,
-  onboardingScreens,
 } from "./answers";
 import { HeightPage } from "./body-data-pages";
 import { upperCase } from "../../components/case";
 import { OnboardingStep, OptionCard, StepIllustration, StepQuestion } from "./onboarding-step";
-import { useScreenView } from "./screen-view";
+import { onboardingScreens, useScreenView } from "./screen-view";
 
 interface Option<T> {
   member: T;

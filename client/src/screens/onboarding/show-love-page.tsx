@@ -7,11 +7,10 @@ import { lazyScreen } from "../../components/lazy-screen";
 import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
-import { onboardingScreens } from "./answers";
 import { capitalizeFirstOnly } from "../../components/case";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { acceptRatingPrompt, declineRatingPrompt } from "./rating-prompt";
-import { useScreenView } from "./screen-view";
+import { onboardingScreens, useScreenView } from "./screen-view";
 
 const skipDelayMs = 2000;
 

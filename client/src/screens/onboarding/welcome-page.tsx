@@ -3,7 +3,7 @@
 // the legal consent.
 
 import { IonContent, IonPage } from "@ionic/react";
-import { useAtomValue } from "jotai";
+import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../components/navigator";
 import { lazyScreen } from "../../components/lazy-screen";
@@ -12,11 +12,11 @@ import { LanguagePicker } from "../../components/language-picker";
 import { applyLanguage } from "../../messages/loader";
 import { StyledText } from "../../messages/styled-text";
 import { openUrl } from "../../platform/launcher";
-import { appStateNotifierAtom } from "../../state/providers";
-import { onboardingScreens } from "./answers";
+import { loadAppState } from "../../state/app-state-loader";
+import { languageHolder } from "../../state/state-binding";
 import { upperCase } from "../../components/case";
 import { preselectDeviceLanguage } from "./device-language";
-import { useScreenView } from "./screen-view";
+import { onboardingScreens, useScreenView } from "./screen-view";
 import "./welcome-page.css";
 
 // The questionnaire and the account step are chunks of their own: the welcome
@@ -27,7 +27,7 @@ const goalPage = lazyScreen(async () => (await import("./questionnaire-pages")).
 export function WelcomePage() {
   const messages = AppMessages.of();
   const navigator = useNavigator();
-  const notifier = useAtomValue(appStateNotifierAtom);
+  const store = useStore();
   useScreenView(onboardingScreens.welcome);
 
   // Once per page, right after it is created.
@@ -35,8 +35,13 @@ export function WelcomePage() {
   useEffect(() => {
     if (preselected.current) return;
     preselected.current = true;
-    preselectDeviceLanguage(notifier);
-  }, [notifier]);
+    preselectDeviceLanguage(languageHolder(store));
+  }, [store]);
+
+  // The pages beyond this one work on the app's state: it is set up before they show.
+  const goOn = (page: Parameters<typeof navigator.push>[0]) =>
+    // A tap while its code cannot be fetched (offline) does nothing; the next one tries again.
+    void loadAppState(store).then(() => navigator.push(page), () => {});
 
   return (
     <IonPage>
@@ -54,12 +59,12 @@ export function WelcomePage() {
               <LanguagePicker onChanged={(index) => applyLanguage(index)} />
             </div>
             <p className="welcome-and">{messages.and_}</p>
-            <button type="button" className="welcome-begin" onClick={() => void navigator.push(() => <goalPage.Screen />)}>
+            <button type="button" className="welcome-begin" onClick={() => goOn(() => <goalPage.Screen />)}>
               {upperCase(messages.begin)}
             </button>
             <p className="welcome-registered">
               {messages.alreadyRegistered}
-              <button type="button" className="welcome-tap-here" onClick={() => void navigator.push(() => <registration.Screen signInMode />)}>
+              <button type="button" className="welcome-tap-here" onClick={() => goOn(() => <registration.Screen signInMode />)}>
                 {messages.tapHere}
               </button>
             </p>
