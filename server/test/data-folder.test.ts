@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -29,6 +30,18 @@ async function refusedStart(dataDir: string): Promise<string> {
     return (error as Error).message;
   }
   throw new Error("The server started");
+}
+
+/** The status of a GET on a connection of its own: a pooled one may have been closed while spawnSync held the event loop. */
+function statusOnNewConnection(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { agent: false }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      })
+      .on("error", reject);
+  });
 }
 
 function waitForExit(pid: number): Promise<void> {
@@ -60,7 +73,7 @@ describe("the data folder", () => {
       });
       expect(imported.status).not.toBe(0);
       expect(imported.stderr).toContain(`is in use by process ${first.pid}`);
-      expect((await fetch(`${first.url}/healthz`)).status).toBe(200);
+      expect(await statusOnNewConnection(`${first.url}/healthz`)).toBe(200);
     } finally {
       process.kill(first.pid, "SIGKILL");
       await waitForExit(first.pid);
