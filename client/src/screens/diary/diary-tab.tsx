@@ -24,7 +24,7 @@ import { MealCard } from "./meal-card";
 import { scheduleReviewRequest } from "../onboarding/rating-prompt";
 import { ExerciseRecordsPage, MealRecordsPage } from "./record-list-pages";
 import { SummaryPanel } from "./summary-panel";
-import { anchor } from "./tour-anchor";
+import { anchor } from "../../components/tour-anchor";
 import { WaterCard } from "./water-card";
 import "./diary-tab.css";
 

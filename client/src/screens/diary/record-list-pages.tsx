@@ -25,7 +25,7 @@ import {
 } from "./next-pages";
 import { DismissibleRow } from "./dismissible-row";
 import { RecordTile } from "./record-tile";
-import { anchor } from "./tour-anchor";
+import { anchor } from "../../components/tour-anchor";
 import "./record-list.css";
 
 /** Rows are known by when their record was made. */

@@ -15,7 +15,7 @@ import type { DolvikaServingUnit } from "../../records/enums";
 import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { fetchProduct } from "../../store/products";
-import { anchor } from "../diary/tour-anchor";
+import { anchor } from "../../components/tour-anchor";
 import { PortionInput } from "./portion-input";
 import {
   amountInBaseUnit,

@@ -17,7 +17,7 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import type { MealType } from "../../records/enums";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { searchProducts } from "../../store/products";
-import { anchor } from "../diary/tour-anchor";
+import { anchor } from "../../components/tour-anchor";
 import { scanBarcodeAndOpen } from "./barcode-lookup";
 import { debounced } from "./debounce";
 import { basicFoodsSource } from "./food-record-with-product-page";
