@@ -24,7 +24,7 @@ import {
   navigateToFoodRecordWithProductPage,
 } from "./next-pages";
 import { DismissibleRow } from "./dismissible-row";
-import { RecordTile } from "./record-tile";
+import { RecordTile } from "../../components/record-tile";
 import { anchor } from "../../components/tour-anchor";
 import "./record-list.css";
 

@@ -17,7 +17,7 @@ import type { Exercise } from "../../records/catalogue";
 import type { ExerciseRecord } from "../../records/exercise-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { EmptyRecords } from "../diary/record-list-pages";
-import { RecentList } from "../diary/recent-list";
+import { RecentList } from "../../components/recent-list";
 import { SearchField } from "../food/search-field";
 import { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "./exercise-navigation";
 import {

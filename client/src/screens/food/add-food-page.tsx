@@ -16,7 +16,7 @@ import { recordError } from "../../platform/cloud/crash-reports";
 import type { MealType } from "../../records/enums";
 import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { RecentList } from "../diary/recent-list";
+import { RecentList } from "../../components/recent-list";
 import { navigateToFoodRecordPage, navigateToFoodRecordWithProductPage } from "./food-navigation";
 import { newCustomFoodRecord, reAddedRecentFood } from "./food-records";
 import { FoodSearchPanel } from "./food-search-panel";

@@ -3,10 +3,10 @@
 
 import type { DocumentReference } from "@dolvika/protocol";
 import type { ReactNode } from "react";
-import { IonList } from "../../components/ionic/list";
-import { AppMessages } from "../../messages/app-messages";
+import { IonList } from "./ionic/list";
+import { AppMessages } from "../messages/app-messages";
 import { RecordTile } from "./record-tile";
-import "./record-list.css";
+import "../screens/diary/record-list.css";
 
 interface RecentEntry {
   readonly ref: DocumentReference | null;

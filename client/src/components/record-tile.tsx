@@ -1,10 +1,10 @@
 // One record as a list row: its title, its calories and when it was made.
 
-import { IonItem, IonLabel, IonNote } from "../../components/ionic/list";
+import { IonItem, IonLabel, IonNote } from "./ionic/list";
 import { useAtomValue } from "jotai";
-import { AppMessages } from "../../messages/app-messages";
-import { appStateProvider } from "../../state/providers";
-import { recordTimeText } from "./diary-values";
+import { AppMessages } from "../messages/app-messages";
+import { appStateProvider } from "../state/providers";
+import { recordTimeText } from "../screens/diary/diary-values";
 import "./record-tile.css";
 
 export interface RecordTileProps {
