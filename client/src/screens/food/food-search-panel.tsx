@@ -19,7 +19,7 @@ import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { searchProducts } from "../../store/products";
 import { anchor } from "../../components/tour-anchor";
 import { scanBarcodeAndOpen } from "./barcode-lookup";
-import { debounced } from "./debounce";
+import { debounced } from "../../utils/debounce";
 import { basicFoodsSource } from "./food-record-with-product-page";
 import { SearchField } from "./search-field";
 import { type ProductSearchHit, ProductSearchPager } from "./search-pager";
