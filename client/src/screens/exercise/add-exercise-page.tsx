@@ -18,7 +18,7 @@ import type { ExerciseRecord } from "../../records/exercise-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { EmptyRecords } from "../diary/record-list-pages";
 import { RecentList } from "../../components/recent-list";
-import { SearchField } from "../food/search-field";
+import { SearchField } from "../../components/search-field";
 import { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "./exercise-navigation";
 import {
   filterExercisesByName,

@@ -21,7 +21,7 @@ import { anchor } from "../../components/tour-anchor";
 import { scanBarcodeAndOpen } from "./barcode-lookup";
 import { debounced } from "../../utils/debounce";
 import { basicFoodsSource } from "./food-record-with-product-page";
-import { SearchField } from "./search-field";
+import { SearchField } from "../../components/search-field";
 import { type ProductSearchHit, ProductSearchPager } from "./search-pager";
 import "./food.css";
 

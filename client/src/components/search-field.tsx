@@ -5,7 +5,7 @@
 import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import "./food.css";
+import "../screens/food/food.css";
 
 export interface SearchFieldDecoration {
   hint?: string;
