@@ -5,7 +5,7 @@
 import { IonIcon } from "@ionic/react";
 import { closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import "../screens/food/food.css";
+import "./search-field.css";
 
 export interface SearchFieldDecoration {
   hint?: string;
