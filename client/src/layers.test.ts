@@ -106,7 +106,6 @@ function importLoops(graph: Map<string, string[]>): string[][] {
 // Imports that still reach up while the folders are being put in order. The
 // list only shrinks: a new upward import fails the test.
 const knownUpwardImports: string[] = [
-  "components/record-tile.tsx -> screens/diary/diary-values.ts",
 ];
 
 // Modules still caught in a loop, on the same terms.

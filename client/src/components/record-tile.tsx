@@ -4,7 +4,8 @@ import { IonItem, IonLabel, IonNote } from "./ionic/list";
 import { useAtomValue } from "jotai";
 import { AppMessages } from "../messages/app-messages";
 import { appStateProvider } from "../state/providers";
-import { recordTimeText } from "../screens/diary/diary-values";
+import { Measurement } from "../records/enums";
+import { formatDatePattern } from "../utils/date-format";
 import "./record-tile.css";
 
 export interface RecordTileProps {
@@ -30,4 +31,9 @@ export function RecordTile({ title, calories, created, onTap }: RecordTileProps)
       </IonNote>
     </IonItem>
   );
+}
+
+/** When a record was made: "08:05 - 01/03/2024", month first for US measurement. */
+export function recordTimeText(created: Date, measurement: Measurement): string {
+  return formatDatePattern(created, measurement === Measurement.us ? "HH:mm - MM/dd/yyyy" : "HH:mm - dd/MM/yyyy", "en");
 }

@@ -15,10 +15,10 @@ import {
   mealRecommendedRange,
   parseDecimal,
   parseEnteredWeight,
-  recordTimeText,
   summaryRingProgress,
   waterRecommendedCupsText,
 } from "./diary-values";
+import { recordTimeText } from "../../components/record-tile";
 import { englishTexts } from "../../messages/catalogues/en";
 import type { AppMessages } from "../../messages/app-messages";
 import { inTimeZone } from "../../utils/testing-time-zone";

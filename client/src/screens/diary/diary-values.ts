@@ -128,10 +128,3 @@ export function parseEnteredWeight(text: string): number | null {
 export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
   return measurement === Measurement.us ? value * kilogramsPerPound : value;
 }
-
-// Record tile.
-
-/** When a record was made: "08:05 - 01/03/2024", month first for US measurement. */
-export function recordTimeText(created: Date, measurement: Measurement): string {
-  return formatDatePattern(created, measurement === Measurement.us ? "HH:mm - MM/dd/yyyy" : "HH:mm - dd/MM/yyyy", "en");
-}
