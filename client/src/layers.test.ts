@@ -110,10 +110,6 @@ const knownUpwardImports: string[] = [
 
 // Modules still caught in a loop, on the same terms.
 const knownLoopModules: string[] = [
-  "screens/diary/diary-navigation.ts",
-  "screens/diary/next-pages.ts",
-  "screens/diary/record-list-pages.tsx",
-  "screens/exercise/add-exercise-page.tsx",
 ];
 
 describe("the client's layers", () => {

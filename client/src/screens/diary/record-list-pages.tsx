@@ -1,10 +1,8 @@
 // The lists of a meal's food records and of the day's exercise records. A
 // row slid away is deleted, a tap opens it, and the footer button adds one.
 
-import { IonIcon } from "@ionic/react";
 import { IonList } from "../../components/ionic/list";
 import { useAtomValue } from "jotai";
-import { fileTrayOutline } from "ionicons/icons";
 import { useGuidedTour } from "../../components/guided-tour-host";
 import { useNavigator } from "../../components/navigator";
 import { useTourKeys } from "../../components/tour-keys";
@@ -24,6 +22,7 @@ import {
   navigateToFoodRecordWithProductPage,
 } from "./next-pages";
 import { DismissibleRow } from "./dismissible-row";
+import { EmptyRecords } from "../../components/empty-records";
 import { RecordTile } from "../../components/record-tile";
 import { anchor } from "../../components/tour-anchor";
 import "./record-list.css";
@@ -123,14 +122,4 @@ export function ExerciseRecordsPage() {
   const add = <AddRecordButton label={addRecordTitle(messages, true, null)} onPressed={() => navigateToAddExercisePage(title)} />;
 
   return <PageLayout title={title} backLabel={messages.home} body={body} footer={add} />;
-}
-
-export function EmptyRecords() {
-  const messages = AppMessages.of();
-  return (
-    <div className="dv-empty-records">
-      <IonIcon icon={fileTrayOutline} aria-hidden="true" />
-      <p>{messages.noRecords}</p>
-    </div>
-  );
 }

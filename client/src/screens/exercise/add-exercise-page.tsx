@@ -16,7 +16,7 @@ import { languageCodeAt } from "../../messages/languages";
 import type { Exercise } from "../../records/catalogue";
 import type { ExerciseRecord } from "../../records/exercise-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
-import { EmptyRecords } from "../diary/record-list-pages";
+import { EmptyRecords } from "../../components/empty-records";
 import { RecentList } from "../../components/recent-list";
 import { SearchField } from "../../components/search-field";
 import { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "./exercise-navigation";
