@@ -10,6 +10,8 @@ import { bookOutline, close, statsChart } from "ionicons/icons";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useGuidedTour } from "../../components/guided-tour-host";
+import { LoadingPlaceholder } from "../../components/display-pieces";
+import { lazyScreen } from "../../components/lazy-screen";
 import { NavigatorHost, navigatorKey } from "../../components/navigator";
 import { mainPageRoute, startRoute } from "../../components/route-names";
 import { useTourKeys } from "../../components/tour-keys";
@@ -19,9 +21,14 @@ import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../platform/background";
 import { DiaryTab } from "./diary-tab";
 import { skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";
-import { fetchProgressTab, notificationsPage, progressTab } from "./next-pages";
 import "./main-page.css";
 import { upperCase } from "../../components/case";
+
+// Pages of other features load as chunks of their own, when first wanted. The
+// charts' code comes when the progress tab is chosen, or earlier when the
+// browser is idle.
+const notifications = lazyScreen(async () => (await import("../onboarding/notifications-page")).NotificationsPage);
+const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, <LoadingPlaceholder />);
 
 const tabs = ["diary", "progress"] as const;
 type TabName = (typeof tabs)[number];
@@ -32,7 +39,7 @@ export function buildMainPageTab(index: number): ReactNode {
     case 0:
       return <DiaryTab />;
     case 1:
-      return progressTab();
+      return <progress.Screen />;
     default:
       throw new Error(`Invalid index ${index}`);
   }
@@ -48,7 +55,7 @@ export function offerReminderTimeOnce(notifier: AppStateNotifier): boolean {
   if (!state.isLoaded || state.isOfferedToSetNotificationTime === true) return false;
   notifier.markReminderTimeOffered();
   startInBackground(() => notifier.saveProfile(), "profile save after the reminder offer");
-  void navigatorKey.current?.push(() => notificationsPage(true));
+  void navigatorKey.current?.push(() => <notifications.Screen openedFromMainPage />);
   return true;
 }
 
@@ -116,7 +123,7 @@ function MainPageTabs() {
       <IonTabs
         onIonTabsWillChange={(event) => {
           const tab = event.detail.tab as TabName;
-          if (tab === "progress") fetchProgressTab();
+          if (tab === "progress") void progress.prefetch().catch(() => {});
           setOpened((current) => (current.has(tab) ? current : new Set([...current, tab])));
         }}
         onIonTabsDidChange={(event) => setSelected(event.detail.tab as TabName)}

@@ -4,6 +4,7 @@
 import { IonList } from "../../components/ionic/list";
 import { useAtomValue } from "jotai";
 import { useGuidedTour } from "../../components/guided-tour-host";
+import { lazyModule } from "../../components/lazy-screen";
 import { useNavigator } from "../../components/navigator";
 import { useTourKeys } from "../../components/tour-keys";
 import { BackControl, PageLayout } from "../../components/page-layout";
@@ -15,17 +16,15 @@ import type { FoodRecord } from "../../records/food-record";
 import { appStateNotifierAtom, foodRecordsByMealProvider, sortedExerciseRecordsProvider } from "../../state/providers";
 import { addRecordTitle, capitalize, mealName } from "../food/record-titles";
 import { navigateToAddExercisePage, navigateToAddFoodPage } from "./diary-navigation";
-import {
-  navigateToCustomExerciseRecordPage,
-  navigateToExerciseRecordPage,
-  navigateToFoodRecordPage,
-  navigateToFoodRecordWithProductPage,
-} from "./next-pages";
 import { DismissibleRow } from "./dismissible-row";
 import { EmptyRecords } from "../../components/empty-records";
 import { RecordTile } from "../../components/record-tile";
 import { anchor } from "../../components/tour-anchor";
 import "./record-list.css";
+
+// A record's page loads as a chunk of its own, when first opened.
+const foodNavigation = lazyModule(() => import("../food/food-navigation"));
+const exerciseNavigation = lazyModule(() => import("../exercise/exercise-navigation"));
 
 /** Rows are known by when their record was made. */
 const rowKey = (record: FoodRecord | ExerciseRecord) => `${record.created.getTime()}|${record.ref?.path ?? ""}`;
@@ -40,7 +39,11 @@ export function MealRecordsPage({ mealType }: { mealType: MealType }) {
   const title = capitalize(mealName(messages, mealType));
 
   const open = (record: FoodRecord) =>
-    record.product === null ? navigateToFoodRecordPage(record) : navigateToFoodRecordWithProductPage(record);
+    void foodNavigation
+      .load()
+      .then((pages) =>
+        record.product === null ? pages.navigateToFoodRecordPage(record) : pages.navigateToFoodRecordWithProductPage(record),
+      );
 
   const back = (
     <BackControl
@@ -99,7 +102,11 @@ export function ExerciseRecordsPage() {
   const title = messages.exercises;
 
   const open = (record: ExerciseRecord) =>
-    record.exercise === null ? navigateToCustomExerciseRecordPage(record) : navigateToExerciseRecordPage(record);
+    void exerciseNavigation
+      .load()
+      .then((pages) =>
+        record.exercise === null ? pages.navigateToCustomExerciseRecordPage(record) : pages.navigateToExerciseRecordPage(record),
+      );
 
   const body =
     records.length === 0 ? (

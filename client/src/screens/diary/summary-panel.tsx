@@ -6,18 +6,21 @@ import { IonButton, IonIcon } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { settingsSharp } from "ionicons/icons";
 import { type Ref, useId, useLayoutEffect, useRef, useState } from "react";
+import { lazyScreen } from "../../components/lazy-screen";
 import { navigatorKey } from "../../components/navigator";
 import { ShrinkToFit } from "../../components/shrink-to-fit";
 import { AppMessages } from "../../messages/app-messages";
 import * as computations from "../../state/computations";
 import { appStateProvider } from "../../state/providers";
 import { kcalLeftOfDay, macroShareOfDay, summaryRingProgress } from "./diary-values";
-import { settingsPage } from "./next-pages";
 import "./summary-panel.css";
 import { upperCase } from "../../components/case";
 
+// The settings page loads as a chunk of its own, when first opened.
+const settings = lazyScreen(async () => (await import("../settings/settings-page")).SettingsPage);
+
 export function openSettingsPage(): void {
-  void navigatorKey.current?.push(settingsPage);
+  void navigatorKey.current?.push(() => <settings.Screen />);
 }
 
 export function SummaryPanel({ ref }: { ref?: Ref<HTMLDivElement> }) {
