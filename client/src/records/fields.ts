@@ -133,8 +133,8 @@ export const field = {
   /** A date-time kept as given and not stored; `null` for none. */
   localDate: kind<Date>({ hold: copyDate, copy: copyDate }),
   optionalLocalDate: kind<Date | null>({
-    hold: (date) => date && copyDate(date),
-    copy: (date) => date && copyDate(date),
+    hold: (date) => (date ? copyDate(date) : null),
+    copy: (date) => (date ? copyDate(date) : null),
   }),
 
   /** A list no one can change: frozen lists are kept as they are, others are copied first. */
