@@ -182,8 +182,11 @@ describe.each(testDatabases)("e-mail sign-in links on %s", (kind) => {
       expect(answer.body.error.message).toContain(message);
     }
     expect((await call(app, "POST", "/v1/auth/email-link/sign-in", { body: { email: "x@example.com" } })).status).toBe(400);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(sink.received.length).toBe(before);
+    // A good request after them: once its mail is in, any mail a refused one had set off would be too.
+    const after = `after-bad-${kind}@example.com`;
+    expect((await send(after)).status).toBe(204);
+    await sink.waitFor(after);
+    expect(sink.received.slice(before).map((mail) => mail.to)).toEqual([[after]]);
   });
 
   it("keeps codes, links and addresses out of the log", async () => {

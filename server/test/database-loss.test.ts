@@ -60,12 +60,19 @@ describe.skipIf(!postgresBinaries)("a PostgreSQL server that goes away", () => {
         "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE pid <> pg_backend_pid() AND backend_type = 'client backend'",
       );
       expect(ended.rowCount).toBeGreaterThan(0);
+      // Once the ended backends are gone, the server's idle connections have been told.
+      const left = async () =>
+        (
+          await admin.query<{ n: number }>(
+            "SELECT count(*)::int AS n FROM pg_stat_activity WHERE pid <> pg_backend_pid() AND backend_type = 'client backend'",
+          )
+        ).rows[0].n;
+      await until(async () => (await left()) === 0, "the ended connections leaving");
     } finally {
       await admin.end();
     }
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(server.exitCode()).toBeNull();
     expect((await add(1)).status).toBe(201);
+    expect(server.exitCode()).toBeNull();
     expect(await health()).toBe(200);
   });
 
@@ -83,7 +90,7 @@ describe.skipIf(!postgresBinaries)("a PostgreSQL server that goes away", () => {
         }
       }
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(async () => statuses.has(201), "a first write");
     cluster.stop("fast");
     await until(async () => statuses.has(503), "a 503 to a write");
     writing = false;

@@ -91,18 +91,27 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
   });
 
   it("leaves no document of a deleted account behind while its writes are in flight", async () => {
-    for (let round = 0; round < 5; round++) {
+    // Each round deletes the account after more of its writes have landed.
+    for (const landing of [1, 3, 6, 10, 15]) {
       const { uid, token } = await newUser();
       let deleted = false;
+      let landed = 0;
+      let enoughLanded = () => {};
+      const enough = new Promise<void>((resolve) => {
+        enoughLanded = resolve;
+      });
       const writers = Array.from({ length: 8 }, async (_, w) => {
         for (let i = 0; i < 30; i++) {
           const answer = await call(app, "POST", `/v1/documents/users/${uid}/food_records`, { token, body: { data: { w, i } } });
-          if (answer.status === 201) continue;
+          if (answer.status === 201) {
+            if (++landed === landing) enoughLanded();
+            continue;
+          }
           expect(answer.status).toBe(401);
           if (deleted) return;
         }
       });
-      await new Promise((resolve) => setTimeout(resolve, 5 * round + 5));
+      await Promise.race([enough, Promise.all(writers)]);
       const deletion = await call(app, "DELETE", "/v1/auth/user", { token });
       deleted = true;
       expect(deletion.status).toBe(204);

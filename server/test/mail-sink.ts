@@ -20,6 +20,8 @@ export interface MailSink {
 
 export async function startMailSink(): Promise<MailSink> {
   const received: ReceivedMail[] = [];
+  // Each waiter looks again whenever a message arrives.
+  const waiters = new Set<() => void>();
   const server = new SMTPServer({
     authOptional: true,
     disabledCommands: ["STARTTLS"],
@@ -30,6 +32,7 @@ export async function startMailSink(): Promise<MailSink> {
       stream.on("end", () => {
         const to = session.envelope.rcptTo.map((address: SMTPServerAddress) => address.address.toLowerCase());
         received.push({ to, raw: Buffer.concat(chunks).toString("utf8") });
+        for (const waiter of waiters) waiter();
         callback();
       });
     },
@@ -39,14 +42,25 @@ export async function startMailSink(): Promise<MailSink> {
   return {
     url: `smtp://127.0.0.1:${port}`,
     received,
-    async waitFor(address, n = 1, timeoutMs = 10_000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const mine = received.filter((mail) => mail.to.includes(address.toLowerCase()));
-        if (mine.length >= n) return mine[n - 1];
-        if (Date.now() > deadline) throw new Error(`No message ${n} to ${address} within ${timeoutMs} ms`);
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
+    waitFor(address, n = 1, timeoutMs = 10_000) {
+      return new Promise<ReceivedMail>((resolve, reject) => {
+        const look = () => {
+          const mine = received.filter((mail) => mail.to.includes(address.toLowerCase()));
+          if (mine.length < n) return;
+          done();
+          resolve(mine[n - 1]);
+        };
+        const timer = setTimeout(() => {
+          done();
+          reject(new Error(`No message ${n} to ${address} within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const done = () => {
+          clearTimeout(timer);
+          waiters.delete(look);
+        };
+        waiters.add(look);
+        look();
+      });
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
