@@ -103,15 +103,6 @@ function importLoops(graph: Map<string, string[]>): string[][] {
   return loops;
 }
 
-// Imports that still reach up while the folders are being put in order. The
-// list only shrinks: a new upward import fails the test.
-const knownUpwardImports: string[] = [
-];
-
-// Modules still caught in a loop, on the same terms.
-const knownLoopModules: string[] = [
-];
-
 describe("the client's layers", () => {
   const graph = importGraph();
 
@@ -126,11 +117,10 @@ describe("the client's layers", () => {
 
   it("imports only from the module's own folder or lower ones", () => {
     expect(layers.slice(0, -1).every((folder) => statSync(join(root, folder)).isDirectory())).toBe(true);
-    expect(upwardImports(graph).filter((edge) => !knownUpwardImports.includes(edge))).toEqual([]);
+    expect(upwardImports(graph)).toEqual([]);
   });
 
   it("has no import loop", () => {
-    const loops = importLoops(graph);
-    expect(loops.filter((loop) => loop.some((file) => !knownLoopModules.includes(file)))).toEqual([]);
+    expect(importLoops(graph)).toEqual([]);
   });
 });
