@@ -19,24 +19,6 @@ import type { RemoteConfigAnswer, SessionAnswer } from "./auth";
 import type { SearchProductsAnswer } from "./catalogue";
 import type { JsonObject, JsonValue } from "./values";
 
-export type {
-  AddBody,
-  AnalyticsBody,
-  AnalyticsEvent,
-  CrashReport,
-  CrashReportBody,
-  EmailLinkBody,
-  EmailLinkSignInBody,
-  GoogleSignInBody,
-  QueryBody,
-  RefreshBody,
-  SearchProductsBody,
-  SearchProductsRequest,
-  SetBody,
-  SignOutBody,
-  UpdateBody,
-} from "./bodies";
-
 export interface ErrorBody {
   error: { code: string; message: string };
 }
