@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { IonList } from "./ionic/list";
 import { AppMessages } from "../messages/app-messages";
 import { RecordTile } from "./record-tile";
-import "../screens/diary/record-list.css";
+import "./record-list.css";
 
 interface RecentEntry {
   readonly ref: DocumentReference | null;

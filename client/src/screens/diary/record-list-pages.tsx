@@ -20,7 +20,8 @@ import { DismissibleRow } from "./dismissible-row";
 import { EmptyRecords } from "../../components/empty-records";
 import { RecordTile } from "../../components/record-tile";
 import { anchor } from "../../components/tour-anchor";
-import "./record-list.css";
+import "../../components/record-list.css";
+import "./record-list-pages.css";
 
 // A record's page loads as a chunk of its own, when first opened.
 const foodNavigation = lazyModule(() => import("../food/food-navigation"));
