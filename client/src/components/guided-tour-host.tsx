@@ -5,7 +5,8 @@
 // completed.
 
 import { createContext, type ReactNode, type RefObject, use, useEffect, useRef, useState } from "react";
-import { type TourStep, TourOverlay } from "./tour-overlay";
+import { lazyModule } from "./lazy-screen";
+import type { TourHooks, TourOverlay, TourStep } from "./tour-overlay";
 
 export type { TourStep } from "./tour-overlay";
 
@@ -49,10 +50,79 @@ export function useGuidedTour(): GuidedTour {
   return tour;
 }
 
+// The overlay's code comes when the browser is idle, or with the first tour at the latest.
+const overlayCode = lazyModule(() => import("./tour-overlay"));
+
+/** The overlay, made once its code is in; a tour started before waits for it. */
+class LazyTour implements GuidedTour {
+  #overlay: TourOverlay | null = null;
+  /** The steps of a tour started while the code was on its way. */
+  #waiting: readonly TourStep[] | null = null;
+
+  constructor(private readonly hooks: () => TourHooks) {}
+
+  #made(): TourOverlay | null {
+    const code = overlayCode.loaded;
+    if (this.#overlay === null && code !== null) this.#overlay = new code.TourOverlay(this.hooks);
+    return this.#overlay;
+  }
+
+  start(steps: readonly TourStep[]): void {
+    const overlay = this.#made();
+    if (overlay !== null) {
+      overlay.start(steps);
+      return;
+    }
+    this.#waiting = steps;
+    overlayCode.load().then(
+      () => {
+        const waiting = this.#waiting;
+        this.#waiting = null;
+        if (waiting !== null) this.#made()?.start(waiting);
+      },
+      // Without its code (offline) the tour does not run.
+      () => {
+        this.#waiting = null;
+      },
+    );
+  }
+
+  next(): void {
+    this.#made()?.next();
+  }
+
+  stop(): void {
+    this.#waiting = null;
+    this.#made()?.stop();
+  }
+
+  isActive(): boolean {
+    return this.#waiting !== null || (this.#made()?.isActive() ?? false);
+  }
+
+  abandon(at?: RefObject<HTMLElement | null>): void {
+    const waiting = this.#waiting;
+    if (waiting === null) {
+      this.#made()?.abandon(at);
+      return;
+    }
+    // A waiting tour stands at its first step.
+    if (at !== undefined && waiting[0]?.anchor !== at) return;
+    this.#waiting = null;
+    this.hooks().onAbandoned?.();
+  }
+
+  updateStep(anchor: RefObject<HTMLElement | null>, description: string): void {
+    const waiting = this.#waiting;
+    if (waiting === null) this.#made()?.updateStep(anchor, description);
+    else this.#waiting = waiting.map((step) => (step.anchor === anchor ? { ...step, description } : step));
+  }
+}
+
 export function GuidedTourHost({ children, onStepStarted, onStepCompleted, onAbandoned }: GuidedTourHostProps) {
   const hooks = useRef({ onStepStarted, onStepCompleted, onAbandoned });
   hooks.current = { onStepStarted, onStepCompleted, onAbandoned };
-  const [tour] = useState<GuidedTour>(() => new TourOverlay(() => hooks.current));
+  const [tour] = useState<GuidedTour>(() => new LazyTour(() => hooks.current));
 
   useEffect(() => () => tour.stop(), [tour]);
 

@@ -3,7 +3,6 @@
 // when the sheet closes, the last one is stored in the profile (`onClosed`).
 
 import { IonButton, IonIcon } from "@ionic/react";
-import { caretDown } from "ionicons/icons";
 import { useAtomValue, useStore } from "jotai";
 import { useCallback } from "react";
 import { lazyModule } from "./lazy-screen";
@@ -12,6 +11,11 @@ import { AppMessages } from "../messages/app-messages";
 import { languageNameAt, languageNames } from "../messages/languages";
 import { type SheetContext, showWheelSheet, useSheetContext } from "./wheel-sheet";
 import "./language-names.css";
+
+// Ionicons' caret-down, written out here: the icon set's module holds every
+// icon the app uses, which would all come with the first page.
+const caretDown =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='m98 190.06 139.78 163.12a24 24 0 0 0 36.44 0L414 190.06c13.34-15.57 2.28-39.62-18.22-39.62h-279.6c-20.5 0-31.56 24.05-18.18 39.62'/></svg>";
 
 // The wheel, with Ionic's picker, comes in when it is first opened.
 const wheelPickerCode = lazyModule(() => import("./wheel-picker"));
