@@ -1,4 +1,4 @@
-// Upper-case texts of labels and headings, in the rules of the interface's language.
+// The casing of labels and headings, in the rules of the interface's language.
 
 import { getCurrentLocaleName } from "../messages/lookup";
 import { intlLocale } from "../utils/date-format";
@@ -11,9 +11,21 @@ export function upperCase(text: string): string {
   }
 }
 
-/** The first letter in upper case and the rest in lower case ("Skip"). */
-export function capitalizeFirstOnly(text: string): string {
+/** The first character upper-cased and all the others lower-cased ("bREAKFAST" → "Breakfast"). */
+export function capitalize(text: string): string {
   const locale = intlLocale(getCurrentLocaleName());
   const [first = "", ...rest] = Array.from(text);
   return first.toLocaleUpperCase(locale) + rest.join("").toLocaleLowerCase(locale);
+}
+
+/** The first character in upper case and the rest as it is ("date of birth" → "Date of birth"). */
+export function capitalizeFirst(text: string, localeName: string = getCurrentLocaleName()): string {
+  const [first = "", ...rest] = Array.from(text);
+  let upper: string;
+  try {
+    upper = first.toLocaleUpperCase(intlLocale(localeName));
+  } catch {
+    upper = first.toUpperCase();
+  }
+  return upper + rest.join("");
 }

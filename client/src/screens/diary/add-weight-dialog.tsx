@@ -13,7 +13,7 @@ import { Measurement } from "../../records/enums";
 import { WeightRecord } from "../../records/weight-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { isPlausibleWeight } from "../../utils/body-limits";
-import { capitalize } from "../food/record-titles";
+import { capitalize } from "../../components/case";
 import { weightInUnit } from "../settings/unit-texts";
 import { enteredWeightInKilograms, parseEnteredWeight } from "./diary-values";
 import "./add-weight-dialog.css";

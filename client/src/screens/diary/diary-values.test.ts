@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MealType, Measurement, VolumeUnit } from "../../records/enums";
-import { addRecordTitle, capitalize } from "../food/record-titles";
+import { capitalize } from "../../components/case";
+import { addRecordTitle } from "../food/record-titles";
 import { weightInUnit } from "../settings/unit-texts";
 import {
   amountAfterAddingCup,

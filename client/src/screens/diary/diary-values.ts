@@ -7,7 +7,7 @@ import type { WaterRange } from "../../state/computations";
 import { formatDatePattern } from "../../utils/date-format";
 import { addDays, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
-import { capitalize } from "../food/record-titles";
+import { capitalize } from "../../components/case";
 import { kilogramsPerPound } from "../settings/unit-texts";
 
 // Summary panel.

@@ -5,7 +5,8 @@ import type { AppMessages } from "../../messages/app-messages";
 import { MealType } from "../../records/enums";
 import { FoodRecord } from "../../records/food-record";
 import { parseSignedWholeNumberEmptyAsZero } from "../../utils/number-text";
-import { addRecordTitle, capitalize, mealName } from "./record-titles";
+import { capitalize } from "../../components/case";
+import { addRecordTitle, mealName } from "./record-titles";
 
 /** An empty record typed in by hand, for the day and meal. */
 export function newCustomFoodRecord(date: Date, mealType: MealType): FoodRecord {

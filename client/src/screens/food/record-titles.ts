@@ -3,10 +3,7 @@
 
 import type { AppMessages } from "../../messages/app-messages";
 import { MealType } from "../../records/enums";
-import { capitalizeFirstOnly } from "../../components/case";
-
-/** The first character upper-cased and all the others lower-cased ("bREAKFAST" → "Breakfast"). */
-export const capitalize = capitalizeFirstOnly;
+import { capitalize } from "../../components/case";
 
 type MealNameKey = "breakfast" | "lunch" | "dinner" | "snack";
 type AddMealKey = "addBreakfast" | "addLunch" | "addDinner" | "addSnack";

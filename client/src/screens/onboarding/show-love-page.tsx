@@ -7,7 +7,7 @@ import { lazyScreen } from "../../components/lazy-screen";
 import { useNavigator } from "../../components/navigator";
 import { AppMessages } from "../../messages/app-messages";
 import { StyledText } from "../../messages/styled-text";
-import { capitalizeFirstOnly } from "../../components/case";
+import { capitalize } from "../../components/case";
 import { OnboardingStep, StepIllustration, useIsOnScreen } from "./onboarding-step";
 import { acceptRatingPrompt, declineRatingPrompt } from "./rating-prompt";
 import { onboardingScreens, useScreenView } from "./screen-view";
@@ -43,7 +43,7 @@ export function ShowLovePage() {
       aria-disabled={!skipReady}
       onClick={skipReady ? () => declineRatingPrompt(context) : undefined}
     >
-      {capitalizeFirstOnly(messages.skip)}
+      {capitalize(messages.skip)}
     </button>
   );
 

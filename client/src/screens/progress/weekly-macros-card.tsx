@@ -5,7 +5,7 @@ import { createContext, memo, use, useMemo } from "react";
 import { Cell, Pie, PieChart, type PieSectorShapeProps, ResponsiveContainer, Sector } from "recharts";
 import { LegendEntry } from "../../components/display-pieces";
 import { AppMessages } from "../../messages/app-messages";
-import { capitalize } from "../food/record-titles";
+import { capitalize } from "../../components/case";
 import { chartAnimation } from "./chart-pieces";
 import { ringSectionAt, useChartTouch } from "./chart-touch";
 import { WeekCard } from "./week-card";

@@ -22,7 +22,7 @@ import {
   heightToSave,
   measurementName,
 } from "./settings-values";
-import { capitalizeFirst } from "./unit-texts";
+import { capitalizeFirst } from "../../components/case";
 
 interface EditorActionsProps {
   onCancel: () => void;

@@ -32,7 +32,8 @@ import { recommendationSourcesUrl } from "./recommendation-sources";
 import { useDialogHost } from "./settings-dialogs";
 import { GenderSheet, GoalWeightEditor, HeightEditor, MeasurementSheet } from "./settings-editors";
 import { genderName, goalWeightToSave, measurementName, versionText, weightUnitLabel } from "./settings-values";
-import { capitalizeFirst, formatHeight, formatWeight, weightInUnit } from "./unit-texts";
+import { capitalizeFirst } from "../../components/case";
+import { formatHeight, formatWeight, weightInUnit } from "./unit-texts";
 import "./settings.css";
 
 /** Reads the version and build number once, after the page's first frame; a failure leaves them unknown. */

@@ -4,7 +4,8 @@
 import type { AppMessages } from "../../messages/app-messages";
 import { Gender, Measurement } from "../../records/enums";
 import { feetInchesToCm, parseDecimal, parseWholeNumber } from "../onboarding/body-data";
-import { capitalizeFirst, cmToFeet, cmToInches, kilogramsPerPound } from "./unit-texts";
+import { capitalizeFirst } from "../../components/case";
+import { cmToFeet, cmToInches, kilogramsPerPound } from "./unit-texts";
 
 /** What a height field keeps of a typed text: its digits. */
 export function digitsOnly(text: string): string {

@@ -3,7 +3,8 @@ import { AppMessages } from "../../messages/app-messages";
 import { loadMessagesForLocale } from "../../messages/loader";
 import { appLocale } from "../../messages/locale";
 import { Measurement } from "../../records/enums";
-import { capitalizeFirst, cmToFeet, cmToInches, formatHeight, formatWeight, weightInUnit } from "./unit-texts";
+import { capitalizeFirst } from "../../components/case";
+import { cmToFeet, cmToInches, formatHeight, formatWeight, weightInUnit } from "./unit-texts";
 
 const { metric, us, au, imperial } = Measurement;
 

@@ -1,9 +1,7 @@
 // Profile values in the user's units, as the settings and the weight dialog show them.
 
 import { AppMessages } from "../../messages/app-messages";
-import { getCurrentLocaleName } from "../../messages/lookup";
 import { Measurement } from "../../records/enums";
-import { intlLocale } from "../../utils/date-format";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 
 export const kilogramsPerPound = 0.453592;
@@ -50,14 +48,3 @@ export function cmToInches(heightCm: number): number {
   return wholeInches(heightCm) % 12;
 }
 
-/** The first character in upper case and the rest as it is ("date of birth" → "Date of birth"). */
-export function capitalizeFirst(text: string, localeName: string = getCurrentLocaleName()): string {
-  const [first = "", ...rest] = Array.from(text);
-  let upper: string;
-  try {
-    upper = first.toLocaleUpperCase(intlLocale(localeName));
-  } catch {
-    upper = first.toUpperCase();
-  }
-  return upper + rest.join("");
-}
