@@ -4,8 +4,8 @@
 import { Measurement } from "../records/enums";
 import type { WeightRecord } from "../records/weight-record";
 import { formatDatePattern } from "../utils/date-format";
+import { poundsPerKilogram } from "../utils/units";
 
-const poundsPerKilogram = 2.20462262185;
 
 /** The most records the chart plots, and the highest scaled y a point may have. */
 const plottedRecords = 13;

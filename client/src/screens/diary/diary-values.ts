@@ -8,7 +8,7 @@ import { formatDatePattern } from "../../utils/date-format";
 import { addDays, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { capitalize } from "../../components/case";
-import { kilogramsPerPound } from "../settings/unit-texts";
+import { kilogramsPerPound, millilitresPerFluidOunce } from "../../utils/units";
 
 // Summary panel.
 
@@ -104,7 +104,7 @@ export function amountAfterRemovingCup(amount: number, unit: VolumeUnit): number
 
 /** Fluid ounces shown for an amount in millilitres, to the nearest whole number. */
 export function fluidOuncesOf(millilitres: number): number {
-  return roundHalfAwayFromZero(millilitres / 29.5735);
+  return roundHalfAwayFromZero(millilitres / millilitresPerFluidOunce);
 }
 
 // Weight entry.

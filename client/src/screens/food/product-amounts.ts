@@ -8,9 +8,8 @@ import { DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, Measurement }
 import type { FoodRecord } from "../../records/food-record";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { isServedByVolume, nutrientPer100, servingInBaseUnit } from "./products";
+import { millilitresPerFluidOunce, ouncesPerGram } from "../../utils/units";
 
-const OUNCES_PER_GRAM = 0.03527396195;
-const MILLILITRES_PER_FLUID_OUNCE = 29.5735;
 
 /** Millilitres (fluid ounces in US units) for a product served by volume, else grams (ounces). */
 export function displayUnitOf(product: Product, measurement: Measurement): DolvikaServingUnit {
@@ -21,15 +20,15 @@ export function displayUnitOf(product: Product, measurement: Measurement): Dolvi
 
 /** Grams or millilitres in the display unit, exact. */
 function toDisplayUnit(amount: number, unit: DolvikaServingUnit): number {
-  if (unit === DolvikaServingUnit.ounce) return amount * OUNCES_PER_GRAM;
-  if (unit === DolvikaServingUnit.fluidOunce) return amount / MILLILITRES_PER_FLUID_OUNCE;
+  if (unit === DolvikaServingUnit.ounce) return amount * ouncesPerGram;
+  if (unit === DolvikaServingUnit.fluidOunce) return amount / millilitresPerFluidOunce;
   return amount;
 }
 
 /** A whole amount in the display unit as whole grams or millilitres. */
 export function toBaseUnit(amount: number, unit: DolvikaServingUnit): number {
-  if (unit === DolvikaServingUnit.ounce) return roundHalfAwayFromZero(amount / OUNCES_PER_GRAM);
-  if (unit === DolvikaServingUnit.fluidOunce) return roundHalfAwayFromZero(amount * MILLILITRES_PER_FLUID_OUNCE);
+  if (unit === DolvikaServingUnit.ounce) return roundHalfAwayFromZero(amount / ouncesPerGram);
+  if (unit === DolvikaServingUnit.fluidOunce) return roundHalfAwayFromZero(amount * millilitresPerFluidOunce);
   return amount;
 }
 

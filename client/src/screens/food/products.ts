@@ -6,9 +6,8 @@ import { DolvikaNutrient, DolvikaNutrientUnit, DolvikaServingUnit, type MealType
 import { FoodRecord } from "../../records/food-record";
 import type { ProductDocument } from "../../store/products";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
+import { gramsPerOunce, millilitresPerFluidOunce } from "../../utils/units";
 
-const GRAMS_PER_OUNCE = 1 / 0.03527396195;
-const MILLILITRES_PER_FLUID_OUNCE = 29.5735;
 
 /**
  * A serving's amount in grams, or millilitres for a serving by volume: the
@@ -16,8 +15,8 @@ const MILLILITRES_PER_FLUID_OUNCE = 29.5735;
  * fluid ounces is converted first.
  */
 export function servingInBaseUnit(serving: Serving): number {
-  if (serving.unit === DolvikaServingUnit.ounce) return serving.amount * GRAMS_PER_OUNCE;
-  if (serving.unit === DolvikaServingUnit.fluidOunce) return serving.amount * MILLILITRES_PER_FLUID_OUNCE;
+  if (serving.unit === DolvikaServingUnit.ounce) return serving.amount * gramsPerOunce;
+  if (serving.unit === DolvikaServingUnit.fluidOunce) return serving.amount * millilitresPerFluidOunce;
   return serving.amount;
 }
 

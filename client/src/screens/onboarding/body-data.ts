@@ -7,8 +7,8 @@
 import { Measurement } from "../../records/enums";
 import { isPlausibleHeight, isPlausibleWeight } from "../../utils/body-limits";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
+import { centimetresPerFoot, centimetresPerInch, kilogramsPerPound } from "../../utils/units";
 
-const POUND_IN_KG = 0.453592;
 
 /** A whole number without sign ("170"); null for anything else, the empty text included. */
 export function parseWholeNumber(text: string): number | null {
@@ -30,7 +30,7 @@ export function parseDecimal(text: string): number | null {
 
 /** The whole centimetres nearest to the height, halves away from zero. */
 export function feetInchesToCm(feet: number, inches: number): number {
-  return roundHalfAwayFromZero(feet * 30.48 + inches * 2.54);
+  return roundHalfAwayFromZero(feet * centimetresPerFoot + inches * centimetresPerInch);
 }
 
 export interface HeightFields {
@@ -93,7 +93,7 @@ export interface WeightReading {
 export function readWeight(measurement: Measurement, text: string): WeightReading {
   const value = parseDecimal(text);
   if (value === null) return { weight: null, wrong: text.trim() !== "" };
-  const weight = measurement === Measurement.us ? value * POUND_IN_KG : value;
+  const weight = measurement === Measurement.us ? value * kilogramsPerPound : value;
   return isPlausibleWeight(weight) ? { weight, wrong: false } : { weight: null, wrong: true };
 }
 

@@ -5,7 +5,8 @@ import type { AppMessages } from "../../messages/app-messages";
 import { Gender, Measurement } from "../../records/enums";
 import { feetInchesToCm, parseDecimal, parseWholeNumber } from "../onboarding/body-data";
 import { capitalizeFirst } from "../../components/case";
-import { cmToFeet, cmToInches, kilogramsPerPound } from "./unit-texts";
+import { kilogramsPerPound } from "../../utils/units";
+import { cmToFeet, cmToInches } from "./unit-texts";
 
 /** What a height field keeps of a typed text: its digits. */
 export function digitsOnly(text: string): string {

@@ -3,10 +3,8 @@
 import { AppMessages } from "../../messages/app-messages";
 import { Measurement } from "../../records/enums";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
+import { centimetresPerInch, inchesPerFoot, poundsPerKilogram } from "../../utils/units";
 
-export const kilogramsPerPound = 0.453592;
-const poundsPerKilogram = 2.20462262185;
-const centimetresPerInch = 2.54;
 
 /**
  * The weight (kilograms) in the user's unit with exactly one decimal and no
@@ -40,11 +38,11 @@ function wholeInches(heightCm: number): number {
 
 /** The whole feet of the height (182 cm → 6). */
 export function cmToFeet(heightCm: number): number {
-  return Math.trunc(wholeInches(heightCm) / 12);
+  return Math.trunc(wholeInches(heightCm) / inchesPerFoot);
 }
 
 /** The inches left over after the whole feet, 0 to 11 (181 cm → 11). */
 export function cmToInches(heightCm: number): number {
-  return wholeInches(heightCm) % 12;
+  return wholeInches(heightCm) % inchesPerFoot;
 }
 
