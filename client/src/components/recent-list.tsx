@@ -7,6 +7,7 @@ import { IonList } from "./ionic/list";
 import { AppMessages } from "../messages/app-messages";
 import { RecordTile } from "./record-tile";
 import "./record-list.css";
+import "./recent-list.css";
 
 interface RecentEntry {
   readonly ref: DocumentReference | null;
