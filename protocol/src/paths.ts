@@ -1,8 +1,8 @@
 // Document paths: segments joined by "/", collections at odd positions
 // (1st, 3rd, ...), documents at even ones.
 
-export const SEGMENT_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
-export const MAX_SEGMENTS = 16;
+const SEGMENT_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
+const MAX_SEGMENTS = 16;
 export const ID_LENGTH = 20;
 
 const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";

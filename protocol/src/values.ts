@@ -113,9 +113,9 @@ export class ValueError extends Error {
 }
 
 /** Deepest nesting of maps and lists a document may have. */
-export const MAX_DEPTH = 20;
+const MAX_DEPTH = 20;
 /** Longest map key, in UTF-16 code units. */
-export const MAX_KEY_LENGTH = 1500;
+const MAX_KEY_LENGTH = 1500;
 
 function checkKey(key: string, where: string): void {
   if (key.length === 0) throw new ValueError(`Empty field name at ${where}`);

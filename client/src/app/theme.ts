@@ -16,15 +16,6 @@ import "@fontsource/rubik/700.css";
 import { languageCodeAt } from "../messages/languages";
 import "./theme.css";
 
-export const themeColors = {
-  primary: "#2196F3",
-  /** Shades 50 to 900 of the primary swatch. */
-  primarySwatch: ["#E3F2FD", "#BBDEFB", "#90CAF9", "#64B5F6", "#42A5F5", "#2196F3", "#1E88E5", "#1976D2", "#1565C0", "#0D47A1"],
-  secondary: "#24A877",
-  appBar: "#1FA372",
-  divider: "#BEBEBE",
-} as const;
-
 export interface TypeRole {
   family: string;
   /** Logical pixels. */

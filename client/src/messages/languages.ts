@@ -40,9 +40,6 @@ export const supportedLanguages = [
 
 export type LanguageCode = (typeof supportedLanguages)[number]["code"];
 
-/** Index of English, the language in force until another one is chosen. */
-export const englishLanguageIndex = 0;
-
 let codes: readonly LanguageCode[] | undefined;
 let names: readonly string[] | undefined;
 

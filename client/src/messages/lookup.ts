@@ -39,10 +39,6 @@ let currentLocaleName = "en_US";
 let version = 0;
 const listeners = new Set<() => void>();
 
-export function messageLookup(): MessageLookup {
-  return installedLookup;
-}
-
 /** The composite lookup; `create` makes it on the first call, and it replaces the placeholder for good. */
 export function installedCompositeLookup(create: () => CompositeMessageLookup): CompositeMessageLookup {
   if (installedLookup instanceof CompositeMessageLookup) return installedLookup;

@@ -151,7 +151,7 @@ function refresh(stale: StoredSession): Promise<StoredSession | null> {
 }
 
 /** The access token of the signed-in user (refreshed when it runs out or when asked), or null. */
-export async function getIdToken(forceRefresh = false): Promise<string | null> {
+async function getIdToken(forceRefresh = false): Promise<string | null> {
   const current = session;
   if (!current) return null;
   if (!forceRefresh && current.expiresAt - EXPIRY_MARGIN_MS > Date.now()) return current.accessToken;

@@ -209,7 +209,7 @@ export class DocumentSnapshot<T = DocumentData> {
 }
 
 /** A snapshot of a document known to exist, as a query answers it. */
-export class QueryDocumentSnapshot<T = DocumentData> extends DocumentSnapshot<T> {
+class QueryDocumentSnapshot<T = DocumentData> extends DocumentSnapshot<T> {
   constructor(ref: DocRef<T>, raw: DocumentData, createTime: Timestamp | null = null, updateTime: Timestamp | null = null) {
     super(ref, raw, createTime, updateTime);
   }
