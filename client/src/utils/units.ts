@@ -2,6 +2,8 @@
 // shown. The two weight factors are not each other's inverse: a US weight
 // shown and saved unchanged drifts slightly, as it always has.
 
+import { roundHalfAwayFromZero } from "./rounding";
+
 /** Kilograms to pounds, for showing a weight. */
 export const poundsPerKilogram = 2.20462262185;
 /** Pounds to kilograms, for storing a weight entered in pounds. */
@@ -17,3 +19,8 @@ export const millilitresPerFluidOunce = 29.5735;
 export const centimetresPerFoot = 30.48;
 export const centimetresPerInch = 2.54;
 export const inchesPerFoot = 12;
+
+/** The whole centimetres nearest to the height, halves away from zero. */
+export function feetInchesToCm(feet: number, inches: number): number {
+  return roundHalfAwayFromZero(feet * centimetresPerFoot + inches * centimetresPerInch);
+}

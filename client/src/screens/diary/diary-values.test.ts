@@ -14,12 +14,12 @@ import {
   macroShareOfDay,
   mealCardPreviewRecords,
   mealRecommendedRange,
-  parseDecimal,
   parseEnteredWeight,
   summaryRingProgress,
   waterRecommendedCupsText,
 } from "./diary-values";
 import { recordTimeText } from "../../components/record-tile";
+import { parseSignedDecimalPointOnly } from "../../utils/number-text";
 import { englishTexts } from "../../messages/catalogues/en";
 import type { AppMessages } from "../../messages/app-messages";
 import { inTimeZone } from "../../utils/testing-time-zone";
@@ -143,7 +143,7 @@ describe("weight entry", () => {
     ["0x10", null],
     ["Infinity", null],
   ])("%j reads as %j", (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
+    expect(parseSignedDecimalPointOnly(text)).toBe(value);
   });
 
   it.each([

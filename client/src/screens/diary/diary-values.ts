@@ -8,6 +8,7 @@ import { formatDatePattern } from "../../utils/date-format";
 import { addDays, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { capitalize } from "../../components/case";
+import { parseSignedDecimalPointOnly } from "../../utils/number-text";
 import { kilogramsPerPound, millilitresPerFluidOunce } from "../../utils/units";
 
 // Summary panel.
@@ -109,18 +110,9 @@ export function fluidOuncesOf(millilitres: number): number {
 
 // Weight entry.
 
-const decimalNumber = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A decimal number with a point ("72.5", "-3", ".5"); null for anything else, a decimal comma included. */
-export function parseDecimal(text: string): number | null {
-  if (!decimalNumber.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** A body weight as typed: a decimal number above 0; null for anything else, 0 and negative ones included. */
 export function parseEnteredWeight(text: string): number | null {
-  const value = parseDecimal(text);
+  const value = parseSignedDecimalPointOnly(text);
   return value !== null && value > 0 ? value : null;
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Measurement } from "../../records/enums";
-import { birthDateRange, feetInchesToCm, localDate, parseDecimal, parseWholeNumber, readHeight, readWeight } from "./body-data";
+import { parseUnsignedDecimalPointOrComma, parseUnsignedWholeNumber } from "../../utils/number-text";
+import { feetInchesToCm } from "../../utils/units";
+import { birthDateRange, localDate, readHeight, readWeight } from "./body-data";
 
 describe("reading numbers", () => {
   it.each([
@@ -14,7 +16,7 @@ describe("reading numbers", () => {
     ["1e3", null],
     ["abc", null],
   ])("whole number %j → %s", (text, expected) => {
-    expect(parseWholeNumber(text)).toBe(expected);
+    expect(parseUnsignedWholeNumber(text)).toBe(expected);
   });
 
   it.each([
@@ -33,7 +35,7 @@ describe("reading numbers", () => {
     ["NaN", null],
     ["8 0", null],
   ])("decimal %j → %s", (text, expected) => {
-    expect(parseDecimal(text)).toBe(expected);
+    expect(parseUnsignedDecimalPointOrComma(text)).toBe(expected);
   });
 });
 

@@ -6,32 +6,8 @@
 
 import { Measurement } from "../../records/enums";
 import { isPlausibleHeight, isPlausibleWeight } from "../../utils/body-limits";
-import { roundHalfAwayFromZero } from "../../utils/rounding";
-import { centimetresPerFoot, centimetresPerInch, kilogramsPerPound } from "../../utils/units";
-
-
-/** A whole number without sign ("170"); null for anything else, the empty text included. */
-export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/**
- * A decimal number without sign ("80", "80.5", ".5"); null for anything else.
- * A comma may stand for the point ("80,5"): the decimal keyboard offers the
- * device's own mark, whatever the app's language.
- */
-export function parseDecimal(text: string): number | null {
-  const trimmed = text.trim().replace(/^(\d*),(\d*)$/, "$1.$2");
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
-/** The whole centimetres nearest to the height, halves away from zero. */
-export function feetInchesToCm(feet: number, inches: number): number {
-  return roundHalfAwayFromZero(feet * centimetresPerFoot + inches * centimetresPerInch);
-}
+import { parseUnsignedDecimalPointOrComma, parseUnsignedWholeNumber } from "../../utils/number-text";
+import { feetInchesToCm, kilogramsPerPound } from "../../utils/units";
 
 export interface HeightFields {
   cm: string;
@@ -57,13 +33,13 @@ export interface HeightReading {
  */
 export function readHeight(measurement: Measurement, fields: HeightFields, earlier: number | null = null): HeightReading {
   if (measurement === Measurement.metric) {
-    const cm = parseWholeNumber(fields.cm);
+    const cm = parseUnsignedWholeNumber(fields.cm);
     const height = cm === 0 ? null : cm;
     return reading(height, isWrong(fields.cm, height) ? ["cm"] : []);
   }
   if (measurement === Measurement.us) {
-    const feet = parseWholeNumber(fields.feet);
-    const inches = parseWholeNumber(fields.inches);
+    const feet = parseUnsignedWholeNumber(fields.feet);
+    const inches = parseUnsignedWholeNumber(fields.inches);
     const wrong = [...(isWrong(fields.feet, feet) ? ["feet" as const] : []), ...(isWrong(fields.inches, inches) ? ["inches" as const] : [])];
     if (feet === null || inches === null) return reading(null, wrong);
     if (feet === 0) return reading(earlier, wrong);
@@ -91,7 +67,7 @@ export interface WeightReading {
 
 /** The weight the field gives: pounds for US units, kilograms otherwise, within a person's limits. */
 export function readWeight(measurement: Measurement, text: string): WeightReading {
-  const value = parseDecimal(text);
+  const value = parseUnsignedDecimalPointOrComma(text);
   if (value === null) return { weight: null, wrong: text.trim() !== "" };
   const weight = measurement === Measurement.us ? value * kilogramsPerPound : value;
   return isPlausibleWeight(weight) ? { weight, wrong: false } : { weight: null, wrong: true };

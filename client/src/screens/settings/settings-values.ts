@@ -3,9 +3,9 @@
 
 import type { AppMessages } from "../../messages/app-messages";
 import { Gender, Measurement } from "../../records/enums";
-import { feetInchesToCm, parseDecimal, parseWholeNumber } from "../onboarding/body-data";
+import { parseUnsignedDecimalPointOrComma, parseUnsignedWholeNumber } from "../../utils/number-text";
 import { capitalizeFirst } from "../../components/case";
-import { kilogramsPerPound } from "../../utils/units";
+import { feetInchesToCm, kilogramsPerPound } from "../../utils/units";
 import { cmToFeet, cmToInches } from "./unit-texts";
 
 /** What a height field keeps of a typed text: its digits. */
@@ -46,9 +46,9 @@ export function editsInFeet(measurement: Measurement): boolean {
  * while a field it reads is empty (the editor then stays open).
  */
 export function heightFromEditor(measurement: Measurement, fields: HeightEditorFields): number | null {
-  if (!editsInFeet(measurement)) return parseWholeNumber(fields.cm);
-  const feet = parseWholeNumber(fields.feet);
-  const inches = parseWholeNumber(fields.inches);
+  if (!editsInFeet(measurement)) return parseUnsignedWholeNumber(fields.cm);
+  const feet = parseUnsignedWholeNumber(fields.feet);
+  const inches = parseUnsignedWholeNumber(fields.inches);
   return feet === null || inches === null ? null : feetInchesToCm(feet, inches);
 }
 
@@ -77,7 +77,7 @@ export function goalWeightToSave(measurement: Measurement, storedKg: number, ope
 
 /** The goal weight in kilograms for the editor's text (pounds in US units); null when it is no number. */
 export function goalWeightFromText(measurement: Measurement, text: string): number | null {
-  const value = parseDecimal(text);
+  const value = parseUnsignedDecimalPointOrComma(text);
   if (value === null) return null;
   return measurement === Measurement.us ? value * kilogramsPerPound : value;
 }
