@@ -27,7 +27,7 @@ export const allMigrations = [...documentMigrations, ...accountMigrations, ...ca
 /** Request bodies may be a little larger than the largest document, for the envelope. */
 const BODY_LIMIT = 2 * 1024 * 1024;
 
-export interface AppDeps {
+interface AppDeps {
   config: Config;
   sql: Sql;
   tokens: TokenService;

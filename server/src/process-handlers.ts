@@ -4,7 +4,7 @@
 
 import { redact } from "./http/redact";
 
-export interface ProcessLog {
+interface ProcessLog {
   info(fields: object, message: string): void;
   fatal(fields: object, message: string): void;
 }

@@ -84,7 +84,7 @@ export function startStartUpTask(store: Store): StartUpTask {
   };
 }
 
-export type StartGateView = "splash" | "welcome" | "main";
+type StartGateView = "splash" | "welcome" | "main";
 
 /** What the start route shows for the start-up task's outcome. */
 export function startGateView(outcome: StartUpOutcome): StartGateView {

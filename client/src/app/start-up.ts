@@ -75,7 +75,7 @@ export const reactErrorReporting = {
   onRecoverableError: reactError("recoverable render error"),
 };
 
-export interface StartUpSteps {
+interface StartUpSteps {
   /** Prepares the user-interface runtime so that platform services can be called. */
   prepareUi(): void;
   /** Where the runtime's errors are reported from. */

@@ -16,7 +16,7 @@ import "@fontsource/rubik/700.css";
 import { languageCodeAt } from "../messages/languages";
 import "./theme.css";
 
-export interface TypeRole {
+interface TypeRole {
   family: string;
   /** Logical pixels. */
   size: number;

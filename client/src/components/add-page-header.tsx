@@ -10,13 +10,13 @@ import { BackControl } from "./page-layout";
 import { ShrinkToFit } from "./shrink-to-fit";
 import "./add-page-header.css";
 
-export interface AddPageTab<T extends string> {
+interface AddPageTab<T extends string> {
   value: T;
   icon: string;
   label: string;
 }
 
-export interface AddPageHeaderProps<T extends string> {
+interface AddPageHeaderProps<T extends string> {
   backLabel: string;
   title: string;
   tabs: readonly AddPageTab<T>[];

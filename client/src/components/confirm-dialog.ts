@@ -7,7 +7,7 @@ import { useCallback, useRef } from "react";
 import { AppMessages } from "../messages/app-messages";
 import { upperCase } from "./case";
 
-export interface Confirmation {
+interface Confirmation {
   header: string;
   message: string;
 }

@@ -8,7 +8,7 @@ import { AppMessages } from "../messages/app-messages";
 import { useConfirmDialog } from "./confirm-dialog";
 import "./shared-pieces.css";
 
-export interface FormFooterProps {
+interface FormFooterProps {
   /**
    * Started without waiting for what it starts. Answering false keeps the
    * form open (what was entered cannot be saved, and the action said why).

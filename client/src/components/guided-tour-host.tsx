@@ -32,7 +32,7 @@ export interface GuidedTour {
   updateStep(anchor: RefObject<HTMLElement | null>, description: string): void;
 }
 
-export interface GuidedTourHostProps {
+interface GuidedTourHostProps {
   children: ReactNode;
   /** Given the index of each step as it starts (0 for the first). */
   onStepStarted?: (index: number) => void;

@@ -7,7 +7,7 @@ import { type KeyboardEvent, useId } from "react";
 import { AppMessages } from "../messages/app-messages";
 import "./shared-pieces.css";
 
-export interface LabeledFieldProps {
+interface LabeledFieldProps {
   label: string;
   isOptional?: boolean;
   /** The field's text, which the page keeps. */

@@ -58,7 +58,7 @@ export function useStoreSelectedLanguage(): (index: number) => void {
   return useCallback((index: number) => languageHolder(store).setSelectedLanguage(index), [store]);
 }
 
-export interface LanguagePickerProps {
+interface LanguagePickerProps {
   /** Gets each index the wheel passes, at once. */
   onChanged: (index: number) => void;
 }

@@ -6,7 +6,7 @@
 
 import { type ComponentType, createElement, type ReactNode, Suspense, use } from "react";
 
-export interface LazyModule<M> {
+interface LazyModule<M> {
   /** Starts fetching the chunk (once); answers the module once it is in. */
   load(): Promise<M>;
   /** The module, when it is in already. */
@@ -38,7 +38,7 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   return module;
 }
 
-export interface LazyScreen<P extends object> {
+interface LazyScreen<P extends object> {
   /** Renders the screen; until its chunk is in, renders the fallback instead. */
   readonly Screen: ComponentType<P>;
   /** Starts fetching the chunk; answers the screen's component once it is in. */

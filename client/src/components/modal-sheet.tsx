@@ -46,7 +46,7 @@ export interface ModalOptions {
   onDidDismiss?: (data: unknown) => void;
 }
 
-export interface Modal {
+interface Modal {
   /** Shows `content` in a modal; does nothing while this modal is up already. */
   present(content: ReactNode, options?: ModalOptions): void;
   /** Closes the modal, when it is up. */

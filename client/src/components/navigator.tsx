@@ -18,7 +18,7 @@ interface Entry {
   settle(result: unknown): void;
 }
 
-export interface PushOptions {
+interface PushOptions {
   /** The route name the page stands for, when it has one. */
   name?: string;
   animated?: boolean;
@@ -308,7 +308,7 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export interface NavigatorHostProps {
+interface NavigatorHostProps {
   /** The first page of the stack. */
   root: PageFactory;
   rootName?: string;

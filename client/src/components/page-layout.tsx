@@ -10,7 +10,7 @@ import { useNavigator } from "./navigator";
 import { ShrinkToFit } from "./shrink-to-fit";
 import "./shared-pieces.css";
 
-export interface PageLayoutProps {
+interface PageLayoutProps {
   title: string;
   /** The previous page's title, shown beside the back arrow. */
   backLabel?: string | null;
@@ -69,7 +69,7 @@ export function PageLayout({ title, backLabel, body, footer, hideNavigationBar =
   );
 }
 
-export interface BackControlProps {
+interface BackControlProps {
   label: string;
   onPress: () => void;
   ref?: Ref<HTMLButtonElement>;

@@ -16,7 +16,7 @@ interface RecentEntry {
   readonly created: Date;
 }
 
-export interface RecentListProps<R extends RecentEntry> {
+interface RecentListProps<R extends RecentEntry> {
   entries: readonly R[];
   onTap: (entry: R) => void;
   /** Stands in place of the list when there are no entries. */

@@ -10,7 +10,7 @@ import { logEvent } from "../platform/cloud/analytics";
 import { useConfirmDialog } from "./confirm-dialog";
 import "./shared-pieces.css";
 
-export interface AddRecordButtonProps {
+interface AddRecordButtonProps {
   onPressed: () => void;
   label: string;
   ref?: Ref<HTMLButtonElement>;
@@ -33,7 +33,7 @@ export function AddRecordButton({ onPressed, label, ref }: AddRecordButtonProps)
   );
 }
 
-export interface DeleteRecordButtonProps {
+interface DeleteRecordButtonProps {
   /** Started without waiting for what it starts. */
   onDelete: () => void;
 }

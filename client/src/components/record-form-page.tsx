@@ -12,7 +12,7 @@ import { DeleteRecordButton } from "./record-buttons";
 import { saveInBackground } from "./save-in-background";
 import "./record-form-page.css";
 
-export interface RecordFormPageProps {
+interface RecordFormPageProps {
   title: string;
   backLabel: string;
   primaryLabel: ReactNode;

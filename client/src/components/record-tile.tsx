@@ -8,7 +8,7 @@ import { Measurement } from "../records/enums";
 import { formatDatePattern } from "../utils/date-format";
 import "./record-tile.css";
 
-export interface RecordTileProps {
+interface RecordTileProps {
   title: string;
   calories: number;
   created: Date;

@@ -7,7 +7,7 @@ import { closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import "./search-field.css";
 
-export interface SearchFieldDecoration {
+interface SearchFieldDecoration {
   hint?: string;
   /** Shown before the text, e.g. a magnifier. */
   leading?: ReactNode;
@@ -16,7 +16,7 @@ export interface SearchFieldDecoration {
   className?: string;
 }
 
-export interface SearchFieldProps {
+interface SearchFieldProps {
   decoration: SearchFieldDecoration;
   /** Given every new text, the empty one after a clear. */
   onChanged: (text: string) => void;

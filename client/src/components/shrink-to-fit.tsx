@@ -4,7 +4,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import "./shared-pieces.css";
 
-export interface ShrinkToFitProps {
+interface ShrinkToFitProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;

@@ -7,7 +7,7 @@ import { AppMessages } from "../messages/app-messages";
 import "./shared-pieces.css";
 import "./title-field.css";
 
-export interface TitleFieldProps {
+interface TitleFieldProps {
   value: string;
   onValueChange: (value: string) => void;
 }

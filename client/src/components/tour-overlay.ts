@@ -18,7 +18,7 @@ const driverJs = lazyModule(async () => {
 });
 
 /** One corner's radii (elliptical when they differ). */
-export interface Radius {
+interface Radius {
   x: number;
   y: number;
 }

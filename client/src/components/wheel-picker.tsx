@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "./ionic/picker";
 
-export interface WheelPickerProps {
+interface WheelPickerProps {
   items: readonly string[];
   initialIndex: number;
   /** Called at once for every row that comes under the lens, also while the wheel still turns. */

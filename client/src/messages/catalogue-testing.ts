@@ -34,7 +34,7 @@ export function withoutTags(text: string, tags: RegExp = anyTag): string {
   return text.replace(tags, "");
 }
 
-export interface CatalogueProbe {
+interface CatalogueProbe {
   /** The key's text, its arguments filled with the sample texts. */
   readonly text: (key: MessageKey) => string;
   /** That text without its tags. */

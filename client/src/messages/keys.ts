@@ -243,7 +243,7 @@ export const messageKeys = [
 export type MessageKey = (typeof messageKeys)[number];
 
 /** How an argument is written into a text (see `argumentText`). */
-export type ArgumentKind = "text" | "integer" | "real";
+type ArgumentKind = "text" | "integer" | "real";
 
 /** The keys that take arguments, with the kind of each argument in order. */
 export const argumentKinds = {

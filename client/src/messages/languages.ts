@@ -1,12 +1,7 @@
 // The 28 interface languages. `State.selectedLanguage` is an index into this
 // table and is stored in the profile, so the order must never change.
 
-export interface SupportedLanguage {
-  readonly code: LanguageCode;
-  /** The language's name in itself, as the language picker shows it. */
-  readonly name: string;
-}
-
+/** Each language's code and its name in itself, as the language picker shows it. */
 export const supportedLanguages = [
   { code: "en", name: "English" },
   { code: "de", name: "Deutsch" },

@@ -6,7 +6,7 @@
 import type { MessageArgument, MessageCatalogue } from "./catalogue";
 import { canonicalLocaleName, verifiedLocaleName } from "./locale";
 
-export interface MessageLookup {
+interface MessageLookup {
   lookupMessage(englishText: string, key: string, args: readonly MessageArgument[]): string;
 }
 

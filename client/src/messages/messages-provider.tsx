@@ -8,7 +8,7 @@ import { AppMessages, AppMessagesContext } from "./app-messages";
 import { appMessagesDelegate } from "./delegate";
 import { messagesVersion, subscribeToMessages } from "./lookup";
 
-export interface AppMessagesProviderProps {
+interface AppMessagesProviderProps {
   children: ReactNode;
   /** The device's preferred languages, most preferred first; the browser's by default. */
   deviceLocales?: readonly string[];

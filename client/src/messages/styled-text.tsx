@@ -4,7 +4,7 @@
 
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
 
-export type StyledSpan =
+type StyledSpan =
   | { readonly kind: "plain"; readonly text: string }
   | { readonly kind: "bold"; readonly text: string }
   | { readonly kind: "accent"; readonly text: string }
@@ -40,7 +40,7 @@ function isWebAddress(href: string | undefined): href is string {
   }
 }
 
-export interface StyledTextProps {
+interface StyledTextProps {
   text: string;
   className?: string;
   style?: CSSProperties;

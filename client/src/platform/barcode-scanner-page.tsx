@@ -20,7 +20,7 @@ export interface ScannerSettings {
 /** What the page answers when nothing was read. */
 export const scanCancelled = "-1";
 
-export interface BarcodeScannerPageProps {
+interface BarcodeScannerPageProps {
   settings: ScannerSettings;
   /** Called once, with the code or `scanCancelled`. */
   onResult: (code: string) => void;

@@ -11,7 +11,7 @@ import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import zxingWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 
 /** The camera permission's status; anything other than "granted" counts as refused. */
-export type CameraPermission = "granted" | "denied" | "prompt" | "prompt-with-rationale" | "limited" | "restricted";
+type CameraPermission = "granted" | "denied" | "prompt" | "prompt-with-rationale" | "limited" | "restricted";
 
 /** The product codes a shop's goods carry; QR and other two-dimensional codes are left out. */
 const PRODUCT_FORMATS = [
@@ -110,7 +110,7 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   }
 }
 
-export interface BarcodeScan {
+interface BarcodeScan {
   stop(): Promise<void>;
 }
 

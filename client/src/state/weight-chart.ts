@@ -15,7 +15,7 @@ const highestX = 14;
 /** Positions beyond this one get no date under them. */
 const lastDatedX = 6;
 
-export interface ChartPoint {
+interface ChartPoint {
   readonly x: number;
   readonly y: number;
 }

@@ -46,7 +46,7 @@ const THIRTY_DAYS_MS = 2_592_000_000;
 const SEVEN_DAYS_MS = 604_800_000;
 
 /** A record collection under the users document, with its converter pair. */
-export interface RecordKind<T> {
+interface RecordKind<T> {
   readonly collection: string;
   readonly converter: DocumentConverter<T>;
 }

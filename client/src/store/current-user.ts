@@ -5,7 +5,7 @@
 import { currentUser } from "../platform/cloud/auth";
 
 /** Answers the signed-in account's identifier, or nothing when nobody is signed in. */
-export type UidSource = () => string | null | undefined;
+type UidSource = () => string | null | undefined;
 
 let source: UidSource = () => currentUser()?.uid;
 

@@ -8,7 +8,7 @@ import { type CloudServer, startCloudServer } from "./cloud-server";
 
 export const testAppUrl = "https://app.dolvika.test";
 
-export interface MailingCloud {
+interface MailingCloud {
   readonly server: CloudServer;
   /** Asks the cloud for a sign-in link to `email` and answers the link the message carries. */
   mailedLink(email: string): Promise<string>;

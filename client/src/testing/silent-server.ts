@@ -3,7 +3,7 @@
 
 import { createServer, type Socket } from "node:net";
 
-export interface SilentServer {
+interface SilentServer {
   url: string;
   /** Connections taken so far. */
   readonly connections: number;

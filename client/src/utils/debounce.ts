@@ -43,7 +43,7 @@ export class Debouncer {
   }
 }
 
-export interface Debounced<A, R> {
+interface Debounced<A, R> {
   (argument: A): Promise<R | undefined>;
   /** Cancels the pending wait, if any, so that its action never runs. */
   cancel(): void;

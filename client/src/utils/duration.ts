@@ -6,7 +6,7 @@ const MICROS_PER_SECOND = 1_000_000;
 const MICROS_PER_MINUTE = 60 * MICROS_PER_SECOND;
 const MICROS_PER_HOUR = 60 * MICROS_PER_MINUTE;
 
-export interface DurationParts {
+interface DurationParts {
   hours?: number;
   minutes?: number;
   seconds?: number;

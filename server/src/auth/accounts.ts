@@ -15,7 +15,7 @@ interface AccountRow {
   [key: string]: unknown;
 }
 
-export interface NewAccount {
+interface NewAccount {
   email?: string | null;
   displayName?: string | null;
   photoURL?: string | null;

@@ -5,7 +5,7 @@
 import nodemailer, { type Transporter } from "nodemailer";
 import type { Config } from "../config";
 
-export interface MailMessage {
+interface MailMessage {
   to: string;
   subject: string;
   text: string;

@@ -4,7 +4,7 @@ import type { Sql } from "../db/sql";
 import { ApiError } from "../http/errors";
 import { sha256 } from "./secrets";
 
-export interface Limit {
+interface Limit {
   /** What is counted, e.g. "email-link:address:<address>"; stored only as a hash. */
   key: string;
   max: number;

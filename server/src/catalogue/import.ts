@@ -34,7 +34,7 @@ export interface ImportSummary {
   seconds: number;
 }
 
-export interface ImportOptions {
+interface ImportOptions {
   format?: ProductFormat;
   batchSize?: number;
   /** Called about once a second while the import runs. */

@@ -14,7 +14,7 @@ export interface CatalogueEntry {
   data: JsonObject;
 }
 
-export interface WriteCounts {
+interface WriteCounts {
   imported: number;
   updated: number;
   unchanged: number;

@@ -22,7 +22,7 @@ interface DocumentRow {
 }
 
 /** What one user may write, and how much one query may answer. */
-export interface DocumentLimits {
+interface DocumentLimits {
   writesPerMinute: number;
   /** Bytes of documents one user may keep. */
   storageQuota: number;

@@ -33,7 +33,7 @@ const PREFIX_EXPANSIONS = 20;
 /** Words of a query that are searched; the rest are ignored. */
 const MAX_QUERY_WORDS = 10;
 
-export interface SearchRequest {
+interface SearchRequest {
   text: string;
   perPage: number;
   page: number;

@@ -14,7 +14,7 @@ export interface UserCredential {
   user: User;
 }
 
-export interface ActionCodeSettings {
+interface ActionCodeSettings {
   /** Where the link leads: an address on the app's own origin. */
   url: string;
 }

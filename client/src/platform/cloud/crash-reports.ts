@@ -4,7 +4,7 @@
 import { type CrashReport, LIMITS } from "@dolvika/protocol";
 import { BackgroundSender } from "./delivery";
 
-export interface CrashReportOptions {
+interface CrashReportOptions {
   /** What the app was doing when the error happened. */
   reason?: string;
   fatal?: boolean;

@@ -7,11 +7,11 @@ import type { Endpoints } from "@dolvika/protocol";
 import { CloudError, callApi } from "./transport";
 
 /** The endpoints that take batches of telemetry. */
-export type IntakeEndpoint = "POST /v1/analytics/events" | "POST /v1/crash-reports";
+type IntakeEndpoint = "POST /v1/analytics/events" | "POST /v1/crash-reports";
 
 type BatchBody<E extends IntakeEndpoint> = Endpoints[E]["body"];
 
-export interface DeliveryOptions<T, E extends IntakeEndpoint> {
+interface DeliveryOptions<T, E extends IntakeEndpoint> {
   endpoint: E;
   /** The request body of a batch. */
   body: (items: T[]) => BatchBody<E>;

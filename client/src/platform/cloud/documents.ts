@@ -104,7 +104,7 @@ export function collection(base: PathLike, name?: string): CollectionRef<Documen
 
 // Filters and queries.
 
-export type WhereFilterOp = FilterOp;
+type WhereFilterOp = FilterOp;
 
 class QueryFieldFilter {
   constructor(
@@ -121,13 +121,13 @@ class QueryCompositeFilter {
   ) {}
 }
 
-export type QueryFilter = QueryFieldFilter | QueryCompositeFilter;
+type QueryFilter = QueryFieldFilter | QueryCompositeFilter;
 
 class QueryLimit {
   constructor(readonly count: number) {}
 }
 
-export type QueryConstraint = QueryFilter | QueryLimit;
+type QueryConstraint = QueryFilter | QueryLimit;
 
 export function where(field: string, op: WhereFilterOp, value: Value): QueryFieldFilter {
   return new QueryFieldFilter(field, op, value);
@@ -280,7 +280,7 @@ export async function addDoc<T>(target: CollectionRef<T>, value: T): Promise<Doc
   return (await addDocument(target, value)).ref;
 }
 
-export interface SetOptions {
+interface SetOptions {
   /** Replace only the given top-level fields and keep the others. */
   merge?: boolean;
 }

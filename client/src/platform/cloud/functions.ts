@@ -29,7 +29,7 @@ export function timeoutSetting(setting: string | undefined): number {
   return seconds;
 }
 
-export interface Functions {
+interface Functions {
   readonly region: string;
 }
 
@@ -37,16 +37,16 @@ export function getFunctions(region: string = functionsRegion): Functions {
   return { region };
 }
 
-export interface HttpsCallableOptions {
+interface HttpsCallableOptions {
   /** Milliseconds; the build setting unless given. */
   timeout?: number;
 }
 
-export interface HttpsCallableResult<T> {
+interface HttpsCallableResult<T> {
   readonly data: T;
 }
 
-export type HttpsCallable<Req, Res> = (data: Req) => Promise<HttpsCallableResult<Res>>;
+type HttpsCallable<Req, Res> = (data: Req) => Promise<HttpsCallableResult<Res>>;
 
 const FUNCTION_NAME = /^[A-Za-z][A-Za-z0-9_-]{0,62}$/;
 

@@ -20,7 +20,7 @@ export class CloudError extends Error {
 }
 
 /** Supplies the current access token, or null when nobody is signed in. */
-export type AccessTokenProvider = (options: { forceRefresh: boolean }) => Promise<string | null>;
+type AccessTokenProvider = (options: { forceRefresh: boolean }) => Promise<string | null>;
 
 let accessTokenProvider: AccessTokenProvider = async () => null;
 let baseUrl = cloudBaseUrl;
@@ -39,7 +39,7 @@ export function cloudUrl(path: string): string {
   return `${baseUrl}${path}`;
 }
 
-export interface CallOptions {
+interface CallOptions {
   /** Send the signed-in user's token (default true). */
   authenticated?: boolean;
   signal?: AbortSignal;
@@ -49,12 +49,12 @@ export interface CallOptions {
 }
 
 /** The options of a call: with the endpoint's body where it takes one. */
-export type CallArgs<E extends Endpoint> = Endpoints[E] extends { body: infer Body }
+type CallArgs<E extends Endpoint> = Endpoints[E] extends { body: infer Body }
   ? [options: CallOptions & { body: Body }]
   : [options?: CallOptions];
 
 /** What the endpoint answers, parsed; null for an empty answer. */
-export type AnswerOf<E extends Endpoint> = Endpoints[E]["answer"];
+type AnswerOf<E extends Endpoint> = Endpoints[E]["answer"];
 
 type SendOptions = CallOptions & { method: string; body?: unknown };
 

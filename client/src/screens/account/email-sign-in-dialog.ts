@@ -6,7 +6,7 @@ import { AppMessages } from "../../messages/app-messages";
 import { createAccountDialog } from "./account-dialog";
 import { sendSignInLink, storeLinkRequest } from "./email-link";
 
-export interface EmailSignInDialogOptions {
+interface EmailSignInDialogOptions {
   signInMode: boolean;
   /** The questionnaire's answers as JSON, kept for a registration; read when the link has been sent. */
   answersJson: () => string;

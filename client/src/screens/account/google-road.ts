@@ -23,7 +23,7 @@ export class GoogleSignInCancelledException extends Error {
 }
 
 /** What `RegistrationPage` ends a Google registration with. */
-export interface RegistrationEnd {
+interface RegistrationEnd {
   /** The page pushed over the registration page. */
   resultsScreen: () => ReactNode;
 }

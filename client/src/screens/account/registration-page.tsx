@@ -18,7 +18,7 @@ import { assetUrl, OnboardingStep, StepIllustration, useIsOnScreen } from "../on
 import { ResultsScreen } from "../onboarding/results-screen";
 import "./registration-page.css";
 
-export interface SignInButtonProps {
+interface SignInButtonProps {
   label: string;
   icon: ReactNode;
   /** Absent: the button is shown disabled. */

@@ -18,7 +18,7 @@ import { weightInUnit } from "../settings/unit-texts";
 import { enteredWeightInKilograms, parseEnteredWeight } from "./diary-values";
 import "./add-weight-dialog.css";
 
-export interface AddWeightDialogProps {
+interface AddWeightDialogProps {
   onClose: () => void;
 }
 

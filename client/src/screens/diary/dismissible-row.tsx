@@ -27,7 +27,7 @@ interface Drag {
   offset: number;
 }
 
-export interface DismissibleRowProps {
+interface DismissibleRowProps {
   children: ReactNode;
   sides: readonly SwipeSide[];
   onDismissed: () => void;

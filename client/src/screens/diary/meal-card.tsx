@@ -10,7 +10,7 @@ import { mealCardPreviewRecords } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
 
-export interface MealCardProps {
+interface MealCardProps {
   picture: string;
   /** Lower and upper kcal joined by " - ", or absent. */
   recommendedRange?: string | null;

@@ -134,7 +134,7 @@ function SummaryRing({ progress }: { progress: number }) {
   );
 }
 
-export interface MacroTileProps {
+interface MacroTileProps {
   label: string;
   /** The bar's fill, from 0 to 1. */
   share: number;

@@ -18,7 +18,7 @@ import {
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
 
-export interface WaterCardProps {
+interface WaterCardProps {
   record: WaterRecord;
   range: WaterRange;
   unit: VolumeUnit;

@@ -24,7 +24,7 @@ function exerciseName(exercise: Exercise, languageCode: string): string | null {
 }
 
 /** A catalogue exercise as the list shows it. */
-export interface NamedExercise {
+interface NamedExercise {
   readonly exercise: Exercise;
   readonly name: string;
 }

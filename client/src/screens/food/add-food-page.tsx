@@ -30,7 +30,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 type Tab = "allFoods" | "recentlyAdded";
 
-export interface AddFoodPageProps {
+interface AddFoodPageProps {
   backLabel: string;
   mealType: MealType;
 }

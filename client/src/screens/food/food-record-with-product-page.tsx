@@ -76,7 +76,7 @@ async function loadRecordProduct(
   return { product, unit, initialAmount: amount, initialPortions: portions };
 }
 
-export interface FoodRecordWithProductPageProps {
+interface FoodRecordWithProductPageProps {
   record: FoodRecord;
   /** The record's product when the opener has already read it. */
   product?: Product;

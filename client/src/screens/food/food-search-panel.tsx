@@ -35,7 +35,7 @@ const LOAD_MORE_MARGIN_PX = 300;
 /** How long the loading view stays after a page has arrived. */
 const LOADING_TAIL_MS = 500;
 
-export interface FoodSearchPanelProps {
+interface FoodSearchPanelProps {
   onProductTap: (hit: ProductSearchHit) => void;
   mealType: MealType;
   languageCode: string;

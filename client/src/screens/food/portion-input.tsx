@@ -9,7 +9,7 @@ import { DolvikaServingUnit } from "../../records/enums";
 import { amountFieldChanged, openPortionInput, type PortionMode, type PortionStep, portionsFieldChanged } from "./portion-logic";
 import "./food.css";
 
-export interface PortionInputProps {
+interface PortionInputProps {
   displayUnit: DolvikaServingUnit;
   /** In the display unit; enables the servings mode. */
   serving: Serving | null;

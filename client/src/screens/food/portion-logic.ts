@@ -8,7 +8,7 @@ import { roundHalfAwayFromZero } from "../../utils/rounding";
 
 export type PortionMode = "portions" | "amount";
 
-export interface PortionState {
+interface PortionState {
   readonly amountText: string;
   readonly portionsText: string;
   readonly currentAmount: number;

@@ -33,7 +33,7 @@ export function toBaseUnit(amount: number, unit: DolvikaServingUnit): number {
 }
 
 /** What the amount entry holds: a whole amount in the display unit, and the servings it stands for in the servings mode. */
-export interface AmountEntry {
+interface AmountEntry {
   readonly amount: number;
   readonly portions: number | null;
 }
@@ -83,7 +83,7 @@ export function initialAmounts(record: FoodRecord, product: Product, unit: Dolvi
 /** The number to the nearest tenth. */
 const nearestTenth = (value: number) => roundHalfAwayFromZero(value * 10) / 10;
 
-export interface NutritionValues {
+interface NutritionValues {
   /** Kilocalories, to the nearest tenth. */
   kcal: number;
   /** Grams of each nutrient, exact. */
@@ -117,7 +117,7 @@ export function formatAmountInUnit(
   return messages.amountInG(amountNumberText(grams));
 }
 
-export interface NutritionRow {
+interface NutritionRow {
   label: string;
   value: string;
   /** A main row stands out; a sub row is indented under it. */

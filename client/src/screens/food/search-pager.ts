@@ -44,7 +44,7 @@ export function newProductSearchHit(
 }
 
 /** One call of "searchProducts": the request's data in, the answer's data out. */
-export type SearchProductsCall = (request: SearchProductsRequest) => Promise<SearchProductsAnswer>;
+type SearchProductsCall = (request: SearchProductsRequest) => Promise<SearchProductsAnswer>;
 
 type AnyMap = Record<string, unknown>;
 

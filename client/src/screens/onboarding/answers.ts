@@ -19,7 +19,7 @@ function answerEvent(prefix: string, member: EnumMember): string {
   return prefix + member.name;
 }
 
-export type LogEvent = (name: string) => void;
+type LogEvent = (name: string) => void;
 
 export function answerGoal(goal: Goal, log: LogEvent = logAnalyticsEvent): void {
   log(answerEvent(answerEventPrefixes.goal, goal));

@@ -25,7 +25,7 @@ function leaveReminderSetup(openedFromMainPage: boolean, push: (page: () => Reac
   void reminderSteps.load().then((steps) => steps.leaveReminderSetup(openedFromMainPage, push));
 }
 
-export interface PermissionContinuation {
+interface PermissionContinuation {
   openedFromMainPage: boolean;
   isAllowed: () => Promise<boolean>;
   push: (page: () => ReactNode) => void;

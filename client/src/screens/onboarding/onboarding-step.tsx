@@ -12,7 +12,7 @@ import { upperCase } from "../../components/case";
 import { advanceStep, nextButtonAction } from "./step-logic";
 import "./onboarding.css";
 
-export interface OnboardingStepProps {
+interface OnboardingStepProps {
   body: ReactNode;
   /** The page Next opens; absent while the step is not complete. */
   nextPage?: () => ReactNode;
@@ -94,7 +94,7 @@ export function OnboardingStep({
   );
 }
 
-export interface NextButtonProps {
+interface NextButtonProps {
   /** Absent: the button does nothing. */
   onPressed?: () => void;
   label: string;
@@ -132,7 +132,7 @@ export function NextButton({ onPressed, label }: NextButtonProps) {
   );
 }
 
-export interface OptionCardProps {
+interface OptionCardProps {
   heading: string;
   subheading?: string;
   selected: boolean;
@@ -149,7 +149,7 @@ export function OptionCard({ heading, subheading, selected, onTap }: OptionCardP
   );
 }
 
-export interface ChoiceTileProps {
+interface ChoiceTileProps {
   /** Asset path of the picture. */
   picture: string;
   /** A message that may carry bold tags. */

@@ -18,7 +18,7 @@ const platformReview: ReviewService = {
   openListing: openStoreListing,
 };
 
-export interface RatingPromptContext {
+interface RatingPromptContext {
   /** Opens the registration page (register mode) over the prompt. */
   openRegistration(): void;
   review?: ReviewService;

@@ -3,7 +3,7 @@
 /** A page as the navigator pushes it. */
 export type PageFactory = () => unknown;
 
-export interface NextChoice {
+interface NextChoice {
   hideNext?: boolean;
   alwaysEnabled?: boolean;
   onNext?: () => unknown;
@@ -20,7 +20,7 @@ export function nextButtonAction(step: NextChoice): "hidden" | "inert" | "onNext
   return step.nextPage === undefined ? "inert" : "advance";
 }
 
-export interface AdvanceStep<P> {
+interface AdvanceStep<P> {
   onNext?: () => unknown;
   nextPage: P;
   /** Whether the step's page is still on screen. */

@@ -12,7 +12,7 @@ export const chartAnimation = {
   animationEasing: "linear",
 } as const;
 
-export interface ChartTitleProps {
+interface ChartTitleProps {
   x: number;
   y: number;
   text: string;

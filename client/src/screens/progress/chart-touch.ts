@@ -4,9 +4,9 @@
 import { type PointerEvent, useState } from "react";
 
 /** Finds the touched part from a point relative to the chart's box; -1 for none. */
-export type ChartLocator = (x: number, y: number, width: number, height: number) => number;
+type ChartLocator = (x: number, y: number, width: number, height: number) => number;
 
-export interface ChartTouch {
+interface ChartTouch {
   touchedIndex: number;
   handlers: {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;

@@ -7,7 +7,7 @@ import { AppMessages } from "../../messages/app-messages";
 import type { CardContent } from "./weekly-values";
 import "./progress.css";
 
-export interface ProgressCardProps {
+interface ProgressCardProps {
   title: string;
   action?: ReactNode;
   /** Names the box for those who look for it (tests, styles). */

@@ -7,7 +7,7 @@ import { ProgressCard } from "./progress-card";
 import { useWeekRecords } from "./week-records";
 import type { CardContent, WeekValue } from "./weekly-values";
 
-export interface WeekCardProps<S> {
+interface WeekCardProps<S> {
   title: string;
   chartName: string;
   initial: S;

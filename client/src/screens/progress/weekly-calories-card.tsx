@@ -20,7 +20,7 @@ import {
 } from "./weekly-values";
 import "./progress.css";
 
-export interface WeeklyCaloriesCardProps {
+interface WeeklyCaloriesCardProps {
   barBackgroundColor: string;
   barColor: string;
   touchedBarColor: string;

@@ -64,7 +64,7 @@ export function dailyNetCalories(
   return { dayTotals: totals, days, maxDayTotal: highest, lastDay: startOfDay(today) };
 }
 
-export interface WeekBar {
+interface WeekBar {
   readonly day: Date;
   readonly total: number;
 }

@@ -7,12 +7,12 @@ import { type ReactNode, useId, useMemo, useRef } from "react";
 import { useModal } from "../../components/modal-sheet";
 import "./settings.css";
 
-export interface DialogOptions {
+interface DialogOptions {
   /** Whether a tap outside closes the dialog (with nothing). */
   backdropDismiss: boolean;
 }
 
-export interface DialogHost {
+interface DialogHost {
   /** Shows the dialog that `render` builds; completes with what it closed with (undefined for nothing). */
   open<T>(render: (close: (value?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined>;
 }
@@ -83,7 +83,7 @@ export function useDialogHost(): DialogHost {
   );
 }
 
-export interface IosAlertAction {
+interface IosAlertAction {
   label: string;
   onPress: () => void;
   /** Red for a way out, blue otherwise. */
@@ -91,7 +91,7 @@ export interface IosAlertAction {
   disabled?: boolean;
 }
 
-export interface IosAlertProps {
+interface IosAlertProps {
   title: string;
   children: ReactNode;
   actions?: readonly IosAlertAction[];

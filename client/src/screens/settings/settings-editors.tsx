@@ -75,7 +75,7 @@ function UnitField({ value, onChange, unit, accept, decimal = false }: UnitField
   );
 }
 
-export interface HeightEditorProps {
+interface HeightEditorProps {
   title: string;
   heightCm: number;
   measurement: Measurement;
@@ -114,7 +114,7 @@ export function HeightEditor({ title, heightCm, measurement, close }: HeightEdit
   );
 }
 
-export interface GoalWeightEditorProps {
+interface GoalWeightEditorProps {
   title: string;
   initialText: string;
   unitLabel: string;

@@ -101,7 +101,7 @@ export function productFromDocument(doc: Record<string, unknown>): ProductInput 
 
 const EXERCISE_KEYS = new Set(["names", "source", "idInSource", "models"]);
 
-export interface ExerciseInput {
+interface ExerciseInput {
   source: string;
   idInSource: JsonValue;
   data: JsonObject;
