@@ -34,7 +34,7 @@ function sourceFiles(dir: string): string[] {
 function importedNativePlugins(): Map<string, string> {
   const plugins = new Map<string, string>();
   for (const file of sourceFiles(path.join(client, "src"))) {
-    for (const [, specifier] of readFileSync(file, "utf8").matchAll(/\bfrom\s+"([^".][^"]*)"/g)) {
+    for (const [, specifier] of readFileSync(file, "utf8").matchAll(/(?:\bfrom\s+|\bimport\(\s*)"([^".][^"]*)"/g)) {
       const name = specifier.startsWith("@") ? specifier.split("/").slice(0, 2).join("/") : specifier.split("/")[0];
       if (plugins.has(name)) continue;
       let manifest: { capacitor?: { android?: { src?: string } } };

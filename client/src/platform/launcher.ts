@@ -2,8 +2,7 @@
 // the default app for it (the browser for a web page), in a browser a new
 // tab. The page itself stays where it is.
 
-import { AppLauncher } from "@capacitor/app-launcher";
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native-shell";
 
 /**
  * Opens `url`; answers whether something took it. Never throws: an address
@@ -11,7 +10,10 @@ import { Capacitor } from "@capacitor/core";
  */
 export async function openUrl(url: string): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    if (isNativeShell()) {
+      const { AppLauncher } = await import("@capacitor/app-launcher");
+      return (await AppLauncher.openUrl({ url })).completed;
+    }
     // Opened synchronously within the tap, or the browser would block it as a pop-up.
     window.open(url, "_blank", "noopener,noreferrer");
     return true;

@@ -2,15 +2,17 @@
 // while it runs. On Android these come from the system (app links to the app's
 // domain); in the browser the starting link is the page's own address.
 
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native-shell";
+
+// Capacitor's plugin comes with the first call on the phone; a browser never loads it.
+const appPlugin = async () => (await import("@capacitor/app")).App;
 
 // Taken when the app loads, before any routing touches the address, and then
 // cleared from the address bar so that a reload does not use the link again.
 let pageLink: string | null = takePageLink();
 
 function takePageLink(): string | null {
-  if (typeof location === "undefined" || Capacitor.isNativePlatform()) return null;
+  if (typeof location === "undefined" || isNativeShell()) return null;
   if (location.search === "") return null;
   const link = location.href;
   try {
@@ -26,8 +28,8 @@ let launchLinkSeen: string | null = null;
 
 /** The link that opened the app, once; null when it was opened without one. */
 export async function getInitialLink(): Promise<string | null> {
-  if (Capacitor.isNativePlatform()) {
-    const launch = await App.getLaunchUrl();
+  if (isNativeShell()) {
+    const launch = await (await appPlugin()).getLaunchUrl();
     const link = launch?.url ?? null;
     if (link === launchLinkSeen) return null;
     launchLinkSeen = link;
@@ -44,8 +46,8 @@ export async function getInitialLink(): Promise<string | null> {
  * its initial link.
  */
 export function onLink(listener: (link: string) => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
-  const handle = App.addListener("appUrlOpen", (event) => listener(event.url));
+  if (!isNativeShell()) return () => {};
+  const handle = appPlugin().then((app) => app.addListener("appUrlOpen", (event) => listener(event.url)));
   return () => {
     void handle.then((h) => h.remove());
   };
@@ -57,7 +59,7 @@ const signInChannelName = "dolvika.link-sign-in";
 let signInChannel: BroadcastChannel | null = null;
 
 function linkSignInChannel(): BroadcastChannel | null {
-  if (Capacitor.isNativePlatform() || typeof BroadcastChannel === "undefined") return null;
+  if (isNativeShell() || typeof BroadcastChannel === "undefined") return null;
   signInChannel ??= new BroadcastChannel(signInChannelName);
   return signInChannel;
 }

@@ -4,8 +4,10 @@
 // the channels are kept here only, so that what is posted later can take
 // its colours from them.
 
-import { Capacitor } from "@capacitor/core";
-import { LocalNotifications } from "@capacitor/local-notifications";
+import { isNativeShell } from "../native-shell";
+
+// Capacitor's plugin comes with the first call on the phone; a browser never loads it.
+const localNotifications = async () => (await import("@capacitor/local-notifications")).LocalNotifications;
 
 export interface NotificationChannelGroup {
   key: string;
@@ -36,13 +38,13 @@ const groups = new Map<string, NotificationChannelGroup>();
 export async function initializeNotifications(setup: NotificationSetup): Promise<void> {
   for (const group of setup.channelGroups) groups.set(group.key, group);
   for (const channel of setup.channels) channels.set(channel.key, channel);
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativeShell()) {
     browserSchedule.resume();
     return;
   }
   // Android has no channel groups for Capacitor's channels; the group only names them here.
   for (const channel of setup.channels) {
-    await LocalNotifications.createChannel({
+    await (await localNotifications()).createChannel({
       id: channel.key,
       name: channel.name,
       description: channel.description,
@@ -134,7 +136,7 @@ function browserNotifications(): typeof Notification | null {
 
 /** Whether the app may show notifications now. */
 export async function isNotificationAllowed(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) return (await LocalNotifications.checkPermissions()).display === "granted";
+  if (isNativeShell()) return (await (await localNotifications()).checkPermissions()).display === "granted";
   return browserNotifications()?.permission === "granted";
 }
 
@@ -143,7 +145,7 @@ export async function isNotificationAllowed(): Promise<boolean> {
  * where it still shows one); answers whether they are allowed afterwards.
  */
 export async function requestPermissionToSendNotifications(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) return (await LocalNotifications.requestPermissions()).display === "granted";
+  if (isNativeShell()) return (await (await localNotifications()).requestPermissions()).display === "granted";
   const api = browserNotifications();
   if (api === null) return false;
   return (await api.requestPermission()) === "granted";
@@ -152,10 +154,10 @@ export async function requestPermissionToSendNotifications(): Promise<boolean> {
 /** Gives the four event handlers to the service; later calls replace them. */
 export async function setNotificationListeners(next: NotificationListeners): Promise<void> {
   listeners = next;
-  if (!Capacitor.isNativePlatform()) return;
-  await LocalNotifications.removeAllListeners();
-  await LocalNotifications.addListener("localNotificationReceived", (n) => report("onNotificationDisplayed", received(n)));
-  await LocalNotifications.addListener("localNotificationActionPerformed", (event) => {
+  if (!isNativeShell()) return;
+  await (await localNotifications()).removeAllListeners();
+  await (await localNotifications()).addListener("localNotificationReceived", (n) => report("onNotificationDisplayed", received(n)));
+  await (await localNotifications()).addListener("localNotificationActionPerformed", (event) => {
     const action = { ...received(event.notification), actionKey: event.actionId };
     report(event.actionId === "dismiss" ? "onDismissActionReceived" : "onActionReceived", action);
   });
@@ -171,15 +173,15 @@ function received(n: { id: number; title?: string; body?: string; channelId?: st
  */
 export async function createNotification(notification: ScheduledNotification): Promise<void> {
   const { content, schedule } = notification;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     // Without the user's leave for exact alarms Android would open its settings
     // screen here; the reminder goes out inexact instead, as the system allows.
-    const exact = schedule.preciseAlarm && (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === "granted";
+    const exact = schedule.preciseAlarm && (await (await localNotifications()).checkExactNotificationSetting()).exact_alarm === "granted";
     // Scheduling under the same id replaces the earlier one; cancelling it
     // first would leave none when this schedule fails. Capacitor takes no
     // category, delay tolerance, zone or wake-up: the match is in the
     // device's own zone.
-    await LocalNotifications.schedule({
+    await (await localNotifications()).schedule({
       notifications: [
         {
           id: content.id,
@@ -201,8 +203,8 @@ export async function createNotification(notification: ScheduledNotification): P
 
 /** Takes back the notification scheduled under `id`; nothing happens when there is none. */
 export async function cancelNotification(id: number): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await LocalNotifications.cancel({ notifications: [{ id }] });
+  if (isNativeShell()) {
+    await (await localNotifications()).cancel({ notifications: [{ id }] });
     return;
   }
   browserSchedule.cancel(id);
