@@ -33,7 +33,7 @@ interface Texted {
 }
 
 /** An enumeration: its members by name, every member in declaration order, and the readers of stored forms. */
-export type Enumeration<M extends EnumMember> = { readonly [N in M["name"]]: M } & {
+type Enumeration<M extends EnumMember> = { readonly [N in M["name"]]: M } & {
   readonly values: readonly M[];
   /** The first member whose name is exactly `name`; null for anything else. */
   fromName(name: unknown): M | null;
@@ -45,7 +45,7 @@ export type Enumeration<M extends EnumMember> = { readonly [N in M["name"]]: M }
     : unknown);
 
 /** The member type of an enumeration. */
-export type MemberOf<E extends { readonly values: readonly EnumMember[] }> = E["values"][number];
+type MemberOf<E extends { readonly values: readonly EnumMember[] }> = E["values"][number];
 
 /**
  * Builds an enumeration named `typeName` from its member names in declaration

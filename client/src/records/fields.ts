@@ -9,7 +9,7 @@ import type { EnumMember } from "./enums";
 import { FrozenMap, ValueRecord } from "./value";
 
 /** The kind of one field. */
-export interface Field<T> {
+interface Field<T> {
   /** The value kept for the given one (a frozen copy, say); throws when the field cannot hold it. */
   hold?(value: T, name: string, typeName: string): T;
   /** Hands out a fresh copy of the kept value on every read, for values that can be changed in place (a `Date`). */
@@ -23,11 +23,11 @@ export interface Field<T> {
 type Reader<T> = (reader: FieldReader, key: string, snapshot: DocumentSnapshotLike) => T;
 
 /** A field that may be left out when the value is built; it is then `absent`. */
-export interface OmittableField<T> extends Field<T> {
+interface OmittableField<T> extends Field<T> {
   readonly absent: T;
 }
 
-export type Fields = Readonly<Record<string, Field<unknown>>>;
+type Fields = Readonly<Record<string, Field<unknown>>>;
 
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 
@@ -42,7 +42,7 @@ export type InitOf<S extends Fields> = {
 };
 
 /** What every value offers (see `ValueRecord`). */
-export interface ValueBehaviour<F> {
+interface ValueBehaviour<F> {
   /** Every field, in declaration order. */
   fields(): F;
   equals(other: unknown): boolean;
@@ -52,7 +52,7 @@ export interface ValueBehaviour<F> {
   copyWith(changes: Partial<F>): this;
 }
 
-export type RecordOf<S extends Fields> = ValueBehaviour<FieldsOf<S>> & Readonly<FieldsOf<S>>;
+type RecordOf<S extends Fields> = ValueBehaviour<FieldsOf<S>> & Readonly<FieldsOf<S>>;
 
 type ValueClass<S extends Fields, R> = abstract new (init: InitOf<S>) => R;
 
