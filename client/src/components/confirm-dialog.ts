@@ -2,10 +2,13 @@
 // upper case, "Yes" before "No"; a tap outside counts as "No".
 
 import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defineAlert } from "@ionic/core/components/ion-alert.js";
 import { useCallback, useRef } from "react";
 import { AppMessages } from "../messages/app-messages";
 import { upperCase } from "./case";
+import { lazyModule } from "./lazy-screen";
+
+// The alert's element comes with the first question, or when the browser is idle.
+const alertElement = lazyModule(() => import("@ionic/core/components/ion-alert.js"));
 
 interface Confirmation {
   header: string;
@@ -24,24 +27,34 @@ export function useConfirmDialog(): (question: Confirmation) => Promise<boolean>
       new Promise<boolean>((resolve) => {
         if (asking.current) return;
         asking.current = true;
-        defineAlert();
-        void alertController
-          .create({
-            mode: "ios",
-            header,
-            message,
-            backdropDismiss: true,
-            buttons: [
-              { text: yes, role: "confirm" },
-              { text: no, role: "cancel" },
-            ],
+        void alertElement
+          .load()
+          .then(({ defineCustomElement }) => {
+            defineCustomElement();
+            return alertController.create({
+              mode: "ios",
+              header,
+              message,
+              backdropDismiss: true,
+              buttons: [
+                { text: yes, role: "confirm" },
+                { text: no, role: "cancel" },
+              ],
+            });
           })
-          .then(async (alert) => {
-            await alert.present();
-            const { role } = await alert.onDidDismiss();
-            asking.current = false;
-            resolve(role === "confirm");
-          });
+          .then(
+            async (alert) => {
+              await alert.present();
+              const { role } = await alert.onDidDismiss();
+              asking.current = false;
+              resolve(role === "confirm");
+            },
+            // Without the alert's code (offline) nothing was asked: the answer is no.
+            () => {
+              asking.current = false;
+              resolve(false);
+            },
+          );
       }),
     [yes, no],
   );

@@ -21,7 +21,6 @@ import { DayNavigator } from "./day-navigator";
 import { navigateToAddExercisePage, navigateToAddFoodPage } from "./diary-navigation";
 import { mealRecommendedRange } from "./diary-values";
 import { MealCard } from "./meal-card";
-import { scheduleReviewRequest } from "../onboarding/rating-prompt";
 import { ExerciseRecordsPage, MealRecordsPage } from "./record-list-pages";
 import { SummaryPanel } from "./summary-panel";
 import { anchor } from "../../components/tour-anchor";
@@ -59,7 +58,8 @@ export function DiaryTab() {
   useEffect(() => {
     if (reviewScheduled.current) return;
     reviewScheduled.current = true;
-    scheduleReviewRequest();
+    // The review request waits a while anyway: its code need not come before the day shows.
+    void import("../onboarding/rating-prompt").then(({ scheduleReviewRequest }) => scheduleReviewRequest());
   }, []);
 
   const titles = {

@@ -20,7 +20,6 @@ import type { AppStateNotifier } from "../../state/app-state-notifier";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { startInBackground } from "../../platform/background";
 import { DiaryTab } from "./diary-tab";
-import { skipGuidedTour, startGuidedTourIfNeeded } from "../../components/guided-tour";
 import "./main-page.css";
 import { upperCase } from "../../components/case";
 
@@ -29,6 +28,9 @@ import { upperCase } from "../../components/case";
 // browser is idle.
 const notifications = lazyScreen(async () => (await import("../onboarding/notifications-page")).NotificationsPage);
 const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, <LoadingPlaceholder />);
+
+// The tour's rules come when the page asks whether to start it: most starts run no tour.
+const tourRules = () => import("../../components/guided-tour");
 
 const tabs = ["diary", "progress"] as const;
 type TabName = (typeof tabs)[number];
@@ -102,7 +104,10 @@ function MainPageTabs() {
     const frame = requestAnimationFrame(() => {
       tourChecked.current = true;
       const start = () =>
-        startInBackground(() => startGuidedTourIfNeeded({ tour, keys, messages, notifier }), "guided tour start");
+        startInBackground(
+          async () => (await tourRules()).startGuidedTourIfNeeded({ tour, keys, messages, notifier }),
+          "guided tour start",
+        );
       const root = navigatorKey.current;
       if (!offeredHere.current || root === null) {
         start();
@@ -152,7 +157,7 @@ function MainPageTabs() {
           <IonButton
             className="dv-tour-skip"
             shape="round"
-            onClick={() => startInBackground(() => skipGuidedTour(notifier, tour), "guided tour skip")}
+            onClick={() => startInBackground(async () => (await tourRules()).skipGuidedTour(notifier, tour), "guided tour skip")}
             aria-label={messages.skip}
           >
             <IonIcon slot="icon-only" icon={close} />
