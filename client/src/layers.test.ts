@@ -4,10 +4,11 @@
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
-const root = dirname(new URL(import.meta.url).pathname);
+const root = dirname(fileURLToPath(import.meta.url));
 
 /** Lowest first; `main` is the entry module `main.tsx`. */
 const layers = ["utils", "platform", "messages", "records", "store", "state", "components", "screens", "app", "main"];
