@@ -61,6 +61,8 @@ test("the settings show the profile and change the units, the height and the goa
   await openFrom(page, row(page, "Measurement units"));
   const units = dialog(page, "Measurement units");
   await expect(units.getByRole("button", { name: "Metric" })).toBeDisabled();
+  // The dialogs' titles are in the theme's title style, whichever stylesheet loads last.
+  await expect(units.getByRole("heading", { name: "Measurement units" })).toHaveCSS("font-size", "24px");
   await saveScreenshot(page, "settings-units-sheet");
   await units.getByRole("button", { name: "US" }).click();
   await expect(units).toHaveCount(0);
