@@ -16,7 +16,7 @@ import { startRoute } from "../components/route-names";
 import { namedRoutes } from "./routes";
 import { SplashScreen } from "./splash-screen";
 import { StartGate, StartUpContext } from "./start-gate";
-import type { StartUpTask } from "./start-up-task";
+import type { StartUpTask } from "../state/start-up-task";
 import { applyThemeFonts } from "./theme";
 import { createTourKeys, TourKeysContext } from "../components/tour-keys";
 

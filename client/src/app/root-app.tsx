@@ -4,7 +4,7 @@ import { lazyModule } from "../components/lazy-screen";
 import type { AppStateNotifier } from "../state/app-state-notifier";
 import { loadAppState, loadedAppState } from "../state/app-state-loader";
 import { MainApp } from "./main-app";
-import type { StartUpTask } from "./start-up-task";
+import type { StartUpTask } from "../state/start-up-task";
 
 // The tour runs over an account's pages only, once the state holder is in; the
 // rules of what it logs and stores come with its own code.

@@ -3,7 +3,7 @@ import { prefetchWhenIdle } from "../components/lazy-screen";
 import { WelcomePage } from "../screens/onboarding/welcome-page";
 import { mainPage } from "./lazy-pages";
 import { SplashScreen } from "./splash-screen";
-import { type StartUpOutcome, startGateView } from "./start-up-task";
+import { type StartUpOutcome, startGateView } from "../state/start-up-task";
 
 export const StartUpContext = createContext<StartUpOutcome>({ status: "running" });
 

@@ -7,15 +7,11 @@ import { handleStartupLinks } from "../screens/account/startup-links";
 import type { Store } from "jotai/vanilla";
 import { type AppContainer, loadSignedInUser } from "../state/app-container";
 import { loadAppState, loadedAppState } from "../state/app-state-loader";
+import { runStartUpTask, type StartUpTask } from "../state/start-up-task";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 import { registerNotificationListeners } from "../screens/reminder/notification-controller";
 import { returnToMainPage } from "../components/route-names";
-
-export type StartUpOutcome =
-  | { readonly status: "running" }
-  | { readonly status: "failed" }
-  | { readonly status: "done"; readonly isSignedIn: boolean };
 
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
@@ -51,43 +47,10 @@ export function showTodaysDiary(container: AppContainer): void {
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
 
-/** The start-up task as the start route watches it. */
-export interface StartUpTask {
-  readonly outcome: StartUpOutcome;
-  /** Calls `listener` when the task has ended; answers the unsubscribe. */
-  subscribe(listener: () => void): () => void;
-}
-
 /**
  * Starts `startUp` at once, before the root is shown, so that the link and
  * the account are on their way while the first screen (the splash) builds.
  */
 export function startStartUpTask(store: Store): StartUpTask {
-  let outcome: StartUpOutcome = { status: "running" };
-  const listeners = new Set<() => void>();
-  const end = (next: StartUpOutcome) => {
-    outcome = next;
-    for (const listener of [...listeners]) listener();
-  };
-  startUp(store).then(
-    (isSignedIn) => end({ status: "done", isSignedIn }),
-    () => end({ status: "failed" }),
-  );
-  return {
-    get outcome() {
-      return outcome;
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
-
-type StartGateView = "splash" | "welcome" | "main";
-
-/** What the start route shows for the start-up task's outcome. */
-export function startGateView(outcome: StartUpOutcome): StartGateView {
-  if (outcome.status === "running") return "splash";
-  return outcome.status === "done" && outcome.isSignedIn ? "main" : "welcome";
+  return runStartUpTask(() => startUp(store));
 }

@@ -15,7 +15,8 @@ import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "../state/cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
 import { runStartUp } from "./start-up";
-import { type StartUpOutcome, startGateView, startUp } from "./start-up-task";
+import { type StartUpOutcome, startGateView } from "../state/start-up-task";
+import { startUp } from "./start-up-task";
 
 vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 vi.mock("../screens/account/startup-links", () => ({ handleStartupLinks: vi.fn(async () => {}) }));
