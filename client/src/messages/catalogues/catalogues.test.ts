@@ -591,7 +591,7 @@ const rules: { readonly en: CatalogueRules } & { readonly [C in Exclude<Language
 };
 
 /** Each key's text, templates filled with digits, its tags left out unless `dropTags` is false. */
-function plainTexts(catalogue: MessageCatalogue, dropTags = true): Map<MessageKey, string> {
+function textsOf(catalogue: MessageCatalogue, dropTags = true): Map<MessageKey, string> {
   const digits = ["7", "9"];
   return new Map(
     messageKeys.map((key) => {
@@ -715,7 +715,7 @@ describe.each(codes)("catalogue %s", (code) => {
   const rule: CatalogueRules = rules[code as LanguageCode];
 
   it("shares a text only between the listed keys, and leaves only the listed texts empty", async () => {
-    const plain = plainTexts(await catalogue());
+    const plain = textsOf(await catalogue());
     const byText = groupKeys(messageKeys, (key) => plain.get(key)!);
     expect([...byText.values()].filter((keys) => keys.length > 1)).toEqual(rule.sharedTexts);
     expect(messageKeys.filter((key) => plain.get(key) === "")).toEqual(rule.emptyTexts);
@@ -742,12 +742,12 @@ describe.each(codes)("catalogue %s", (code) => {
   const translation = rules[code as Exclude<LanguageCode, "en">];
 
   it("keeps the English text in exactly the listed keys", async () => {
-    const [ours, english] = [plainTexts(await catalogue(), false), plainTexts(messagesEn(), false)];
+    const [ours, english] = [textsOf(await catalogue(), false), textsOf(messagesEn(), false)];
     expect(messageKeys.filter((key) => ours.get(key) === english.get(key))).toEqual(translation.sameAsEnglish);
   });
 
   it("follows the English first-letter case, closing marks and line breaks, but in the listed keys", async () => {
-    const [ours, english] = [plainTexts(await catalogue()), plainTexts(messagesEn())];
+    const [ours, english] = [textsOf(await catalogue()), textsOf(messagesEn())];
     const differing = (shape: (text: string) => unknown) =>
       messageKeys.filter((key) => JSON.stringify(shape(ours.get(key)!)) !== JSON.stringify(shape(english.get(key)!)));
     const letterCase = (text: string) => {
