@@ -9,12 +9,12 @@ import { isNativeShell } from "../native-shell";
 // Capacitor's plugin comes with the first call on the phone; a browser never loads it.
 const localNotifications = async () => (await import("@capacitor/local-notifications")).LocalNotifications;
 
-export interface NotificationChannelGroup {
+interface NotificationChannelGroup {
   key: string;
   name: string;
 }
 
-export interface NotificationChannel {
+interface NotificationChannel {
   key: string;
   name: string;
   description: string;
@@ -25,7 +25,7 @@ export interface NotificationChannel {
   defaultColor: string;
 }
 
-export interface NotificationSetup {
+interface NotificationSetup {
   channelGroups: readonly NotificationChannelGroup[];
   channels: readonly NotificationChannel[];
   debug?: boolean;
@@ -66,7 +66,7 @@ export function notificationChannelGroup(key: string): NotificationChannelGroup 
 // --- The daily reminder: permission, time zone, scheduling and events -------
 
 /** What a posted notification shows. */
-export interface NotificationContent {
+interface NotificationContent {
   id: number;
   channelKey: string;
   title: string;
@@ -78,7 +78,7 @@ export interface NotificationContent {
 }
 
 /** A calendar match: the notification is posted whenever the local time reads hour:minute:second. */
-export interface CalendarSchedule {
+interface CalendarSchedule {
   /** The zone the time is read in (an IANA identifier, as `localTimeZoneIdentifier` gives it). */
   timeZone: string;
   hour: number;
@@ -110,7 +110,7 @@ export interface ReceivedAction extends ReceivedNotification {
   actionKey: string;
 }
 
-export interface NotificationListeners {
+interface NotificationListeners {
   onNotificationCreated(notification: ReceivedNotification): Promise<void>;
   onNotificationDisplayed(notification: ReceivedNotification): Promise<void>;
   onDismissActionReceived(action: ReceivedAction): Promise<void>;

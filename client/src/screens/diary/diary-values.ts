@@ -32,7 +32,7 @@ export function macroShareOfDay(grams: number, totalMacros: number): number {
 
 // Day navigation.
 
-export interface DayWords {
+interface DayWords {
   today: string;
   tomorrow: string;
   yesterday: string;

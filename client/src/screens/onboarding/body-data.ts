@@ -15,7 +15,7 @@ export interface HeightFields {
   inches: string;
 }
 
-export interface HeightReading {
+interface HeightReading {
   /** Whole centimetres; null while the fields do not give a height (Next disabled). */
   height: number | null;
   /** The fields whose text cannot be read, to be marked as such. */
@@ -58,7 +58,7 @@ function isWrong(text: string, value: number | null): boolean {
   return text.trim() !== "" && value === null;
 }
 
-export interface WeightReading {
+interface WeightReading {
   /** Kilograms, with all their decimals; null while the field does not give a person's weight. */
   weight: number | null;
   /** The text cannot be read, or gives a weight outside a person's. */
@@ -75,7 +75,7 @@ export function readWeight(measurement: Measurement, text: string): WeightReadin
 
 const FIFTEEN_YEARS_OF_DAYS_MS = 15 * 365 * 86_400_000;
 
-export interface BirthDateRange {
+interface BirthDateRange {
   /** The date the wheels show first when none is chosen: 15 × 365 days before now. */
   initial: Date;
   earliestYear: number;
