@@ -85,6 +85,13 @@ describe("serving the built client", () => {
     expect(small.json()).toHaveProperty("parameters");
   });
 
+  it("answers an asset that is not there with 404, not the index page a script would refuse", async () => {
+    const answer = await get("/assets/index-Gone0000.js", "br");
+    expect(answer.statusCode).toBe(404);
+    expect(answer.headers["content-type"]).toMatch(/^text\/plain/);
+    expect(answer.headers["cache-control"]).toBe("no-cache");
+  });
+
   it("answers an unknown API path with its JSON error, not the index page", async () => {
     const answer = await get("/v1/nothing-here", "br");
     expect(answer.statusCode).toBe(404);

@@ -44,9 +44,13 @@ export async function registerClient(app: FastifyInstance, clientDir: string): P
   }
   app.setNotFoundHandler((request, reply) => {
     const apiPath = request.url.startsWith("/v1/") || request.url === "/v1" || request.url.startsWith("/healthz");
-    if (request.method === "GET" && !apiPath && hasClient) {
+    // A chunk that is gone (a tab still open from before a new build asks for it)
+    // must fail as missing: the index page in its place is refused as a script.
+    const assetPath = request.url.startsWith("/assets/");
+    if (request.method === "GET" && !apiPath && !assetPath && hasClient) {
       return reply.header("cache-control", "no-cache").sendFile("index.html");
     }
+    if (assetPath) return reply.status(404).header("cache-control", "no-cache").type("text/plain").send("Not found");
     return reply.status(404).send({ error: { code: "not-found", message: "No such endpoint" } });
   });
 }
