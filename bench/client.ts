@@ -147,7 +147,8 @@ async function measure(
   await page.goto(url, { waitUntil: "commit" });
   const handle = await page.waitForFunction(readyWhen, ready, { polling: "raf", timeout: 120_000 });
   const { at, loaded } = (await handle.jsonValue()) as { at: number; loaded: string[] };
-  const ofType = (pattern: RegExp) => loaded.filter((name) => pattern.test(new URL(name).pathname)).map((name) => sizesOf(buildDir, name));
+  const ofType = (pattern: RegExp) =>
+    loaded.filter((name) => pattern.test(new URL(name).pathname)).map((name) => sizesOf(buildDir, name));
   await waitForQuietNetwork(page, 3000, 60_000);
   await context.close();
   return { readyMs: at, js: sum(ofType(/\.js$/)), css: sum(ofType(/\.css$/)), transferred };
@@ -195,9 +196,20 @@ export async function run(): Promise<void> {
     const uid = session.user.uid;
     await writeDocument(app.url, session, `users/${uid}`, profileState().toMap());
     const now = new Date();
-    const meals: [MealType, number][] = [[MealType.breakfast, 350], [MealType.breakfast, 150], [MealType.breakfast, 160], [MealType.lunch, 420]];
+    const meals: [MealType, number][] = [
+      [MealType.breakfast, 350],
+      [MealType.breakfast, 150],
+      [MealType.breakfast, 160],
+      [MealType.lunch, 420],
+    ];
     for (const [mealType, calories] of meals) {
-      await writeDocument(app.url, session, `users/${uid}/food_records`, foodRecord({ mealType, calories, date: now, created: now }).toMap(), true);
+      await writeDocument(
+        app.url,
+        session,
+        `users/${uid}/food_records`,
+        foodRecord({ mealType, calories, date: now, created: now }).toMap(),
+        true,
+      );
     }
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -226,7 +238,11 @@ export async function run(): Promise<void> {
         row("entry CSS raw KB", (s) => s.css.raw, kb),
         row("entry CSS gzip KB", (s) => s.css.gzip, kb),
         row("entry CSS brotli KB", (s) => s.css.brotli, kb),
-        row("ready ms", (s) => s.readyMs, (n) => n.toFixed(0)),
+        row(
+          "ready ms",
+          (s) => s.readyMs,
+          (n) => n.toFixed(0),
+        ),
         row("first visit JS+CSS on the wire KB", (s) => s.transferred, kb),
       ],
     );
@@ -236,7 +252,9 @@ export async function run(): Promise<void> {
     console.log(`  welcome ready / empty:         ${verdict(welcome.readyMs / baseline.readyMs, GOALS.welcomeReady)}`);
     console.log(`  diary ready / empty:           ${verdict(diary.readyMs / baseline.readyMs, GOALS.diaryReady)}`);
     const firstVisit = welcome.transferred / 1024;
-    console.log(`  first visit JS+CSS:            ${firstVisit.toFixed(0)} KB (goal < ${GOALS.firstVisitKB} KB: ${firstVisit < GOALS.firstVisitKB ? "met" : "NOT met"})`);
+    console.log(
+      `  first visit JS+CSS:            ${firstVisit.toFixed(0)} KB (goal < ${GOALS.firstVisitKB} KB: ${firstVisit < GOALS.firstVisitKB ? "met" : "NOT met"})`,
+    );
   } finally {
     await browser?.close();
     for (const server of servers) await server.stop();

@@ -11,7 +11,6 @@ import { expect, type Mailbox, settle } from "./fixtures";
 export const top = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 export const next = (page: Page, label = "NEXT") => top(page).getByRole("button", { name: label, exact: true });
 
-
 /** The session the app keeps on this page, to read and write through the API as its user. */
 export async function sessionOf(page: Page): Promise<SessionAnswer> {
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("dolvika.auth.session")!));
@@ -69,7 +68,9 @@ export async function answerQuestionnaire(page: Page) {
   await next(page).click();
   await top(page).getByLabel("KG:").fill("70");
   await next(page).click();
-  await top(page).getByRole("button", { name: /^Moderate/ }).click();
+  await top(page)
+    .getByRole("button", { name: /^Moderate/ })
+    .click();
   await settle(page);
   await next(page).click();
 }

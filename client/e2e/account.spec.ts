@@ -283,7 +283,9 @@ test("a link that cannot be sent tells the user to try another address, keeping 
   await expect(top(page).getByRole("button", { name: "Continue with Email" })).toBeEnabled();
 });
 
-test("the Google button says Google sign-in is not available where the build has none, and the page stays usable", async ({ page }) => {
+test("the Google button says Google sign-in is not available where the build has none, and the page stays usable", async ({
+  page,
+}) => {
   const report = page.waitForRequest((request) => request.url().endsWith("/v1/crash-reports"));
   await page.goto("/");
   await page.getByRole("button", { name: "Tap here" }).click();

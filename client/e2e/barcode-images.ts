@@ -6,7 +6,16 @@ import bwipjs from "bwip-js/node";
 
 /** A PNG of the barcode, as a small label would print it. */
 export function barcodePng(bcid: "ean13" | "upca", text: string): Promise<Buffer> {
-  return bwipjs.toBuffer({ bcid, text, scale: 3, height: 20, includetext: true, paddingwidth: 10, paddingheight: 10, backgroundcolor: "FFFFFF" });
+  return bwipjs.toBuffer({
+    bcid,
+    text,
+    scale: 3,
+    height: 20,
+    includetext: true,
+    paddingwidth: 10,
+    paddingheight: 10,
+    backgroundcolor: "FFFFFF",
+  });
 }
 
 /**

@@ -26,13 +26,62 @@ test("the diary shows the day's totals and cards, and moves to yesterday and bac
   const { add } = await seedSignedInUser(page, signIn, baseURL!, "diary-days@example.com");
   const today = midday();
   const yesterday = midday(-1);
-  await add("food_records", foodRecord({ title: "Porridge", calories: 350, carbs: 60, proteins: 12, fat: 8, date: today, created: new Date() }).toMap());
-  await add("food_records", foodRecord({ title: "Toast", calories: 150, carbs: 20, proteins: 5, fat: 5, date: today, created: new Date(Date.now() - 60_000) }).toMap());
-  await add("food_records", foodRecord({ title: "Eggs", calories: 160, carbs: 0, proteins: 13, fat: 11, date: today, created: new Date(Date.now() - 120_000) }).toMap());
-  await add("food_records", foodRecord({ title: "Chicken salad", mealType: MealType.lunch, calories: 420, carbs: 20, proteins: 40, fat: 16, date: today, created: new Date() }).toMap());
+  await add(
+    "food_records",
+    foodRecord({ title: "Porridge", calories: 350, carbs: 60, proteins: 12, fat: 8, date: today, created: new Date() }).toMap(),
+  );
+  await add(
+    "food_records",
+    foodRecord({
+      title: "Toast",
+      calories: 150,
+      carbs: 20,
+      proteins: 5,
+      fat: 5,
+      date: today,
+      created: new Date(Date.now() - 60_000),
+    }).toMap(),
+  );
+  await add(
+    "food_records",
+    foodRecord({
+      title: "Eggs",
+      calories: 160,
+      carbs: 0,
+      proteins: 13,
+      fat: 11,
+      date: today,
+      created: new Date(Date.now() - 120_000),
+    }).toMap(),
+  );
+  await add(
+    "food_records",
+    foodRecord({
+      title: "Chicken salad",
+      mealType: MealType.lunch,
+      calories: 420,
+      carbs: 20,
+      proteins: 40,
+      fat: 16,
+      date: today,
+      created: new Date(),
+    }).toMap(),
+  );
   await add("exercise_records", exerciseRecord({ title: "Running", calories: 300, date: today, created: new Date() }).toMap());
   await add("water_records", new WaterRecord({ amount: 750, date: today, created: new Date() }).toMap());
-  await add("food_records", foodRecord({ title: "Old soup", mealType: MealType.dinner, calories: 200, carbs: 10, proteins: 10, fat: 10, date: yesterday, created: yesterday }).toMap());
+  await add(
+    "food_records",
+    foodRecord({
+      title: "Old soup",
+      mealType: MealType.dinner,
+      calories: 200,
+      carbs: 10,
+      proteins: 10,
+      fat: 10,
+      date: yesterday,
+      created: yesterday,
+    }).toMap(),
+  );
 
   const target = dailyCalorieTarget(profileState());
   await page.goto("/");
@@ -147,8 +196,7 @@ test("a cup of water tapped right after a change of day goes to the day shown", 
 
 test("the weight dialog refuses a decimal comma and saves the weight of the day", async ({ page, signIn, baseURL }) => {
   const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "diary-weight@example.com");
-  const storedWeights = async () =>
-    (await readCollection(baseURL!, session, `users/${uid}/weight_records`)).map((doc) => doc.weight);
+  const storedWeights = async () => (await readCollection(baseURL!, session, `users/${uid}/weight_records`)).map((doc) => doc.weight);
   await page.goto("/");
   await page.getByRole("tab", { name: "PROGRESS" }).click();
   // The progress tab's way to a new weight record.
@@ -210,7 +258,10 @@ async function expectIconAtRightEdge(row: ReturnType<Page["locator"]>) {
 test("a meal's records open inside the diary tab, and a row slid away is deleted", async ({ page, signIn, baseURL }) => {
   const { session, uid, add } = await seedSignedInUser(page, signIn, baseURL!, "diary-records@example.com");
   const today = midday();
-  await add("food_records", foodRecord({ title: "Porridge", calories: 350, date: today, created: new Date(2024, 2, 1, 8, 5) }).toMap());
+  await add(
+    "food_records",
+    foodRecord({ title: "Porridge", calories: 350, date: today, created: new Date(2024, 2, 1, 8, 5) }).toMap(),
+  );
   await add("food_records", foodRecord({ title: "Toast", calories: 150, date: today, created: new Date(2024, 2, 1, 8, 0) }).toMap());
   await page.goto("/");
 
@@ -316,11 +367,18 @@ test("the reminder is offered once, after the first load of a profile that never
   await expect(page.getByText("Reminders are crucial for habit formation")).toHaveCount(0);
 });
 
-test("in a right-to-left language a meal's food titles stand under the meal's name, each in its own direction", async ({ page, signIn, baseURL }) => {
+test("in a right-to-left language a meal's food titles stand under the meal's name, each in its own direction", async ({
+  page,
+  signIn,
+  baseURL,
+}) => {
   const { add } = await seedSignedInUser(page, signIn, baseURL!, "diary-hebrew@example.com", profileState({ selectedLanguage: 22 }));
   await add("food_records", foodRecord({ title: "Porridge", date: midday(), created: new Date() }).toMap());
   await page.goto("/");
-  const breakfast = page.locator(".dv-card").filter({ has: page.locator(".dv-card-line") }).first();
+  const breakfast = page
+    .locator(".dv-card")
+    .filter({ has: page.locator(".dv-card-line") })
+    .first();
   const title = await breakfast.locator(".dv-card-title").boundingBox();
   const line = breakfast.locator(".dv-card-line").first();
   await expect(line).toContainText("Porridge");

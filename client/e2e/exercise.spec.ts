@@ -32,7 +32,9 @@ async function pickDuration(page: Page, hours: string, minutes: string) {
   const sheet = page.locator("ion-modal.duration-picker-sheet");
   await expect(sheet.getByRole("slider", { name: "hours" })).toBeVisible();
   await sheet.locator("ion-picker-column[aria-label=hours] ion-picker-column-option", { hasText: new RegExp(`^${hours}$`) }).click();
-  await sheet.locator("ion-picker-column[aria-label=minutes] ion-picker-column-option", { hasText: new RegExp(`^${minutes}$`) }).click();
+  await sheet
+    .locator("ion-picker-column[aria-label=minutes] ion-picker-column-option", { hasText: new RegExp(`^${minutes}$`) })
+    .click();
   // Each wheel names its unit, as a timer does.
   await expect(sheet.getByText(hours === "01" ? "hour" : "hours", { exact: true })).toBeVisible();
   await expect(sheet.getByText("min", { exact: true })).toBeVisible();
@@ -101,7 +103,9 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
   await expect(card(page, "exercise").getByText(`- ${running.name}`)).toBeVisible();
   await expect(card(page, "exercise").getByText("996 kcal")).toBeVisible();
   await expect(burned(page)).toHaveText("996");
-  await expect(page.getByTestId("summary-panel").getByTestId("kcal-left")).toHaveText(String(dailyCalorieTarget(profileState()) + 996));
+  await expect(page.getByTestId("summary-panel").getByTestId("kcal-left")).toHaveText(
+    String(dailyCalorieTarget(profileState()) + 996),
+  );
   await saveScreenshot(page, "exercise-diary");
   await page.getByTestId("summary-panel").scrollIntoViewIfNeeded();
   await saveScreenshot(page, "exercise-diary-summary");
@@ -181,26 +185,36 @@ test("with no recent exercises the tab says so; a custom exercise is added, edit
   await expect(card(page, "exercise").getByText("- Yoga")).toHaveCount(0);
 });
 
-test("a stored catalogue exercise gets a new duration; one whose exercise is gone closes with a message", async ({ page, signIn, baseURL }) => {
+test("a stored catalogue exercise gets a new duration; one whose exercise is gone closes with a message", async ({
+  page,
+  signIn,
+  baseURL,
+}) => {
   const { session, add } = await seedSignedInUser(page, signIn, baseURL!, "exercise-edit@example.com");
   const today = midday();
   // Stored when the user weighed more: the page shows what was stored until another duration is picked.
-  await add("exercise_records", exerciseRecord({
-    title: running.name,
-    calories: 400,
-    duration: 30,
-    exercise: new DocumentReference(`exercises/${running.id}`),
-    date: today,
-    created: new Date(),
-  }).toMap());
-  await add("exercise_records", exerciseRecord({
-    title: "Retired workout",
-    calories: 120,
-    duration: 20,
-    exercise: new DocumentReference("exercises/retiredWorkout"),
-    date: today,
-    created: new Date(Date.now() - 60_000),
-  }).toMap());
+  await add(
+    "exercise_records",
+    exerciseRecord({
+      title: running.name,
+      calories: 400,
+      duration: 30,
+      exercise: new DocumentReference(`exercises/${running.id}`),
+      date: today,
+      created: new Date(),
+    }).toMap(),
+  );
+  await add(
+    "exercise_records",
+    exerciseRecord({
+      title: "Retired workout",
+      calories: 120,
+      duration: 20,
+      exercise: new DocumentReference("exercises/retiredWorkout"),
+      date: today,
+      created: new Date(Date.now() - 60_000),
+    }).toMap(),
+  );
   await page.goto("/");
   await expect(burned(page)).toHaveText("520");
 
@@ -240,7 +254,10 @@ test("twenty recent exercises scroll, and the oldest, a custom one, opens with i
   for (let i = 0; i < 20; i++) {
     const created = new Date(Date.now() - (i + 1) * 3_600_000);
     const fromCatalogue = i < 19 ? { exercise: new DocumentReference(`exercises/${running.id}`) } : { exercise: null, duration: null };
-    await add("recently_added_exercise_records", exerciseRecord({ title: `Workout ${i + 1}`, calories: 100 + i, created, date: created, ...fromCatalogue }).toMap());
+    await add(
+      "recently_added_exercise_records",
+      exerciseRecord({ title: `Workout ${i + 1}`, calories: 100 + i, created, date: created, ...fromCatalogue }).toMap(),
+    );
   }
   await page.goto("/");
   await card(page, "exercise").getByRole("button", { name: "Add exercise" }).click();
@@ -264,7 +281,11 @@ test("a save the server refuses closes the page all the same and says so over th
   const { session } = await seedSignedInUser(page, signIn, baseURL!, "exercise-save-failure@example.com");
   await page.route(`**/v1/documents/users/${session.user.uid}/exercise_records`, (route) =>
     route.request().method() === "POST"
-      ? route.fulfill({ status: 503, contentType: "application/json", body: JSON.stringify({ error: { code: "unavailable", message: "Down" } }) })
+      ? route.fulfill({
+          status: 503,
+          contentType: "application/json",
+          body: JSON.stringify({ error: { code: "unavailable", message: "Down" } }),
+        })
       : route.fallback(),
   );
   await page.goto("/");

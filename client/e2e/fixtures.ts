@@ -90,7 +90,9 @@ export async function settle(page: Page): Promise<void> {
       const state = watch.dvStill;
       const columns = [...document.querySelectorAll<Column>("ion-picker-column")];
       // Where each wheel has scrolled to: its scroller sits inside its shadow root.
-      const wheels = columns.map((column) => [...(column.shadowRoot?.querySelectorAll("*") ?? [])].map((e) => e.scrollTop).join()).join(";");
+      const wheels = columns
+        .map((column) => [...(column.shadowRoot?.querySelectorAll("*") ?? [])].map((e) => e.scrollTop).join())
+        .join(";");
       const moving =
         wheels !== state.wheels ||
         document.querySelector(".ion-page-invisible") !== null ||

@@ -7,9 +7,7 @@ import { expect, saveScreenshot, test } from "./fixtures";
 
 /** The font families whose files the page has fetched and uses. */
 const loadedFamilies = (page: Page) =>
-  page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, "")),
-  );
+  page.evaluate(() => [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, "")));
 
 const registeredFamilies = (page: Page) =>
   page.evaluate(() => [...new Set([...document.fonts].map((face) => face.family.replace(/"/g, "")))]);
@@ -64,7 +62,9 @@ test("the language wheel of an English device shows every name in its own letter
   await page.getByRole("button", { name: "English" }).click();
   const wheel = page.locator("ion-modal.wheel-sheet");
   await expect(wheel.getByText("한국인")).toBeAttached();
-  await wheel.locator("ion-picker-column-option", { hasText: "日本語" }).evaluate((option) => option.scrollIntoView({ block: "center" }));
+  await wheel
+    .locator("ion-picker-column-option", { hasText: "日本語" })
+    .evaluate((option) => option.scrollIntoView({ block: "center" }));
   await page.evaluate(() => document.fonts.ready);
   // Korean, Japanese, Chinese and Thai, each letter from a face of its script's font.
   await expect.poll(nameFaces).toEqual(Array(8).fill("loaded"));

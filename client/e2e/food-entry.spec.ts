@@ -12,7 +12,6 @@ import { profileState, readCollection, seedSignedInUser } from "./seed";
 
 process.env.TZ = "Europe/Berlin";
 
-
 async function foodRecords(baseURL: string, session: SessionAnswer): Promise<DocumentData[]> {
   return readCollection(baseURL, session, `users/${session.user.uid}/food_records`);
 }
@@ -23,7 +22,13 @@ async function openFromList(page: Page, meal: string, title: string) {
 }
 
 test("in US units a product saved unchanged keeps its grams, and an emptied amount is refused", async ({ page, signIn, baseURL }) => {
-  const { session } = await seedSignedInUser(page, signIn, baseURL!, "food-us-amount@example.com", profileState({ measurement: Measurement.us }));
+  const { session } = await seedSignedInUser(
+    page,
+    signIn,
+    baseURL!,
+    "food-us-amount@example.com",
+    profileState({ measurement: Measurement.us }),
+  );
   await page.goto("/");
   await card(page, "Lunch").getByRole("button", { name: "Add Lunch" }).click();
   await page.getByPlaceholder("Product name").fill("rice");

@@ -130,10 +130,20 @@ test("a custom food is typed in for breakfast", async ({ page, signIn, baseURL }
   await expect(card(page, "Breakfast").getByText("250 kcal")).toBeVisible();
   await expect(eaten(page)).toHaveText("250");
   const [stored] = await storedFoodRecords(baseURL!, session, 1);
-  expect(stored).toMatchObject({ title: "Homemade soup", calories: 250, carbs: 30, proteins: 10, fat: 8, product: null, amount: null });
+  expect(stored).toMatchObject({
+    title: "Homemade soup",
+    calories: 250,
+    carbs: 30,
+    proteins: 10,
+    fat: 8,
+    product: null,
+    amount: null,
+  });
   // It is among the recently added foods now.
   await expect
-    .poll(async () => (await readCollection(baseURL!, session, `users/${session.user.uid}/recently_added_food_records`)).map((doc) => doc.title))
+    .poll(async () =>
+      (await readCollection(baseURL!, session, `users/${session.user.uid}/recently_added_food_records`)).map((doc) => doc.title),
+    )
     .toEqual(["Homemade soup"]);
 
   // Cancelling a form asks first, and "No" keeps it open.
@@ -149,7 +159,13 @@ test("a recently added food is logged again for dinner", async ({ page, signIn, 
   const { session, uid } = await seedSignedInUser(page, signIn, baseURL!, "food-recent@example.com");
   const earlier = addDays(new Date(), -2);
   const recent = (title: string, minutesAgo: number, calories: number) =>
-    foodRecord({ title, calories, mealType: MealType.breakfast, date: earlier, created: new Date(Date.now() - minutesAgo * 60_000) }).toMap();
+    foodRecord({
+      title,
+      calories,
+      mealType: MealType.breakfast,
+      date: earlier,
+      created: new Date(Date.now() - minutesAgo * 60_000),
+    }).toMap();
   for (const [title, minutes, calories] of [
     ["Granola", 300, 380],
     ["Apple pie", 30, 410],

@@ -43,16 +43,20 @@ export default async function globalSetup() {
   const port = await freePort();
   const appUrl = `http://127.0.0.1:${port}`;
   const tokenKey = randomBytes(32).toString("base64url");
-  const server = await spawnServer({
-    DOLVIKA_DATA_DIR: path.join(root, "data"),
-    DOLVIKA_CLIENT_DIR: clientDir,
-    DOLVIKA_TOKEN_KEY: tokenKey,
-    DOLVIKA_APP_URL: appUrl,
-    DOLVIKA_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
-    // Every test's browser signs in from the same address.
-    DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "1000",
-    DOLVIKA_LOG_LEVEL: "warn",
-  }, 120_000, port);
+  const server = await spawnServer(
+    {
+      DOLVIKA_DATA_DIR: path.join(root, "data"),
+      DOLVIKA_CLIENT_DIR: clientDir,
+      DOLVIKA_TOKEN_KEY: tokenKey,
+      DOLVIKA_APP_URL: appUrl,
+      DOLVIKA_SMTP_URL: `smtp://127.0.0.1:${smtpPort}`,
+      // Every test's browser signs in from the same address.
+      DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT: "1000",
+      DOLVIKA_LOG_LEVEL: "warn",
+    },
+    120_000,
+    port,
+  );
 
   // Workers read these.
   process.env.DOLVIKA_E2E_URL = server.url;

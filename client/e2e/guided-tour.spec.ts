@@ -253,7 +253,9 @@ test("a search that finds nothing ends the tour, and the app is as usual again",
   await expect(page.getByText("You have not added any records yet.")).toBeVisible();
   await page.getByRole("button", { name: "Home" }).click();
   await expectNormalDiary(page);
-  await expect.poll(() => tourEvents(events)).toEqual(["showcase_0_started", "showcase_0_completed", "showcase_1_started", "showcase_1_completed", "showcase_2_started"]);
+  await expect
+    .poll(() => tourEvents(events))
+    .toEqual(["showcase_0_started", "showcase_0_completed", "showcase_1_started", "showcase_1_completed", "showcase_2_started"]);
 
   await reloadUntilTourDecided(page);
   await expect(card(page, "water")).toBeVisible();

@@ -6,7 +6,6 @@ import type { Page } from "@playwright/test";
 import { card, expect, test, settle } from "./fixtures";
 import { seedSignedInUser } from "./seed";
 
-
 /** Opens the breakfast list inside the diary tab, then the add page over the whole screen. */
 async function openBreakfastAndAdd(page: Page) {
   await card(page, "Breakfast").getByRole("button", { name: "BREAKFAST", exact: true }).click();

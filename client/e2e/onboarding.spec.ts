@@ -138,7 +138,9 @@ async function answerUpToActivityLevel(page: Page, screenshots: boolean) {
   await shot("onboarding-activity-level");
 }
 
-test("a new visitor answers every step and reaches registration; without notifications the reminder step is skipped", async ({ page }) => {
+test("a new visitor answers every step and reaches registration; without notifications the reminder step is skipped", async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   const events = recordAnalytics(page);
   await answerUpToActivityLevel(page, true);
@@ -297,7 +299,9 @@ test.describe("the welcome page in the device's language", () => {
     await expect(page.getByText("Welcome to your")).toHaveCount(0);
     await step(page, "onboarding-welcome-de");
     // The legal pages live on the web; here the browser answers for them.
-    await context.route(/\/(terms-of-service|privacy-policy)\/$/, (route) => route.fulfill({ contentType: "text/html", body: "<h1>Legal</h1>" }));
+    await context.route(/\/(terms-of-service|privacy-policy)\/$/, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<h1>Legal</h1>" }),
+    );
     for (const [index, path] of ["terms-of-service", "privacy-policy"].entries()) {
       const opened = context.waitForEvent("page");
       await page.locator(".welcome-legal a").nth(index).click();

@@ -173,7 +173,13 @@ test("an empty account sees the empty states and adds its first weight from the 
 });
 
 test("a US user's weights are in pounds with the month first", async ({ page, signIn, baseURL }) => {
-  const { add } = await seedSignedInUser(page, signIn, baseURL!, "progress-us@example.com", profileState({ measurement: Measurement.us }));
+  const { add } = await seedSignedInUser(
+    page,
+    signIn,
+    baseURL!,
+    "progress-us@example.com",
+    profileState({ measurement: Measurement.us }),
+  );
   for (const [days, weight] of [
     [-3, 80],
     [-1, 81],

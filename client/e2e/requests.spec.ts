@@ -141,7 +141,11 @@ test("on the diary a hit opens with one read, a save sends two requests and a cu
   expect(requests.count("week query")).toBe(0);
 });
 
-test("once the progress tab is open, a save reads the week once more and a cup of water does not", async ({ page, signIn, baseURL }) => {
+test("once the progress tab is open, a save reads the week once more and a cup of water does not", async ({
+  page,
+  signIn,
+  baseURL,
+}) => {
   await seedSignedInUser(page, signIn, baseURL!, "requests-week@example.com");
   const requests = logRequests(page);
   await page.goto("/");

@@ -30,12 +30,36 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   const uid = session.user.uid;
   const now = new Date();
   await writeDocument(baseURL!, session, `users/${uid}`, profile());
-  await writeDocument(baseURL!, session, `users/${uid}/food_records`, foodRecord({ title: "Porridge", calories: 350, date: now, created: now }).toMap(), true);
-  await writeDocument(baseURL!, session, `users/${uid}/exercise_records`, exerciseRecord({ title: "Running", calories: 300, date: now, created: now }).toMap(), true);
-  await writeDocument(baseURL!, session, `users/${uid}/water_records`, new WaterRecord({ amount: 750, date: now, created: now }).toMap(), true);
+  await writeDocument(
+    baseURL!,
+    session,
+    `users/${uid}/food_records`,
+    foodRecord({ title: "Porridge", calories: 350, date: now, created: now }).toMap(),
+    true,
+  );
+  await writeDocument(
+    baseURL!,
+    session,
+    `users/${uid}/exercise_records`,
+    exerciseRecord({ title: "Running", calories: 300, date: now, created: now }).toMap(),
+    true,
+  );
+  await writeDocument(
+    baseURL!,
+    session,
+    `users/${uid}/water_records`,
+    new WaterRecord({ amount: 750, date: now, created: now }).toMap(),
+    true,
+  );
   // Yesterday's food is not today's.
   const yesterday = new Date(now.getTime() - 86_400_000 * 1.5);
-  await writeDocument(baseURL!, session, `users/${uid}/food_records`, foodRecord({ title: "Old soup", date: yesterday, created: yesterday }).toMap(), true);
+  await writeDocument(
+    baseURL!,
+    session,
+    `users/${uid}/food_records`,
+    foodRecord({ title: "Old soup", date: yesterday, created: yesterday }).toMap(),
+    true,
+  );
   await keepSession(page, session);
 
   // Hold the profile read, so that the splash screen shows while the user's data loads.

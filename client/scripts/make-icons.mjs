@@ -42,7 +42,9 @@ const mark = await sharp(await sharp(logoFile).extract({ left: 0, top: 0, width:
 async function compose(background, width, height, picture, share) {
   const side = Math.round(Math.min(width, height) * share);
   const scaled = await sharp(picture).resize(side, side, { fit: "inside" }).toBuffer();
-  return sharp(background).composite([{ input: scaled, gravity: "centre" }]).png();
+  return sharp(background)
+    .composite([{ input: scaled, gravity: "centre" }])
+    .png();
 }
 
 async function write(image, file) {
@@ -66,13 +68,23 @@ for (const [density, scale] of Object.entries(densities)) {
   // Adaptive icons: a 108 dp layer of which the launcher shows the middle 72 dp at most.
   const layer = Math.round(108 * scale);
   const transparent = { create: { width: layer, height: layer, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } };
-  const foreground = await sharp(mark).resize(Math.round(layer * 0.46)).toBuffer();
-  await write(sharp(transparent).composite([{ input: foreground, gravity: "centre" }]).png(), path.join(dir, "ic_launcher_foreground.png"));
+  const foreground = await sharp(mark)
+    .resize(Math.round(layer * 0.46))
+    .toBuffer();
+  await write(
+    sharp(transparent)
+      .composite([{ input: foreground, gravity: "centre" }])
+      .png(),
+    path.join(dir, "ic_launcher_foreground.png"),
+  );
 
   // The status bar shows a notification icon by its alpha alone: white where the logo is white,
   // clear where its green lines are, so that the leaf keeps its veins.
   const small = Math.round(24 * scale);
-  const { data, info } = await sharp(mark).resize(small, small, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } }).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(mark)
+    .resize(small, small, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   for (let i = 0; i < data.length; i += 4) {
     const whiteness = Math.min(data[i], data[i + 1], data[i + 2]) / 255;
     data[i + 3] = Math.round(data[i + 3] * whiteness);

@@ -93,4 +93,3 @@ export type CallableFunctions = {
     ? { data: Data; result: Result }
     : never;
 };
-

@@ -9,7 +9,15 @@
 // by the server after the schema.
 
 import Type, { type Static, type TSchema } from "typebox";
-import { FIELD_PATH_PATTERN, FILTER_OPS, type FilterJson, type FilterOp, MAX_FILTER_DEPTH, MAX_FILTER_TERMS, MAX_QUERY_LIMIT } from "./api";
+import {
+  FIELD_PATH_PATTERN,
+  FILTER_OPS,
+  type FilterJson,
+  type FilterOp,
+  MAX_FILTER_DEPTH,
+  MAX_FILTER_TERMS,
+  MAX_QUERY_LIMIT,
+} from "./api";
 import { EVENT_NAME_PATTERN, LIMITS } from "./auth";
 import { APP_LANGUAGE_CODES, SEARCH_MAX_PER_PAGE } from "./catalogue";
 import type { JsonObject, JsonValue } from "./values";
@@ -84,9 +92,7 @@ export type UpdateBody = AddBody;
 const fieldFilter = body("A field filter", {
   field: Type.String({
     pattern: FIELD_PATH_PATTERN.source,
-    ...messages(
-      always('"field" must be a field name (letters, digits and "_", dots between nested names)', "type", "pattern"),
-    ),
+    ...messages(always('"field" must be a field name (letters, digits and "_", dots between nested names)', "type", "pattern")),
   }),
   op: Type.Unsafe<FilterOp>({
     enum: [...FILTER_OPS],
@@ -175,9 +181,7 @@ export const SearchProductsBodySchema = body(REQUEST_BODY, {
     language: Type.Unsafe<string>({
       type: "string",
       enum: [...APP_LANGUAGE_CODES],
-      ...messages(
-        always(`"language" must be one of the app's language codes: ${APP_LANGUAGE_CODES.join(", ")}`, "type", "enum"),
-      ),
+      ...messages(always(`"language" must be one of the app's language codes: ${APP_LANGUAGE_CODES.join(", ")}`, "type", "enum")),
     }),
   }),
 });
@@ -224,9 +228,14 @@ function time(what: string) {
 const analyticsEvent = body(
   "Event {0}",
   {
-    name: text('Event {0}: "name"', LIMITS.eventName, {
-      pattern: 'Event {0}: "name" must start with a letter and hold only letters, digits and "_"',
-    }, { pattern: EVENT_NAME_PATTERN.source }),
+    name: text(
+      'Event {0}: "name"',
+      LIMITS.eventName,
+      {
+        pattern: 'Event {0}: "name" must start with a letter and hold only letters, digits and "_"',
+      },
+      { pattern: EVENT_NAME_PATTERN.source },
+    ),
     screenName: Type.Optional(text('Event {0}: "screenName"', LIMITS.screenName)),
     /** Milliseconds since the epoch, when the event happened on the device. */
     time: time("Event {0}"),
@@ -252,9 +261,7 @@ const crashReport = body(
     log: Type.Optional(
       Type.Array(text("Report {0}: log line {1}", LIMITS.crashLogLine), {
         maxItems: LIMITS.crashLogLines,
-        ...messages(
-          always(`Report {0}: "log" must be a list of at most ${LIMITS.crashLogLines} lines`, "type", "maxItems"),
-        ),
+        ...messages(always(`Report {0}: "log" must be a list of at most ${LIMITS.crashLogLines} lines`, "type", "maxItems")),
       }),
     ),
   },

@@ -44,7 +44,7 @@ describe("value JSON form", () => {
     ["a NUL in text", { s: "a\u0000b" }],
     ["a lone surrogate", { s: "\ud800" }],
     ["not a map", [1, 2]],
-    ["too deep", JSON.parse(`${"{\"a\":".repeat(30)}1${"}".repeat(30)}`)],
+    ["too deep", JSON.parse(`${'{"a":'.repeat(30)}1${"}".repeat(30)}`)],
   ];
   it.each(bad)("refuses %s", (_name, json) => {
     expect(() => decodeMap(json)).toThrow(ValueError);

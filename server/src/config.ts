@@ -75,7 +75,10 @@ function trustProxy(env: NodeJS.ProcessEnv): boolean | string[] {
   const raw = text(env, "DOLVIKA_TRUST_PROXY");
   if (raw === null || raw === "false") return false;
   if (raw === "true") return true;
-  return raw.split(",").map((entry) => entry.trim()).filter(Boolean);
+  return raw
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 function appUrl(env: NodeJS.ProcessEnv, port: number): string {
@@ -106,10 +109,15 @@ function remoteConfig(env: NodeJS.ProcessEnv): Config["remoteConfig"] {
   for (const [name, value] of Object.entries(parsed)) {
     const type = REMOTE_CONFIG_PARAMETERS[name as RemoteConfigName];
     if (!type) {
-      throw new ConfigError(`DOLVIKA_REMOTE_CONFIG: unknown parameter "${name}" (known: ${Object.keys(REMOTE_CONFIG_PARAMETERS).join(", ")})`);
+      throw new ConfigError(
+        `DOLVIKA_REMOTE_CONFIG: unknown parameter "${name}" (known: ${Object.keys(REMOTE_CONFIG_PARAMETERS).join(", ")})`,
+      );
     }
     const fits = type === "integer" ? Number.isInteger(value) && value >= 0 : typeof value === "boolean";
-    if (!fits) throw new ConfigError(`DOLVIKA_REMOTE_CONFIG: "${name}" must be ${type === "integer" ? "a whole number of 0 or more" : "true or false"}`);
+    if (!fits)
+      throw new ConfigError(
+        `DOLVIKA_REMOTE_CONFIG: "${name}" must be ${type === "integer" ? "a whole number of 0 or more" : "true or false"}`,
+      );
     out[name as RemoteConfigName] = value;
   }
   return out;
@@ -133,7 +141,8 @@ function corsOrigins(env: NodeJS.ProcessEnv): string[] {
       throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
     }
     // An origin is scheme, host and port; anything more would never match a browser's Origin header.
-    if ((url.protocol !== "https:" && url.protocol !== "http:") || url.origin !== origin) throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
+    if ((url.protocol !== "https:" && url.protocol !== "http:") || url.origin !== origin)
+      throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
     return origin;
   });
 }
@@ -160,7 +169,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     emailLinkLimitPerClient: integer(env, "DOLVIKA_EMAIL_LINK_LIMIT_PER_CLIENT", 20, 1, 100_000),
     smtpUrl: text(env, "DOLVIKA_SMTP_URL"),
     mailFrom: text(env, "DOLVIKA_MAIL_FROM") ?? `Dolvika <no-reply@${new URL(app).hostname}>`,
-    googleClientIds: (text(env, "DOLVIKA_GOOGLE_CLIENT_ID") ?? "").split(",").map((id) => id.trim()).filter(Boolean),
+    googleClientIds: (text(env, "DOLVIKA_GOOGLE_CLIENT_ID") ?? "")
+      .split(",")
+      .map((id) => id.trim())
+      .filter(Boolean),
     googleJwksUrl: text(env, "DOLVIKA_GOOGLE_JWKS_URL") ?? "https://www.googleapis.com/oauth2/v3/certs",
     sessionTtl: integer(env, "DOLVIKA_SESSION_TTL", 31_536_000, 3600, 315_360_000),
     corsOrigins: corsOrigins(env),

@@ -48,8 +48,7 @@ describe.each(testDatabases)("e-mail sign-in links on %s", (kind) => {
     return signInLinkIn(mail.raw).searchParams.get("oobCode")!;
   }
 
-  const signIn = (email: string, oobCode: unknown) =>
-    call(app, "POST", "/v1/auth/email-link/sign-in", { body: { email, oobCode } });
+  const signIn = (email: string, oobCode: unknown) => call(app, "POST", "/v1/auth/email-link/sign-in", { body: { email, oobCode } });
 
   it("mails a plain link back to the app, and the link's code signs in once", async () => {
     const email = `ann-${kind}@example.com`;

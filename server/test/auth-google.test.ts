@@ -75,8 +75,7 @@ describe.each(testDatabases)("Google sign-in on %s", (kind) => {
       .sign(key);
   }
 
-  const signIn = async (token: string | Promise<string>) =>
-    call(app, "POST", "/v1/auth/google", { body: { idToken: await token } });
+  const signIn = async (token: string | Promise<string>) => call(app, "POST", "/v1/auth/google", { body: { idToken: await token } });
 
   it("signs in with a valid token, makes the account once and keeps Google's keys cached", async () => {
     const first = await signIn(idToken());
@@ -106,10 +105,13 @@ describe.each(testDatabases)("Google sign-in on %s", (kind) => {
       ["bad signature", idToken({}, { key: strangerKey })],
       ["unknown key id", idToken({}, { key: strangerKey, kid: "google-2" })],
       ["no subject", idToken({ sub: undefined })],
-      ["symmetric algorithm", new SignJWT({ iss: ISSUER, aud: CLIENT_ID, sub: "1", exp: now() + 60 })
-        .setProtectedHeader({ alg: "HS256", kid: "google-1" })
-        .setIssuedAt()
-        .sign(new Uint8Array(32))],
+      [
+        "symmetric algorithm",
+        new SignJWT({ iss: ISSUER, aud: CLIENT_ID, sub: "1", exp: now() + 60 })
+          .setProtectedHeader({ alg: "HS256", kid: "google-1" })
+          .setIssuedAt()
+          .sign(new Uint8Array(32)),
+      ],
       ["not a token", "not-a-token"],
     ];
     for (const [what, token] of cases) {
@@ -124,7 +126,9 @@ describe.each(testDatabases)("Google sign-in on %s", (kind) => {
 
   it("joins the e-mail account of a verified address, and never one of an unverified address", async () => {
     const email = `hal-${kind}@example.com`;
-    expect((await call(app, "POST", "/v1/auth/email-link", { body: { email, continueUrl: "https://app.dolvika.test/" } })).status).toBe(204);
+    expect(
+      (await call(app, "POST", "/v1/auth/email-link", { body: { email, continueUrl: "https://app.dolvika.test/" } })).status,
+    ).toBe(204);
     const oobCode = signInLinkIn((await sink.waitFor(email)).raw).searchParams.get("oobCode");
     const byEmail = await call(app, "POST", "/v1/auth/email-link/sign-in", { body: { email, oobCode } });
 
@@ -158,7 +162,10 @@ describe("Google sign-in without its settings or keys", () => {
   // A key server that is down, answers a page instead of a key set, or fails.
   it.each([
     ["cannot be reached", null],
-    ["answer a page that is not JSON", (response: ServerResponse) => response.writeHead(200, { "content-type": "text/html" }).end("<html>")],
+    [
+      "answer a page that is not JSON",
+      (response: ServerResponse) => response.writeHead(200, { "content-type": "text/html" }).end("<html>"),
+    ],
     ["answer an error status", (response: ServerResponse) => response.writeHead(500).end("{}")],
   ] as const)("answers 503 when Google's keys %s", async (_what, answer) => {
     let url: string;

@@ -123,18 +123,22 @@ describe.skipIf(!canMount)("a data folder on a disk that", () => {
   it.each([
     ["is read-only", 16, (fs: { readOnly(): void }) => fs.readOnly(), "its file system is read-only"],
     ["is full", 4, () => {}, "is full"],
-  ])("%s stops the start with a message naming the folder", async (_what, megabytes, prepare, reason) => {
-    const fs = mountTmpfs(megabytes)!;
-    try {
-      prepare(fs);
-      const dataDir = path.join(fs.dir, "data");
-      const message = await refusedStart(dataDir);
-      expect(message).toContain(dataDir);
-      expect(message).toContain(reason);
-    } finally {
-      fs.unmount();
-    }
-  }, 60_000);
+  ])(
+    "%s stops the start with a message naming the folder",
+    async (_what, megabytes, prepare, reason) => {
+      const fs = mountTmpfs(megabytes)!;
+      try {
+        prepare(fs);
+        const dataDir = path.join(fs.dir, "data");
+        const message = await refusedStart(dataDir);
+        expect(message).toContain(dataDir);
+        expect(message).toContain(reason);
+      } finally {
+        fs.unmount();
+      }
+    },
+    60_000,
+  );
 
   it("fills up while the server runs: writes answer 503, /healthz says so, and both recover once there is room", async () => {
     const fs = mountTmpfs(160)!;
@@ -149,9 +153,17 @@ describe.skipIf(!canMount)("a data folder on a disk that", () => {
         const token = { uid: session.user.uid, accessToken: session.accessToken };
         const collection = `${server.url}/v1/documents/users/${token.uid}/food_records`;
         // Uncompressed answers: the test is about the disk, not the wire.
-        const headers = { authorization: `Bearer ${token.accessToken}`, "content-type": "application/json", "accept-encoding": "identity" };
+        const headers = {
+          authorization: `Bearer ${token.accessToken}`,
+          "content-type": "application/json",
+          "accept-encoding": "identity",
+        };
         const write = () =>
-          fetch(collection, { method: "POST", headers, body: JSON.stringify({ data: { note: randomBytes(300_000).toString("hex") } }) });
+          fetch(collection, {
+            method: "POST",
+            headers,
+            body: JSON.stringify({ data: { note: randomBytes(300_000).toString("hex") } }),
+          });
         expect((await write()).status).toBe(201);
         const filler = path.join(fs.dir, "filler");
         spawnSync("dd", ["if=/dev/zero", `of=${filler}`, "bs=1M"], { stdio: "ignore" });
@@ -161,7 +173,9 @@ describe.skipIf(!canMount)("a data folder on a disk that", () => {
           if (answer.status !== 201) refused = answer;
         }
         expect(refused?.status).toBe(503);
-        expect(await refused?.json()).toMatchObject({ error: { code: "unavailable", message: expect.stringContaining("storage is full") } });
+        expect(await refused?.json()).toMatchObject({
+          error: { code: "unavailable", message: expect.stringContaining("storage is full") },
+        });
         const health = await fetch(`${server.url}/healthz`);
         expect(health.status).toBe(503);
         expect(await health.json()).toEqual({ status: "storage-full" });

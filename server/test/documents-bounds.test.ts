@@ -30,7 +30,8 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
 
   it("refuses a query whose answer would pass the document count or byte bound with 400, and answers one within them", async () => {
     const { uid, token } = await newUser();
-    for (let i = 0; i < 21; i++) expect((await put(token, `users/${uid}/many/d${String(i).padStart(2, "0")}`, { i })).status).toBe(200);
+    for (let i = 0; i < 21; i++)
+      expect((await put(token, `users/${uid}/many/d${String(i).padStart(2, "0")}`, { i })).status).toBe(200);
     const query = (body: object) => call(app, "POST", "/v1/query", { token, body: { collection: `users/${uid}/many`, ...body } });
     const tooLarge = { status: 400, body: { error: { code: "query-too-large" } } };
     expect(await query({})).toMatchObject(tooLarge);
@@ -56,7 +57,10 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
     const start = Math.ceil(Date.now() / 60_000) * 60_000;
     vi.useFakeTimers({ toFake: ["Date"], now: start });
     for (let i = 0; i < 40; i++) expect((await put(token, `users/${uid}/rate/r${i}`, { i })).status).toBe(200);
-    expect(await put(token, `users/${uid}/rate/over`, {})).toMatchObject({ status: 429, body: { error: { code: "too-many-requests" } } });
+    expect(await put(token, `users/${uid}/rate/over`, {})).toMatchObject({
+      status: 429,
+      body: { error: { code: "too-many-requests" } },
+    });
     expect((await call(app, "GET", `/v1/documents/users/${uid}/rate/r0`, { token })).status).toBe(200);
     vi.setSystemTime(start + 60_000);
     expect((await put(token, `users/${uid}/rate/next-minute`, {})).status).toBe(200);
@@ -66,7 +70,9 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
     expect((await put(token, `users/${uid}/files/a`, { note: big(900) })).status).toBe(200);
     expect((await put(token, `users/${uid}/files/b`, { note: big(900) })).status).toBe(200);
     expect(await put(token, `users/${uid}/files/c`, { note: big(600) })).toMatchObject(quota);
-    expect(await call(app, "POST", `/v1/documents/users/${uid}/files`, { token, body: { data: { note: big(600) } } })).toMatchObject(quota);
+    expect(await call(app, "POST", `/v1/documents/users/${uid}/files`, { token, body: { data: { note: big(600) } } })).toMatchObject(
+      quota,
+    );
     // Growing a document counts only what it grows by; shrinking and deleting are always allowed.
     expect((await put(token, `users/${uid}/files/a`, { note: big(1000) })).status).toBe(200);
     expect((await put(token, `users/${uid}/files/a`, { note: big(300) })).status).toBe(200);
@@ -82,7 +88,10 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
     const writes = Array.from({ length: 30 }, (_, i) =>
       i % 5 === 4
         ? call(app, "DELETE", `/v1/documents/users/${uid}/shared/doc`, { token })
-        : call(app, "PUT", `/v1/documents/users/${uid}/shared/doc`, { token, body: { data: { note: "x".repeat(i * 100) }, merge: i % 2 === 0 } }),
+        : call(app, "PUT", `/v1/documents/users/${uid}/shared/doc`, {
+            token,
+            body: { data: { note: "x".repeat(i * 100) }, merge: i % 2 === 0 },
+          }),
     );
     for (const answer of await Promise.all(writes)) expect([200, 204]).toContain(answer.status);
     const [counted] = await app.sql.query<{ stored_bytes: number }>("SELECT stored_bytes FROM accounts WHERE uid = $1", [uid]);

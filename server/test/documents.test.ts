@@ -79,13 +79,22 @@ describe.each(testDatabases)("document store on %s", (kind) => {
     it("treats the lower day bound as exclusive and the upper as inclusive", async () => {
       const answer = await query({
         collection: col,
-        where: { and: [{ field: "date", op: ">", value: ts(MIDNIGHT) }, { field: "date", op: "<=", value: ts(NEXT_MIDNIGHT) }] },
+        where: {
+          and: [
+            { field: "date", op: ">", value: ts(MIDNIGHT) },
+            { field: "date", op: "<=", value: ts(NEXT_MIDNIGHT) },
+          ],
+        },
       });
       expect(paths(answer)).toEqual([`${col}/atNextMidnight`, `${col}/inDay`]);
     });
 
     it.each([
-      ["timestamps only meet timestamps", { field: "date", op: ">=", value: ts(0) }, ["afterDay", "atMidnight", "atNextMidnight", "inDay"]],
+      [
+        "timestamps only meet timestamps",
+        { field: "date", op: ">=", value: ts(0) },
+        ["afterDay", "atMidnight", "atNextMidnight", "inDay"],
+      ],
       ["numbers only meet numbers", { field: "date", op: ">", value: 0 }, ["number"]],
       ["text only meets text", { field: "date", op: ">=", value: "" }, ["text"]],
       ["equality on a timestamp", { field: "date", op: "==", value: ts(MIDNIGHT) }, ["atMidnight"]],
@@ -94,7 +103,12 @@ describe.each(testDatabases)("document store on %s", (kind) => {
       ["in over mixed kinds", { field: "date", op: "in", value: ["2024-03-05", ts(NEXT_MIDNIGHT + 1)] }, ["afterDay", "text"]],
       [
         "or of two filters",
-        { or: [{ field: "id", op: "==", value: "absent" }, { field: "date", op: "<", value: ts(MIDNIGHT + 1) }] },
+        {
+          or: [
+            { field: "id", op: "==", value: "absent" },
+            { field: "date", op: "<", value: ts(MIDNIGHT + 1) },
+          ],
+        },
         ["absent", "atMidnight"],
       ],
       ["a number never equals its text", { field: "date", op: "==", value: String(MIDNIGHT + 5) }, []],

@@ -22,7 +22,10 @@ describe.each(testDatabases)("a failed statement on %s", (kind) => {
   it("answers 500 and logs the statement's name and error without its parameters", async () => {
     const answer = await call(app, "POST", "/failing-statement", { body: {} });
     expect(answer).toMatchObject({ status: 500, body: { error: { code: "internal" } } });
-    const line = logs.text().split("\n").find((text) => text.includes('"request failed"'));
+    const line = logs
+      .text()
+      .split("\n")
+      .find((text) => text.includes('"request failed"'));
     expect(line).toBeDefined();
     const logged = JSON.parse(line!);
     expect(logged).toMatchObject({ code: "22P02", statement: "SELECT $1::jsonb ->> 'x', $2::bigint" });

@@ -75,11 +75,7 @@ export function signInLinkIn(text: string): URL {
 }
 
 /** Asks a running server for a sign-in link to `email`, reads it from `readMail` and follows it. */
-export async function signInByEmail(
-  baseUrl: string,
-  email: string,
-  readMail: () => Promise<string>,
-): Promise<SessionAnswer> {
+export async function signInByEmail(baseUrl: string, email: string, readMail: () => Promise<string>): Promise<SessionAnswer> {
   const post = (path: string, body: unknown) =>
     fetch(`${baseUrl}${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
   const sent = await post("/v1/auth/email-link", { email, continueUrl: `${baseUrl}/` });

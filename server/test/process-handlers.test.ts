@@ -17,7 +17,10 @@ describe("the server process", () => {
   it("logs SIGTERM and stops with exit code 0", async () => {
     const server = await spawnServer({ DOLVIKA_DATA_DIR: dataDir, DOLVIKA_TOKEN_KEY: randomBytes(32).toString("base64url") });
     expect(await server.stop()).toBe(0);
-    const lines = server.output().split("\n").filter((line) => line.includes("SIGTERM"));
+    const lines = server
+      .output()
+      .split("\n")
+      .filter((line) => line.includes("SIGTERM"));
     expect(lines).toHaveLength(1);
     expect(JSON.parse(lines[0])).toMatchObject({ signal: "SIGTERM", msg: "received SIGTERM, stopping" });
   }, 120_000);
@@ -32,9 +35,15 @@ describe("the server process", () => {
       import { installProcessHandlers } from "./src/process-handlers.ts";
       installProcessHandlers(pino(), async () => {});
       ${failure};`;
-    const run = spawnSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], { cwd: serverDir, encoding: "utf8" });
+    const run = spawnSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], {
+      cwd: serverDir,
+      encoding: "utf8",
+    });
     expect(run.status).toBe(1);
-    const lines = run.stdout.trim().split("\n").map((line) => JSON.parse(line));
+    const lines = run.stdout
+      .trim()
+      .split("\n")
+      .map((line) => JSON.parse(line));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({ level: 60, msg: message, err: { message: "boom for a***@example.com" } });
   });

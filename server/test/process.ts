@@ -30,11 +30,7 @@ export interface ServerProcess {
   stop(): Promise<number | null>;
 }
 
-export async function spawnServer(
-  env: Record<string, string>,
-  timeoutMs = 60_000,
-  port?: number,
-): Promise<ServerProcess> {
+export async function spawnServer(env: Record<string, string>, timeoutMs = 60_000, port?: number): Promise<ServerProcess> {
   port ??= await freePort();
   const child: ChildProcess = spawn(process.execPath, ["--import", "tsx", "src/main.ts", "start"], {
     cwd: serverDir,

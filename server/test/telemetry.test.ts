@@ -6,9 +6,10 @@ import { call, collectLogs, startTestApp, type TestApp, testDatabases } from "./
 describe("remote configuration settings", () => {
   it("reads typed parameters and refuses unknown names and wrong types", () => {
     expect(loadConfig({}).remoteConfig).toEqual({});
-    expect(
-      loadConfig({ DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 10, "show_love_enabled": false}' }).remoteConfig,
-    ).toEqual({ app_review_delay: 10, show_love_enabled: false });
+    expect(loadConfig({ DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 10, "show_love_enabled": false}' }).remoteConfig).toEqual({
+      app_review_delay: 10,
+      show_love_enabled: false,
+    });
     for (const raw of [
       "{",
       "[]",
@@ -30,11 +31,7 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
   const newClient = () => `10.9.${kind === "pglite" ? 1 : 2}.${++clients}`;
 
   beforeAll(async () => {
-    app = await startTestApp(
-      kind,
-      { DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 7, "show_love_open_listing": true}' },
-      logs.options,
-    );
+    app = await startTestApp(kind, { DOLVIKA_REMOTE_CONFIG: '{"app_review_delay": 7, "show_love_open_listing": true}' }, logs.options);
   });
   afterAll(() => app?.close());
 
@@ -46,7 +43,10 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
   it("stores analytics events with the signed-in user, and without one", async () => {
     const token = await app.tokenFor(`ana-${kind}`);
     const time = Date.UTC(2026, 0, 2, 3, 4, 5, 678);
-    const events = [{ name: "navigate_food_record_page", time }, { name: "screen_view", screenName: "onboarding_goal", time }];
+    const events = [
+      { name: "navigate_food_record_page", time },
+      { name: "screen_view", screenName: "onboarding_goal", time },
+    ];
     expect(await call(app, "POST", "/v1/analytics/events", { token, body: { events }, remoteAddress: newClient() })).toEqual({
       status: 202,
       body: { accepted: 2 },
@@ -72,7 +72,10 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
       log: ["Could not delete user account!"],
       time: Date.now(),
     };
-    const answer = await call(app, "POST", "/v1/crash-reports", { token, body: { reports: [report, { error: "x", time: 1, fatal: true }] } });
+    const answer = await call(app, "POST", "/v1/crash-reports", {
+      token,
+      body: { reports: [report, { error: "x", time: 1, fatal: true }] },
+    });
     expect(answer).toEqual({ status: 202, body: { accepted: 2 } });
     const rows = await app.sql.query<{ error: string; stack: string; reason: string; fatal: boolean; log: string[]; uid: string }>(
       "SELECT error, stack, reason, fatal, log, uid FROM crash_reports ORDER BY id",
@@ -84,7 +87,12 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
       for (const address of ["mia@example.com", "root@localhost", "alice%40example.com"]) expect(text).not.toContain(address);
       expect(text).not.toContain("Qm9vb29v");
     }
-    expect(logs.text().split("\n").filter((line) => line.includes('"crash report"'))).toHaveLength(2);
+    expect(
+      logs
+        .text()
+        .split("\n")
+        .filter((line) => line.includes('"crash report"')),
+    ).toHaveLength(2);
   });
 
   it("refuses malformed and oversized batches, and storms from one client", async () => {
@@ -130,9 +138,15 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
   it("keeps events and reports only for the retention, by the time they were received", async () => {
     const day = 86_400_000;
     const now = Date.now();
-    for (const [name, age] of [["old", 91 * day], ["recent", 89 * day]] as const) {
+    for (const [name, age] of [
+      ["old", 91 * day],
+      ["recent", 89 * day],
+    ] as const) {
       const received = new Date(now - age);
-      await app.sql.query("INSERT INTO analytics_events (name, event_time, received_at) VALUES ($1, $2, $2)", [`prune_${name}`, received]);
+      await app.sql.query("INSERT INTO analytics_events (name, event_time, received_at) VALUES ($1, $2, $2)", [
+        `prune_${name}`,
+        received,
+      ]);
       await app.sql.query("INSERT INTO crash_reports (error, fatal, report_time, received_at) VALUES ($1, false, $2, $2)", [
         `prune_${name}`,
         received,
@@ -140,9 +154,12 @@ describe.each(testDatabases)("telemetry on %s", (kind) => {
     }
     expect(await pruneTelemetry(app.sql, 90, now)).toBe(2);
     const left = async (table: string) =>
-      (await app.sql.query<{ n: string }>(`SELECT ${table === "analytics_events" ? "name" : "error"} AS n FROM ${table} WHERE received_at < $1`, [
-        new Date(now - 30 * day),
-      ])).map((row) => row.n);
+      (
+        await app.sql.query<{ n: string }>(
+          `SELECT ${table === "analytics_events" ? "name" : "error"} AS n FROM ${table} WHERE received_at < $1`,
+          [new Date(now - 30 * day)],
+        )
+      ).map((row) => row.n);
     expect(await left("analytics_events")).toEqual(["prune_recent"]);
     expect(await left("crash_reports")).toEqual(["prune_recent"]);
   });

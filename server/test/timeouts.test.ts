@@ -37,7 +37,10 @@ describe("connection timeouts", () => {
 
   it.each([
     ["a request whose headers never end", "GET /healthz HTTP/1.1\r\nHost: x\r\n"],
-    ["a request whose body never comes", "POST /v1/query HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"],
+    [
+      "a request whose body never comes",
+      "POST /v1/query HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{",
+    ],
     ["a connection that sends nothing", ""],
   ])("closes %s", async (_what, send) => {
     const { ms } = await closedAfter(send);

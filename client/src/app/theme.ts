@@ -56,11 +56,7 @@ interface ScriptFont {
 const greekFont: ScriptFont = {
   family: "Roboto",
   load: () =>
-    Promise.all([
-      import("@fontsource/roboto/400.css"),
-      import("@fontsource/roboto/500.css"),
-      import("@fontsource/roboto/700.css"),
-    ]),
+    Promise.all([import("@fontsource/roboto/400.css"), import("@fontsource/roboto/500.css"), import("@fontsource/roboto/700.css")]),
 };
 
 const greekCode = "el";

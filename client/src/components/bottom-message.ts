@@ -8,7 +8,12 @@ import type { AppMessages } from "../messages/app-messages";
 /** The red bottom message of 4 s that refuses a field's text: "Incorrect value!". */
 export async function showIncorrectValue(messages: Pick<AppMessages, "incorrectValue">): Promise<void> {
   defineToast();
-  const toast = await toastController.create({ message: messages.incorrectValue, color: "danger", duration: 4000, position: "bottom" });
+  const toast = await toastController.create({
+    message: messages.incorrectValue,
+    color: "danger",
+    duration: 4000,
+    position: "bottom",
+  });
   await toast.present();
 }
 

@@ -110,7 +110,13 @@ describe("starting", () => {
 
   it("does not start a second tour while one runs", async () => {
     const tour = fakeTour(true);
-    await startGuidedTourIfNeeded({ keys: createTourKeys(), messages, notifier: appWith(), tour, openPreferences: devicePrefs().open });
+    await startGuidedTourIfNeeded({
+      keys: createTourKeys(),
+      messages,
+      notifier: appWith(),
+      tour,
+      openPreferences: devicePrefs().open,
+    });
     expect(tour.start).not.toHaveBeenCalled();
   });
 });
@@ -118,7 +124,12 @@ describe("starting", () => {
 describe("steps", () => {
   const stepsFor = (notifier = appWith(), prefs = devicePrefs()) => {
     const tour = fakeTour(true);
-    return { tour, prefs, notifier, steps: guidedTourSteps({ keys: createTourKeys(), messages, notifier, tour, openPreferences: prefs.open }) };
+    return {
+      tour,
+      prefs,
+      notifier,
+      steps: guidedTourSteps({ keys: createTourKeys(), messages, notifier, tour, openPreferences: prefs.open }),
+    };
   };
 
   it("only the new record's step and the summary's step go on with a tap on the background", () => {
@@ -145,9 +156,8 @@ describe("steps", () => {
   it("the new record is rounded all round alone, and only at the top above others", () => {
     const alone = stepsFor(appWith([foodRecord({ mealType: MealType.breakfast })])).steps[4];
     expect(alone.highlight?.().corners).toEqual(roundedCorners(8));
-    const first = stepsFor(
-      appWith([foodRecord({ mealType: MealType.breakfast }), foodRecord({ mealType: MealType.breakfast })]),
-    ).steps[4];
+    const first = stepsFor(appWith([foodRecord({ mealType: MealType.breakfast }), foodRecord({ mealType: MealType.breakfast })]))
+      .steps[4];
     expect(first.highlight?.().corners?.map((corner) => corner.y)).toEqual([8, 8, 0, 0]);
   });
 });

@@ -96,8 +96,7 @@ export function guidedTourSteps({ keys, messages, notifier, tour, openPreference
     void finishGuidedTour(notifier, openPreferences).catch(() => {});
   };
   const fixed = (highlight: TourHighlight) => () => highlight;
-  const breakfastRecords = () =>
-    notifier.state.foodRecords.filter((record) => record.mealType === MealType.breakfast).length;
+  const breakfastRecords = () => notifier.state.foodRecords.filter((record) => record.mealType === MealType.breakfast).length;
   const r8 = { x: 8, y: 8 };
   const none = { x: 0, y: 0 };
   const panelBottom = { x: 200, y: 65 };

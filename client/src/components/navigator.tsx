@@ -353,12 +353,9 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
     (navigatorKey as { current: Navigator | null }).current = handle;
     const stopHistory = followHistory(handle);
     const onBackButton = (event: Event) => {
-      (event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>).detail.register(
-        10,
-        (next) => {
-          if (!handle.handleBack()) next();
-        },
-      );
+      (event as CustomEvent<{ register(priority: number, handler: (next: () => void) => void): void }>).detail.register(10, (next) => {
+        if (!handle.handleBack()) next();
+      });
     };
     document.addEventListener("ionBackButton", onBackButton);
     return () => {

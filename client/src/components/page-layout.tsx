@@ -39,9 +39,7 @@ export function PageLayout({ title, backLabel, body, footer, hideNavigationBar =
       {!hideNavigationBar && (
         <IonHeader className="dv-page-header ion-no-border">
           <IonToolbar>
-            <IonButtons slot="start">
-              {leading ?? <BackControl label={backLabel ?? ""} onPress={() => navigator.pop()} />}
-            </IonButtons>
+            <IonButtons slot="start">{leading ?? <BackControl label={backLabel ?? ""} onPress={() => navigator.pop()} />}</IonButtons>
             <IonTitle className={collapsed ? "dv-page-middle-title dv-collapsed" : "dv-page-middle-title"} aria-hidden={!collapsed}>
               <ShrinkToFit>{title}</ShrinkToFit>
             </IonTitle>

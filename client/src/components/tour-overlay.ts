@@ -103,8 +103,7 @@ const BLOCK_MS = 4000;
 /** The events a tap is made of, all kept from an element whose taps a step takes. */
 const tapEvents = ["pointerdown", "pointerup", "mousedown", "mouseup", "touchstart", "touchend", "click"] as const;
 
-const sameBox = (a: Box | null, b: Box) =>
-  a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+const sameBox = (a: Box | null, b: Box) => a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 const boxOf = (element: Element): Box => {
   const { x, y, width, height } = element.getBoundingClientRect();
@@ -290,8 +289,7 @@ export class TourOverlay {
 
   private isOwnLayer(element: Element): boolean {
     return (
-      (this.dim?.contains(element) ?? false) ||
-      element.closest(".driver-overlay, .driver-popover, #driver-dummy-element") !== null
+      (this.dim?.contains(element) ?? false) || element.closest(".driver-overlay, .driver-popover, #driver-dummy-element") !== null
     );
   }
 

@@ -7,14 +7,7 @@
 import { createContext, use } from "react";
 import { evaluateText, type MessageArgument } from "./catalogue";
 import { englishTexts } from "./catalogues/en";
-import {
-  type FixedKey,
-  isParameterisedKey,
-  type MessageArguments,
-  type MessageKey,
-  messageKeys,
-  type ParameterisedKey,
-} from "./keys";
+import { type FixedKey, isParameterisedKey, type MessageArguments, type MessageKey, messageKeys, type ParameterisedKey } from "./keys";
 import { lookupMessage } from "./lookup";
 
 type AccessorName<K extends MessageKey> = K extends "and" ? "and_" : K extends "delete" ? "delete_" : K;

@@ -90,7 +90,13 @@ const placeholderNames: { readonly [K in ParameterisedKey]: readonly string[] } 
 
 /** A key's text in its quoted form: a template with each argument written as its name in braces. */
 function quotedForm(texts: CatalogueTexts, key: MessageKey): string {
-  return isParameterisedKey(key) ? evaluateText(texts, key, placeholderNames[key].map((name) => `{${name}}`)) : texts[key];
+  return isParameterisedKey(key)
+    ? evaluateText(
+        texts,
+        key,
+        placeholderNames[key].map((name) => `{${name}}`),
+      )
+    : texts[key];
 }
 
 export type ActivityLevelKey =

@@ -77,11 +77,7 @@ function templateMessage(key: ParameterisedKey, template: CatalogueTexts[Paramet
   return (...args) => applyTemplate(key, template, args);
 }
 
-function applyTemplate(
-  key: ParameterisedKey,
-  template: CatalogueTexts[ParameterisedKey],
-  args: readonly MessageArgument[],
-): string {
+function applyTemplate(key: ParameterisedKey, template: CatalogueTexts[ParameterisedKey], args: readonly MessageArgument[]): string {
   const kinds = argumentKinds[key];
   const texts = kinds.map((kind, i) => argumentText(args[i], kind));
   return (template as unknown as (...texts: string[]) => string)(...texts);

@@ -20,10 +20,7 @@ describe("legal page addresses", () => {
     "https://example.com/#x",
     "https://example.com/legal",
     "https://example.com/legal/",
-  ])(
-    "rejects %j with a clear error",
-    (setting) => {
-      expect(() => legalBaseUrl(setting)).toThrow(/VITE_DOLVIKA_LEGAL_BASE_URL/);
-    },
-  );
+  ])("rejects %j with a clear error", (setting) => {
+    expect(() => legalBaseUrl(setting)).toThrow(/VITE_DOLVIKA_LEGAL_BASE_URL/);
+  });
 });

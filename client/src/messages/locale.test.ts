@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  canonicalLocaleName,
-  localeFromTag,
-  localeToString,
-  matchLanguageCode,
-  shortLocaleName,
-  verifiedLocaleName,
-} from "./locale";
+import { canonicalLocaleName, localeFromTag, localeToString, matchLanguageCode, shortLocaleName, verifiedLocaleName } from "./locale";
 
 describe("locale names", () => {
   it.each([

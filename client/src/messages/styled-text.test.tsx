@@ -33,7 +33,14 @@ describe("parseStyledText", () => {
     // Anything but a well-formed tag stays text.
     ["<bold>open", [{ kind: "plain", text: "<bold>open" }]],
     ["<b>x</b>", [{ kind: "plain", text: "<b>x</b>" }]],
-    ["<bold><accent>x</accent></bold>", [{ kind: "plain", text: "<bold>" }, { kind: "accent", text: "x" }, { kind: "plain", text: "</bold>" }]],
+    [
+      "<bold><accent>x</accent></bold>",
+      [
+        { kind: "plain", text: "<bold>" },
+        { kind: "accent", text: "x" },
+        { kind: "plain", text: "</bold>" },
+      ],
+    ],
     ["", []],
   ])("%j", (text, spans) => {
     expect(parseStyledText(text)).toEqual(spans);

@@ -96,10 +96,11 @@ describe("the Android project", () => {
     expect(filters).toHaveLength(1);
     const [filter] = filters;
     expect(elements(filter, "action").map((e) => attribute(e, "name"))).toEqual(["android.intent.action.VIEW"]);
-    expect(elements(filter, "category").map((e) => attribute(e, "name")).sort()).toEqual([
-      "android.intent.category.BROWSABLE",
-      "android.intent.category.DEFAULT",
-    ]);
+    expect(
+      elements(filter, "category")
+        .map((e) => attribute(e, "name"))
+        .sort(),
+    ).toEqual(["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"]);
     const data = elements(filter, "data").map((e) => [attribute(e, "scheme"), attribute(e, "host"), attribute(e, "path")]);
     // biome-ignore lint/suspicious/noTemplateCurlyInString: Gradle's placeholder syntax
     expect(data).toEqual([["https", "${appLinkHost}", "/"]]);

@@ -47,9 +47,7 @@ describe("Product.fromDocument", () => {
         serving: { amount, unit: "ml" },
       }),
     );
-    expect([product.energy.amount, product.nutrients.get(DolvikaNutrient.fat)?.amount, product.serving?.amount]).toEqual([
-      52, 52, 52,
-    ]);
+    expect([product.energy.amount, product.nutrients.get(DolvikaNutrient.fat)?.amount, product.serving?.amount]).toEqual([52, 52, 52]);
   });
 
   it("leaves out unreadable nutrient entries and keeps the others", () => {
@@ -140,8 +138,7 @@ const running = (changes: DocumentData = {}): DocumentData => ({
   ...changes,
 });
 
-const readExercise = (data: DocumentData | undefined, path = "exercises/running") =>
-  Exercise.fromDocument(snapshot(path, data));
+const readExercise = (data: DocumentData | undefined, path = "exercises/running") => Exercise.fromDocument(snapshot(path, data));
 
 describe("Exercise.fromDocument", () => {
   it("reads the models with their parameters and takes the reference", () => {
@@ -179,8 +176,6 @@ describe("Exercise.fromDocument", () => {
     const docs = [snapshot("exercises/a", running()), snapshot("exercises/b", running({ source: "own" }))];
     expect(exerciseListFromQuery({ docs }).map((e) => e.source)).toEqual(["compendium", "own"]);
     expect(exerciseListFromQuery({ docs: [] })).toEqual([]);
-    expect(() => exerciseListFromQuery({ docs: [...docs, snapshot("exercises/c", { names: {} })] })).toThrow(
-      DocumentFormatError,
-    );
+    expect(() => exerciseListFromQuery({ docs: [...docs, snapshot("exercises/c", { names: {} })] })).toThrow(DocumentFormatError);
   });
 });

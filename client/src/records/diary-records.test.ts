@@ -152,10 +152,31 @@ describe("WaterRecord and WeightRecord document maps", () => {
   });
 
   it.each([
-    ["water without amount", () => WaterRecord.fromDocument(snapshot("users/u/water_records/w", { created: Timestamp.now(), date: Timestamp.now() }))],
-    ["water amount as text", () => WaterRecord.fromDocument(snapshot("users/u/water_records/w", { created: Timestamp.now(), date: Timestamp.now(), amount: "250" }))],
-    ["weight as text", () => WeightRecord.fromDocument(snapshot("users/u/weight_records/w", { created: Timestamp.now(), date: Timestamp.now(), weight: "70" }))],
-    ["weight null", () => WeightRecord.fromDocument(snapshot("users/u/weight_records/w", { created: Timestamp.now(), date: Timestamp.now(), weight: null }))],
+    [
+      "water without amount",
+      () => WaterRecord.fromDocument(snapshot("users/u/water_records/w", { created: Timestamp.now(), date: Timestamp.now() })),
+    ],
+    [
+      "water amount as text",
+      () =>
+        WaterRecord.fromDocument(
+          snapshot("users/u/water_records/w", { created: Timestamp.now(), date: Timestamp.now(), amount: "250" }),
+        ),
+    ],
+    [
+      "weight as text",
+      () =>
+        WeightRecord.fromDocument(
+          snapshot("users/u/weight_records/w", { created: Timestamp.now(), date: Timestamp.now(), weight: "70" }),
+        ),
+    ],
+    [
+      "weight null",
+      () =>
+        WeightRecord.fromDocument(
+          snapshot("users/u/weight_records/w", { created: Timestamp.now(), date: Timestamp.now(), weight: null }),
+        ),
+    ],
   ])("refuses %s", (_, read) => {
     expect(read).toThrow(DocumentFormatError);
   });

@@ -202,10 +202,7 @@ export function valueClass<S extends Fields>(typeName: string, fields: S): Value
 }
 
 /** A value that is stored as one document: `toMap` writes every field that has a stored form, in field order. */
-export function documentClass<S extends Fields>(
-  typeName: string,
-  fields: S,
-): ValueClass<S, RecordOf<S> & { toMap(): DocumentData }> {
+export function documentClass<S extends Fields>(typeName: string, fields: S): ValueClass<S, RecordOf<S> & { toMap(): DocumentData }> {
   const Value = valueClass(typeName, fields) as unknown as abstract new (init: InitOf<S>) => ValueRecord<FieldsOf<S>>;
   abstract class Stored extends Value {
     toMap(): DocumentData {

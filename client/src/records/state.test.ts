@@ -66,7 +66,17 @@ describe("State defaults", () => {
   });
 
   it("reads a profile lacking the optional entries with the document defaults, not the holder's", () => {
-    const state = read(profile({}, ["gender", "activityLevel", "measurement", "notificationTime", "isOfferedToSetNotificationTime", "isMigrated", "email"]));
+    const state = read(
+      profile({}, [
+        "gender",
+        "activityLevel",
+        "measurement",
+        "notificationTime",
+        "isOfferedToSetNotificationTime",
+        "isMigrated",
+        "email",
+      ]),
+    );
     expect(state).toMatchObject({
       gender: Gender.female,
       activityLevel: ActivityLevel.veryLight,

@@ -85,9 +85,7 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   if (hasEquals(a)) return a.equals(b);
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
-    return (
-      keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valueEquals(a[k], b[k]))
-    );
+    return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && valueEquals(a[k], b[k]));
   }
   return false;
 }
@@ -174,10 +172,7 @@ export abstract class ValueRecord<F extends object> {
   }
 
   hashCode(): number {
-    return Object.values(this.fields()).reduce(
-      (hash: number, value) => hashCombine(hash, valueHash(value)),
-      textHash(this.typeName),
-    );
+    return Object.values(this.fields()).reduce((hash: number, value) => hashCombine(hash, valueHash(value)), textHash(this.typeName));
   }
 
   toString(): string {

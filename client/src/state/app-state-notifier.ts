@@ -214,7 +214,11 @@ export class AppStateNotifier {
   }
 
   #delete<R extends DayRecord>(side: Side<R>, list: ListKind, record: R): void {
-    this.#setList(side, list, this.#list(side, list).filter((r) => !r.equals(record)));
+    this.#setList(
+      side,
+      list,
+      this.#list(side, list).filter((r) => !r.equals(record)),
+    );
     const what = list === "recent" ? `recent ${side.name}` : `${side.name} record`;
     startInBackground(() => this.access.deleteRecordDocument(record), `${what} deletion`);
   }

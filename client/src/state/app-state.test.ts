@@ -228,7 +228,10 @@ describe("providers", () => {
     it.each<[string, (notifier: AppStateNotifier, p: (changes: Partial<StateFields>) => void) => unknown]>([
       ["the tour's step", (n) => n.setLastShowcaseStep(3)],
       ["the water", (n) => n.saveWaterRecord(new WaterRecord({ created: new Date(), date: new Date(2024, 5, 7, 12), amount: 250 }))],
-      ["the weights", (n) => n.appendWeightRecord(new WeightRecord({ created: new Date(), date: new Date(), weight: 70 }), { persist: false })],
+      [
+        "the weights",
+        (n) => n.appendWeightRecord(new WeightRecord({ created: new Date(), date: new Date(), weight: 70 }), { persist: false }),
+      ],
       ["the time of the same day", (_n, p) => p({ selectedDate: new Date(2024, 5, 7, 18) })],
       ["an empty list for an empty one", (_n, p) => p({ foodRecords: [] })],
     ])("are not read again for a change of %s", async (_case, change) => {

@@ -136,7 +136,9 @@ describe("water", () => {
 
   it("uses the selected day's weight", () => {
     const weight = new WeightRecord({ created: today, date: today, weight: 100 });
-    const range = recommendedWaterRange(base.copyWith({ currentWeight: 70, weightRecords: [weight], activityLevel: ActivityLevel.moderate }));
+    const range = recommendedWaterRange(
+      base.copyWith({ currentWeight: 70, weightRecords: [weight], activityLevel: ActivityLevel.moderate }),
+    );
     expect(range.min).toBeCloseTo(3400, 6);
   });
 

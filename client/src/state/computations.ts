@@ -36,13 +36,7 @@ const ACTIVITY_FACTORS = new Map<ActivityLevel, number>([
  * Daily kilocalories: the Mifflin–St Jeor basal rate times the activity
  * factor (the app's own factors, not the textbook ones). Not rounded.
  */
-export function calorieNeed(
-  activityLevel: ActivityLevel,
-  age: number,
-  gender: Gender,
-  heightCm: number,
-  weightKg: number,
-): number {
+export function calorieNeed(activityLevel: ActivityLevel, age: number, gender: Gender, heightCm: number, weightKg: number): number {
   const base = 10 * weightKg + 6.25 * heightCm - 5 * age;
   const sexed = gender === Gender.male ? base + 5 : base - 161;
   return sexed * ACTIVITY_FACTORS.get(activityLevel)!;

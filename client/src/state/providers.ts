@@ -28,10 +28,7 @@ export const appStateNotifierAtom: Atom<AppStateNotifier> = atom((get) => bound(
  * holder for the whole run, with the store access it calls. A language chosen
  * in the store before becomes State's.
  */
-export function createAppState(
-  access: StoreAccess,
-  store: Store = createStore(),
-): { store: Store; notifier: AppStateNotifier } {
+export function createAppState(access: StoreAccess, store: Store = createStore()): { store: Store; notifier: AppStateNotifier } {
   if (store.get(bindingAtom) !== null) throw new Error("The app state is already set up in this store");
   const notifier = new AppStateNotifier(store, access);
   store.set(bindingAtom, { notifier, access, state: appStateProvider });

@@ -172,7 +172,12 @@ describe("recent lists", () => {
   it.each([
     ["equal custom values", run, run.copyWith({ duration: 45 }), true],
     ["other calories", run, run.copyWith({ calories: 301 }), false],
-    ["same catalogue exercise", run.copyWith({ exercise: new DocumentReference("exercises/x") }), run.copyWith({ exercise: new DocumentReference("exercises/x"), title: "Jog" }), true],
+    [
+      "same catalogue exercise",
+      run.copyWith({ exercise: new DocumentReference("exercises/x") }),
+      run.copyWith({ exercise: new DocumentReference("exercises/x"), title: "Jog" }),
+      true,
+    ],
     ["catalogue entry, custom record", run.copyWith({ exercise: new DocumentReference("exercises/x") }), run, false],
   ])("exercise match: %s", (_, entry, record, matches) => {
     expect(recentExerciseMatches(entry, record)).toBe(matches);
@@ -255,7 +260,7 @@ describe("water and weight", () => {
         release = resolve;
       });
       const held =
-        <T,>(read: (day: Date) => Promise<T>) =>
+        <T>(read: (day: Date) => Promise<T>) =>
         async (day: Date) => {
           const answer = await read(day);
           if (day.getDate() === 4) await gate;
@@ -319,7 +324,10 @@ describe("water and weight", () => {
       await Promise.all(saves);
       const micros = (date: Date) => date.getTime() * 1000;
       await eventually(async () => {
-        const byDay = (await stored(`users/${uid}/water_records`)).map((d) => [(d.date as { $timestamp: number }).$timestamp, d.amount]);
+        const byDay = (await stored(`users/${uid}/water_records`)).map((d) => [
+          (d.date as { $timestamp: number }).$timestamp,
+          d.amount,
+        ]);
         expect(byDay).toEqual(
           expect.arrayContaining([
             [micros(new Date(2024, 5, 3, 9)), 250],

@@ -2,9 +2,7 @@
 // signed-in account, and what the start route shows for each.
 
 export type StartUpOutcome =
-  | { readonly status: "running" }
-  | { readonly status: "failed" }
-  | { readonly status: "done"; readonly isSignedIn: boolean };
+  { readonly status: "running" } | { readonly status: "failed" } | { readonly status: "done"; readonly isSignedIn: boolean };
 
 /** The start-up task as the start route watches it. */
 export interface StartUpTask {

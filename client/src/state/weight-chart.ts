@@ -6,7 +6,6 @@ import type { WeightRecord } from "../records/weight-record";
 import { formatDatePattern } from "../utils/date-format";
 import { poundsPerKilogram } from "../utils/units";
 
-
 /** The most records the chart plots, and the highest scaled y a point may have. */
 const plottedRecords = 13;
 const highestY = 5;

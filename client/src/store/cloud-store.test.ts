@@ -224,14 +224,8 @@ describe("day reads", () => {
     ];
     for (const [i, [name, date]] of cases.entries()) {
       await seed(`users/${uid}/weight_records/w${i}`, new WeightRecord({ created: date, date, weight: 70 + i }).toMap() as never);
-      await seed(
-        `users/${uid}/food_records/f${i}`,
-        foodRecord({ title: name, created: date, date }).toMap() as never,
-      );
-      await seed(
-        `users/${uid}/exercise_records/e${i}`,
-        exerciseRecord({ title: name, created: date, date }).toMap() as never,
-      );
+      await seed(`users/${uid}/food_records/f${i}`, foodRecord({ title: name, created: date, date }).toMap() as never);
+      await seed(`users/${uid}/exercise_records/e${i}`, exerciseRecord({ title: name, created: date, date }).toMap() as never);
     }
     const weights = (await store.fetchWeightRecordsLast30Days(now)).map((w) => w.weight).sort();
     expect(weights).toEqual([71, 72, 73, 74]);
@@ -278,7 +272,11 @@ describe("day reads", () => {
 });
 
 describe("one exercise by reference", () => {
-  const cycling = { names: { en: "Cycling" }, source: "test", models: { durationWeight: { functionType: "linear", parameters: { a: 7, b: 0 } } } };
+  const cycling = {
+    names: { en: "Cycling" },
+    source: "test",
+    models: { durationWeight: { functionType: "linear", parameters: { a: 7, b: 0 } } },
+  };
 
   it("reads the exercise, fails with InvalidExercise when it is gone, and passes other failures on", async () => {
     await signIn();

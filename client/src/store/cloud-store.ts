@@ -51,7 +51,11 @@ interface RecordKind<T> {
   readonly converter: DocumentConverter<T>;
 }
 
-function kind<T>(name: string, toDocument: (record: T) => DocumentData, fromDocument: DocumentConverter<T>["fromFirestore"]): RecordKind<T> {
+function kind<T>(
+  name: string,
+  toDocument: (record: T) => DocumentData,
+  fromDocument: DocumentConverter<T>["fromFirestore"],
+): RecordKind<T> {
   return { collection: name, converter: { toFirestore: (record) => toDocument(record), fromFirestore: (s) => fromDocument(s) } };
 }
 

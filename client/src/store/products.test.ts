@@ -119,7 +119,10 @@ describe("findProductByBarcode", () => {
     expect(found?.data()?.names.get("default")).toBe(expected.names.default);
   });
 
-  it.each([["an unknown code", "4006381333931"], ["a code of no GTIN length", "12345"]])("answers nothing for %s", async (_case, code) => {
+  it.each([
+    ["an unknown code", "4006381333931"],
+    ["a code of no GTIN length", "12345"],
+  ])("answers nothing for %s", async (_case, code) => {
     expect(await findProductByBarcode(code)).toBeNull();
   });
 });

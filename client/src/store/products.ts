@@ -1,12 +1,7 @@
 // Reading the shared product catalogue: a product by id, by barcode, and one
 // page of the product search.
 
-import {
-  barcodeCandidates,
-  type ProductJson,
-  type SearchProductsAnswer,
-  type SearchProductsRequest,
-} from "@dolvika/protocol";
+import { barcodeCandidates, type ProductJson, type SearchProductsAnswer, type SearchProductsRequest } from "@dolvika/protocol";
 import {
   collection,
   type DocumentConverter,

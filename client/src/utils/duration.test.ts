@@ -33,12 +33,9 @@ describe("parseNotificationTime", () => {
     expect(parseNotificationTime(text).equals(expected)).toBe(true);
   });
 
-  it.each(["x:00:00.000000", "18:xx:00.000000", "1.5:00:00.000000", "18::00.000000", "18:0x:00"])(
-    "refuses %s",
-    (text) => {
-      expect(() => parseNotificationTime(text)).toThrow(FormatError);
-    },
-  );
+  it.each(["x:00:00.000000", "18:xx:00.000000", "1.5:00:00.000000", "18::00.000000", "18:0x:00"])("refuses %s", (text) => {
+    expect(() => parseNotificationTime(text)).toThrow(FormatError);
+  });
 
   it("reads back every time of day it writes", () => {
     for (let minutes = 0; minutes < 24 * 60; minutes += 7) {

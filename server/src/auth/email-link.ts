@@ -39,10 +39,7 @@ function signInMessage(link: string, ttlSeconds: number): { subject: string; tex
 export class EmailLinkService {
   constructor(
     private readonly sql: Sql,
-    private readonly config: Pick<
-      Config,
-      "appUrl" | "emailLinkTtl" | "emailLinkLimitPerAddress" | "emailLinkLimitPerClient"
-    >,
+    private readonly config: Pick<Config, "appUrl" | "emailLinkTtl" | "emailLinkLimitPerAddress" | "emailLinkLimitPerClient">,
     private readonly mailer: Mailer,
     private readonly limiter: RateLimiter,
     private readonly accounts: AccountStore,
@@ -57,7 +54,8 @@ export class EmailLinkService {
     } catch {
       throw badRequest('"continueUrl" is not an address');
     }
-    if (url.origin !== this.config.appUrl) throw badRequest(`"continueUrl" must be on ${this.config.appUrl}`, "unauthorized-continue-uri");
+    if (url.origin !== this.config.appUrl)
+      throw badRequest(`"continueUrl" must be on ${this.config.appUrl}`, "unauthorized-continue-uri");
     url.hash = "";
     url.searchParams.set("mode", "signIn");
     url.searchParams.set("oobCode", code);
@@ -101,11 +99,10 @@ export class EmailLinkService {
     if (!OOB_CODE_PATTERN.test(code)) throw invalidActionCode();
     return this.sql.transaction(async (tx) => {
       // One statement finds and removes the code, so of two concurrent uses only one gets a row.
-      const used = await tx.query("DELETE FROM email_link_codes WHERE code_hash = $1 AND email = $2 AND expires_at > $3 RETURNING email", [
-        sha256(code),
-        email,
-        new Date(),
-      ]);
+      const used = await tx.query(
+        "DELETE FROM email_link_codes WHERE code_hash = $1 AND email = $2 AND expires_at > $3 RETURNING email",
+        [sha256(code), email, new Date()],
+      );
       if (!used.length) throw invalidActionCode();
       const user = await this.accounts.findOrCreateByEmail(email, tx);
       return this.sessions.start(user, tx);

@@ -15,8 +15,7 @@ export interface GoogleIdentity {
   picture: string | null;
 }
 
-const invalidCredential = () =>
-  new ApiError(401, "invalid-credential", "The Google sign-in could not be verified; try again");
+const invalidCredential = () => new ApiError(401, "invalid-credential", "The Google sign-in could not be verified; try again");
 
 const googleNotConfigured = () =>
   new ApiError(501, "operation-not-allowed", "Google sign-in is not set up on this server (DOLVIKA_GOOGLE_CLIENT_ID)");

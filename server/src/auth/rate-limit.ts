@@ -11,8 +11,7 @@ interface Limit {
   windowSeconds: number;
 }
 
-const tooManyRequests = (message = "Too many requests; try again later") =>
-  new ApiError(429, "too-many-requests", message);
+const tooManyRequests = (message = "Too many requests; try again later") => new ApiError(429, "too-many-requests", message);
 
 export class RateLimiter {
   constructor(private readonly sql: Sql) {}

@@ -1,12 +1,7 @@
 // The account endpoints under /v1/auth.
 
 import { isValidEmail, normalizeEmail, type SessionAnswer } from "@dolvika/protocol";
-import {
-  EmailLinkBodySchema,
-  EmailLinkSignInBodySchema,
-  GoogleSignInBodySchema,
-  RefreshBodySchema,
-} from "@dolvika/protocol/bodies";
+import { EmailLinkBodySchema, EmailLinkSignInBodySchema, GoogleSignInBodySchema, RefreshBodySchema } from "@dolvika/protocol/bodies";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance } from "fastify";
 import type { Config } from "../config";

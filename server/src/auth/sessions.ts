@@ -10,8 +10,7 @@ import { type Caller, InvalidToken } from "./caller";
 import { randomId, randomSecret, sha256 } from "./secrets";
 import type { TokenService } from "./tokens";
 
-const invalidRefreshToken = () =>
-  new ApiError(401, "invalid-refresh-token", "The session has ended; sign in again");
+const invalidRefreshToken = () => new ApiError(401, "invalid-refresh-token", "The session has ended; sign in again");
 
 export class SessionService {
   constructor(
@@ -36,10 +35,13 @@ export class SessionService {
     const id = randomId(24);
     const refreshToken = randomSecret();
     await tx.query("DELETE FROM sessions WHERE uid = $1 AND expires_at <= $2", [user.uid, new Date(now)]);
-    await tx.query(
-      "INSERT INTO sessions (id, uid, refresh_hash, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)",
-      [id, user.uid, sha256(refreshToken), new Date(now), new Date(now + this.ttlSeconds * 1000)],
-    );
+    await tx.query("INSERT INTO sessions (id, uid, refresh_hash, created_at, expires_at) VALUES ($1, $2, $3, $4, $5)", [
+      id,
+      user.uid,
+      sha256(refreshToken),
+      new Date(now),
+      new Date(now + this.ttlSeconds * 1000),
+    ]);
     return this.answer(user, id, refreshToken);
   }
 
@@ -98,11 +100,7 @@ export class SessionService {
     const { uid, claims } = await this.tokens.verify(accessToken);
     const sid = claims.sid;
     if (typeof sid !== "string") throw new InvalidToken("The token names no session");
-    const rows = await this.sql.query("SELECT 1 FROM sessions WHERE id = $1 AND uid = $2 AND expires_at > $3", [
-      sid,
-      uid,
-      new Date(),
-    ]);
+    const rows = await this.sql.query("SELECT 1 FROM sessions WHERE id = $1 AND uid = $2 AND expires_at > $3", [sid, uid, new Date()]);
     if (!rows.length) throw new InvalidToken("The session has ended");
     return { uid, sessionId: sid };
   }

@@ -148,12 +148,7 @@ function rowsOf(catalogue: Catalogue, file: string, format: ProductFormat): Asyn
 }
 
 /** Imports a whole file into a catalogue; re-importing updates documents by their source id. */
-export async function importFile(
-  sql: Sql,
-  catalogue: Catalogue,
-  file: string,
-  options: ImportOptions = {},
-): Promise<ImportSummary> {
+export async function importFile(sql: Sql, catalogue: Catalogue, file: string, options: ImportOptions = {}): Promise<ImportSummary> {
   const format = catalogue === "exercises" ? "jsonl" : (options.format ?? (await detectFormat(file)));
   return importRows(sql, catalogue, format, rowsOf(catalogue, file, format), options);
 }

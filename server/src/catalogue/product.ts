@@ -129,7 +129,9 @@ const BASE62 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
  * rebuilt elsewhere keeps the references diary records hold.
  */
 export function catalogueId(source: string, idInSource: JsonValue): string {
-  const digest = createHash("sha256").update(JSON.stringify([source, idInSource])).digest();
+  const digest = createHash("sha256")
+    .update(JSON.stringify([source, idInSource]))
+    .digest();
   let id = "";
   for (let i = 0; i < 20; i++) id += BASE62[digest[i] % 62];
   return id;

@@ -155,7 +155,11 @@ async function updateWords(tx: Sql, df: Map<string, number>): Promise<void> {
   );
   const added = rows.filter((row) => row.inserted && row.df > 0).map((row) => row.term);
   const removed = rows.filter((row) => row.df <= 0).map((row) => row.term);
-  await writeVariants(tx, added, "INSERT INTO catalogue_word_variants (variant, term) SELECT * FROM unnest($1::text[], $2::text[]) ON CONFLICT DO NOTHING");
+  await writeVariants(
+    tx,
+    added,
+    "INSERT INTO catalogue_word_variants (variant, term) SELECT * FROM unnest($1::text[], $2::text[]) ON CONFLICT DO NOTHING",
+  );
   if (removed.length) {
     await tx.query("DELETE FROM catalogue_words WHERE term = ANY($1::text[]) AND df <= 0", [removed]);
     await writeVariants(

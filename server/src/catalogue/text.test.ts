@@ -43,7 +43,12 @@ test.each([
 
 test("a typo and its word share a form with one character removed", () => {
   const share = (a: string, b: string) => [a, ...deletions(a)].some((x) => [b, ...deletions(b)].includes(x));
-  for (const [a, b] of [["chicken", "chikcen"], ["banana", "bananna"], ["yoghurt", "joghurt"]]) expect(share(a, b)).toBe(true);
+  for (const [a, b] of [
+    ["chicken", "chikcen"],
+    ["banana", "bananna"],
+    ["yoghurt", "joghurt"],
+  ])
+    expect(share(a, b)).toBe(true);
 });
 
 test("prefix ranges end above every continuation", () => {

@@ -29,7 +29,8 @@ export class DatabaseError extends Error {
 // Connection exceptions (class 08), shutdowns and a server that does not take connections yet.
 const UNAVAILABLE_STATES = /^(08...|57P01|57P02|57P03|53300)$/;
 const UNAVAILABLE_ERRNOS = new Set(["ECONNREFUSED", "ECONNRESET", "EPIPE", "ETIMEDOUT", "EHOSTUNREACH", "ENOTFOUND", "EAI_AGAIN"]);
-const UNAVAILABLE_MESSAGES = /Connection terminated|connection error|timeout exceeded when trying to connect|Cannot use a pool after calling end|terminating connection/i;
+const UNAVAILABLE_MESSAGES =
+  /Connection terminated|connection error|timeout exceeded when trying to connect|Cannot use a pool after calling end|terminating connection/i;
 const DISK_FULL = /No space left on device|ENOSPC/i;
 
 // The database quotes the value it choked on ('invalid input syntax for type bigint: "<value>"'):

@@ -37,8 +37,6 @@ const NO_LIMITS: DocumentLimits = {
   queryMaxBytes: Number.POSITIVE_INFINITY,
 };
 
-
-
 function toJson(row: DocumentRow): DocumentJson {
   return {
     path: row.path,

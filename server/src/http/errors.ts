@@ -95,7 +95,10 @@ export function installErrorHandling(app: FastifyInstance, onStorageFull: () => 
       // The statement's name and the database's message; never its parameters.
       request.log.error({ statement: error.statement, code: error.code, reason: redact(error.message) }, "request failed");
     } else {
-      request.log.error({ err: { type: error.name, message: redact(error.message), stack: redact(error.stack ?? "") } }, "request failed");
+      request.log.error(
+        { err: { type: error.name, message: redact(error.message), stack: redact(error.stack ?? "") } },
+        "request failed",
+      );
     }
     return reply.status(500).send({ error: { code: "internal", message: "Something went wrong on the server" } });
   });

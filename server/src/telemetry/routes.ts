@@ -48,7 +48,9 @@ export function registerTelemetryRoutes(
   // Kept for the retention the settings give: pruned at start and every hour.
   let pruning: NodeJS.Timeout | undefined;
   const prune = () =>
-    pruneTelemetry(sql, config.telemetryRetentionDays).catch((error) => http.log.warn({ reason: redact(String(error)) }, "telemetry not pruned"));
+    pruneTelemetry(sql, config.telemetryRetentionDays).catch((error) =>
+      http.log.warn({ reason: redact(String(error)) }, "telemetry not pruned"),
+    );
   http.addHook("onReady", async () => {
     await prune();
     pruning = setInterval(prune, PRUNE_EVERY_MS).unref();

@@ -108,7 +108,7 @@ describe.each(testDatabases)("catalogue import on %s", (kind) => {
       idInSource: "3017620422003",
     });
     const cola = await stored("openFoodFacts", "5449000000996");
-    expect(cola?.energy).toEqual({ amount: 43.02103250, unit: "kcal" });
+    expect(cola?.energy).toEqual({ amount: 43.0210325, unit: "kcal" });
     expect(cola?.serving).toEqual({ amount: 330, unit: "ml" });
   });
 

@@ -74,11 +74,15 @@ describe("default catalogues", () => {
       const rows = reported.map((row, i) => importRow(i + 1, () => productEntry(productFromIfct(row))));
       await importRows(older.sql, "products", "ifct2017", rows);
       const amaranth = `products/${catalogueId("ifct2017", "A001")}`;
-      await older.sql.query(`UPDATE documents SET data = jsonb_set(data, '{names,en}', '"Black amaranth"') WHERE path = $1`, [amaranth]);
+      await older.sql.query(`UPDATE documents SET data = jsonb_set(data, '{names,en}', '"Black amaranth"') WHERE path = $1`, [
+        amaranth,
+      ]);
 
       const seeded = await seedCatalogues(older.sql);
       expect(seeded.products).toMatchObject({ imported: 14, updated: 0 });
-      const [kept] = await older.sql.query<{ data: { names: { en: string } } }>("SELECT data FROM documents WHERE path = $1", [amaranth]);
+      const [kept] = await older.sql.query<{ data: { names: { en: string } } }>("SELECT data FROM documents WHERE path = $1", [
+        amaranth,
+      ]);
       expect(kept.data.names.en).toBe("Black amaranth");
       expect((await seedCatalogues(older.sql)).products).toBeUndefined();
     } finally {

@@ -12,12 +12,7 @@ interface ElementModule {
 }
 
 /** A React component for one Ionic element, typed as @ionic/react's wrapper `T` of it. */
-export function wrapIonic<T>(
-  tagName: string,
-  elementClass: unknown,
-  module: ElementModule,
-  events: Record<string, string> = {},
-): T {
+export function wrapIonic<T>(tagName: string, elementClass: unknown, module: ElementModule, events: Record<string, string> = {}): T {
   return createComponent({
     tagName,
     elementClass: elementClass as never,

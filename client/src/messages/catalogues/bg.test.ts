@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { catalogueLookup, catalogueProbe, withoutTags, type ActivityLevelKey, itHoldsTheQuotedTexts, legalTextParts } from "../catalogue-testing";
+import {
+  catalogueLookup,
+  catalogueProbe,
+  withoutTags,
+  type ActivityLevelKey,
+  itHoldsTheQuotedTexts,
+  legalTextParts,
+} from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
 import { bulgarianTexts, messagesBg } from "./bg";
 
@@ -70,7 +77,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   // Cyrillic О and К, not the Latin "OK".
   ok: "\u041e\u041a",
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Немарковите храни са означени като \"основни\".\nИзберете опция...",
+  pickProductsDescription: 'Немарковите храни са означени като "основни".\nИзберете опция...',
   progress: "НАПРЕДЪК",
   recommended: "Препоръчано:",
   recommendedTotalCups: "Препоръчително: {cups} чаши",

@@ -7,7 +7,8 @@ export const bulgarianTexts: CatalogueTexts = {
   actionCompleted: "Действието е изпълнено!",
   activityLevel: "ниво на активност",
   activityLevelHeavyDescription: "<bold>Тежка</bold> - Тежък физически труд (танцьор, строител, спортист)",
-  activityLevelLightDescription: "<bold>Лека</bold> - Всяка работа, при която предимно стоите или ходите (преподаване, работа в магазин)",
+  activityLevelLightDescription:
+    "<bold>Лека</bold> - Всяка работа, при която предимно стоите или ходите (преподаване, работа в магазин)",
   activityLevelModerateDescription: "<bold>Средна</bold> - Работа, изискваща физическа активност (почистване, озеленяване, куриер)",
   activityLevelVeryHardDescription: "<bold>Много тежка</bold> - Изключително високо ниво на активност",
   activityLevelVeryLightDescription: "<bold>Много лека</bold> - Типична офис работа (седене, учене, малко ходене през деня)",
@@ -162,7 +163,7 @@ export const bulgarianTexts: CatalogueTexts = {
   other: "друго",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Тази функция не може да се използва без вашето разрешение.",
-  pickProductsDescription: "Немарковите храни са означени като \"основни\".\nИзберете опция...",
+  pickProductsDescription: 'Немарковите храни са означени като "основни".\nИзберете опция...',
   pickRecentlyAddedFood: "Изберете наскоро добавена храна:",
   pickUpComfortableTime: "Изберете удобен час за попълване на дневника",
   polyunsaturatedFat: "Полиненаситени мазнини",
@@ -183,8 +184,7 @@ export const bulgarianTexts: CatalogueTexts = {
   saveChanges: "Запази промените",
   scanBarcode: "Сканирайте баркод:",
   searchProduct: "Търсете продукт по име или марка:",
-  searchProductsDescription:
-    'Натиснете тук, за да търсите храна.\nВъведете име или марка.\nОпитайте да добавите "масло" сега...',
+  searchProductsDescription: 'Натиснете тук, за да търсите храна.\nВъведете име или марка.\nОпитайте да добавите "масло" сега...',
   settings: "Настройки",
   showLoveBodyText:
     "Вашата оценка ще ви помогне да получите възможно най-доброто изживяване.\n\nТя помага приложението да става по-добро за вас.\n\nОценете приложението в App Store и се върнете, за да му се наслаждавате.",

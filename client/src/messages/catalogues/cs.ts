@@ -7,7 +7,8 @@ export const czechTexts: CatalogueTexts = {
   actionCompleted: "Akce dokončena!",
   activityLevel: "úroveň aktivity",
   activityLevelHeavyDescription: "<bold>Těžký</bold> - Těžká manuální práce (tanečník, stavebnictví, sportovec)",
-  activityLevelLightDescription: "<bold>Lehký</bold> - Jakákoli práce, při které většinou stojíte nebo chodíte (učitelství, práce v obchodě)",
+  activityLevelLightDescription:
+    "<bold>Lehký</bold> - Jakákoli práce, při které většinou stojíte nebo chodíte (učitelství, práce v obchodě)",
   activityLevelModerateDescription: "<bold>Střední</bold> - Práce vyžadující fyzickou aktivitu (úklid, zahradnictví, kurýr)",
   activityLevelVeryHardDescription: "<bold>Velmi těžký</bold> - Extrémně vysoká úroveň aktivity",
   activityLevelVeryLightDescription: "<bold>Velmi lehký</bold> - Typická kancelářská práce (sezení, studium, málo chůze během dne)",
@@ -86,8 +87,7 @@ export const czechTexts: CatalogueTexts = {
   editLunch: "Upravit oběd",
   editSnack: "Upravit svačinu",
   email: "Pokračovat přes e-mail",
-  emailLinkInstruction:
-    "Pro registraci zkontrolujte svůj e-mail na zařízení, které právě používáte, a klikněte na odkaz.",
+  emailLinkInstruction: "Pro registraci zkontrolujte svůj e-mail na zařízení, které právě používáte, a klikněte na odkaz.",
   email_label: "Váš e-mail:",
   enterExerciseName: "Název cvičení",
   enterProductName: "Název produktu",
@@ -119,8 +119,7 @@ export const czechTexts: CatalogueTexts = {
   inches: "palce",
   inchesLabel: "PALCE:",
   incorrectValue: "Nesprávná hodnota!",
-  indicatorPanelDescription:
-    "Zde vidíte celkové množství kalorií a živin, které jste dnes snědli.\nPokračujte klepnutím kamkoli...",
+  indicatorPanelDescription: "Zde vidíte celkové množství kalorií a živin, které jste dnes snědli.\nPokračujte klepnutím kamkoli...",
   invalidExercise: "Neplatná data cvičení",
   itWillGreatlyHelpUsToProvideYouWithThe: "Velmi nám to pomůže poskytnout vám tu nejlepší možnou aplikaci.",
   itsTimeToNoteYourDailyRecords: "Je čas zapsat si denní záznamy!",
@@ -183,8 +182,7 @@ export const czechTexts: CatalogueTexts = {
   saveChanges: "Uložit změny",
   scanBarcode: "Naskenujte čárový kód:",
   searchProduct: "Vyhledejte produkt podle názvu nebo značky:",
-  searchProductsDescription:
-    'Klepnutím sem vyhledáte jídlo.\nZadejte název nebo značku.\nZkuste teď přidat "máslo"...',
+  searchProductsDescription: 'Klepnutím sem vyhledáte jídlo.\nZadejte název nebo značku.\nZkuste teď přidat "máslo"...',
   settings: "Nastavení",
   showLoveBodyText:
     "Vaše hodnocení vám pomůže získat co nejlepší zážitek.\n\nPomáhá aplikaci zlepšovat se pro vás.\n\nOhodnoťte aplikaci v obchodě s aplikacemi a vraťte se, abyste si ji mohli užívat.",

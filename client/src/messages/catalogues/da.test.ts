@@ -61,7 +61,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   myProgress: "Min fremgang",
   nutrientFacts: "Ernæringsfakta pr. {portion}",
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Ikke-mærkede fødevarer er mærket \"grundlæggende\".\nVælg en mulighed...",
+  pickProductsDescription: 'Ikke-mærkede fødevarer er mærket "grundlæggende".\nVælg en mulighed...',
   progress: "Fremskridt",
   protein: "protein",
   recommended: "Anbefales:",

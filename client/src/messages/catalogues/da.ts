@@ -8,7 +8,8 @@ export const danishTexts: CatalogueTexts = {
   activityLevelLightDescription: "<bold>Let</bold> - Ethvert job, hvor du mest står eller går (undervisning, butiksarbejde)",
   activityLevelModerateDescription: "<bold>Moderat</bold> - Job, der kræver fysisk aktivitet (rengøring, anlægsarbejde, bud)",
   activityLevelVeryHardDescription: "<bold>Meget hårdt</bold> - Ekstremt højt aktivitetsniveau",
-  activityLevelVeryLightDescription: "<bold>Meget let</bold> - Typisk kontorjob (siddende arbejde, studier, lidt gang i løbet af dagen)",
+  activityLevelVeryLightDescription:
+    "<bold>Meget let</bold> - Typisk kontorjob (siddende arbejde, studier, lidt gang i løbet af dagen)",
   add: "Tilføj",
   addBreakfast: "Tilføj morgenmad",
   addBreakfastDescription: "Tryk her for at tilføje en madregistrering",
@@ -84,8 +85,7 @@ export const danishTexts: CatalogueTexts = {
   editLunch: "Rediger frokost",
   editSnack: "Rediger snack",
   email: "Fortsæt med e-mail",
-  emailLinkInstruction:
-    "For at registrere dig skal du tjekke din e-mail på den enhed, du bruger lige nu, og klikke på linket.",
+  emailLinkInstruction: "For at registrere dig skal du tjekke din e-mail på den enhed, du bruger lige nu, og klikke på linket.",
   email_label: "Din e-mail:",
   enterExerciseName: "Øvelsesnavn",
   enterProductName: "Produktnavn",
@@ -160,7 +160,7 @@ export const danishTexts: CatalogueTexts = {
   other: "andet",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Denne funktion kan ikke bruges uden din tilladelse.",
-  pickProductsDescription: "Ikke-mærkede fødevarer er mærket \"grundlæggende\".\nVælg en mulighed...",
+  pickProductsDescription: 'Ikke-mærkede fødevarer er mærket "grundlæggende".\nVælg en mulighed...',
   pickRecentlyAddedFood: "Vælg nyligt tilføjet mad:",
   pickUpComfortableTime: "Vælg et passende tidspunkt til at udfylde din dagbog",
   polyunsaturatedFat: "Flerumættet fedt",
@@ -181,8 +181,7 @@ export const danishTexts: CatalogueTexts = {
   saveChanges: "Gem ændringer",
   scanBarcode: "Scan stregkode:",
   searchProduct: "Søg efter et produkt ud fra navn eller mærke:",
-  searchProductsDescription:
-    'Tryk her for at søge efter mad.\nIndtast et navn eller et mærke.\nPrøv at tilføje "smør" nu...',
+  searchProductsDescription: 'Tryk her for at søge efter mad.\nIndtast et navn eller et mærke.\nPrøv at tilføje "smør" nu...',
   settings: "Indstillinger",
   showLoveBodyText:
     "Din bedømmelse hjælper dig med at få den bedst mulige oplevelse.\n\nDen hjælper appen med at blive bedre for dig.\n\nBedøm appen i app-butikken, og vend tilbage for at nyde appen.",

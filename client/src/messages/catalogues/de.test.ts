@@ -26,7 +26,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   basic: "einfach",
   begin: "Beginnen",
   burned: "verbrannt",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Durch Tippen auf die Schaltfläche „LÖSCHEN“ werden alle Ihre Daten im Zusammenhang mit dieser App von diesem Gerät und unserem Server gelöscht. Diese Aktion ist irreversibel.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Durch Tippen auf die Schaltfläche „LÖSCHEN“ werden alle Ihre Daten im Zusammenhang mit dieser App von diesem Gerät und unserem Server gelöscht. Diese Aktion ist irreversibel.",
   centimetre: "cm",
   chooseGender: "Geschlecht wählen:",
   chooseLanguage: "Wähle deine Sprache:",
@@ -55,7 +56,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Hinterlassen Sie",
   leaveUsAReview2: "eine Bewertung!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Lass uns ein Konto erstellen, um zukünftig keine Daten zu verlieren.\n\nVerwenden Sie eine der Methoden unten.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Lass uns ein Konto erstellen, um zukünftig keine Daten zu verlieren.\n\nVerwenden Sie eine der Methoden unten.",
   letsSetItUpToStart: "Lass uns es wirklich zu deinem machen",
   loadedItems: "{loaded} von {available}",
   measurementMetric: "Kilogramm (kg)",
@@ -64,7 +66,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Nährwertangaben pro {portion}",
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Nicht-markierte Lebensmittel sind als \"Grundnahrungsmittel\" gekennzeichnet.\nWählen Sie eine Option...",
+  pickProductsDescription: 'Nicht-markierte Lebensmittel sind als "Grundnahrungsmittel" gekennzeichnet.\nWählen Sie eine Option...',
   pickRecentlyAddedFood: "Wähle kürzlich hinzugefügte Lebensmittel:",
   progress: "Fortschritt",
   protein: "Eiweiß",

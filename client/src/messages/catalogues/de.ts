@@ -8,7 +8,8 @@ export const germanTexts: CatalogueTexts = {
   actionCompleted: "Vorgang abgeschlossen!",
   activityLevel: "Aktivitätsniveau",
   activityLevelHeavyDescription: "<bold>Schwer</bold> - Schwere körperliche Arbeit (Tänzer, Bauarbeiter, Sportler)",
-  activityLevelLightDescription: "<bold>Leicht</bold> - Jede Tätigkeit, bei der Sie überwiegend stehen oder gehen (Unterricht, Arbeit im Geschäft)",
+  activityLevelLightDescription:
+    "<bold>Leicht</bold> - Jede Tätigkeit, bei der Sie überwiegend stehen oder gehen (Unterricht, Arbeit im Geschäft)",
   activityLevelModerateDescription: "<bold>Mäßig</bold> - Berufe mit körperlicher Aktivität (Reinigung, Gartenbau, Kurierdienst)",
   activityLevelVeryHardDescription: "<bold>Sehr schwer</bold> - Extrem hohes Aktivitätsniveau",
   activityLevelVeryLightDescription: "<bold>Sehr leicht</bold> - Typischer Bürojob (Sitzen, Lernen, wenig Gehen im Laufe des Tages)",
@@ -40,7 +41,8 @@ export const germanTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity} mg`,
   amountInMl: (quantity) => `${quantity} ml`,
   amountInOz: (quantity) => `${quantity} oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr: "Ein Fehler ist aufgetreten! Wir gehen der Sache nach. Versuchen Sie es erneut oder kontaktieren Sie uns.",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr:
+    "Ein Fehler ist aufgetreten! Wir gehen der Sache nach. Versuchen Sie es erneut oder kontaktieren Sie uns.",
   and: "&",
   answersIntoResults: "Verwandeln Sie Ihre Antworten in Ergebnisse",
   appIsReady: "Die App ist jetzt einsatzbereit",
@@ -165,7 +167,7 @@ export const germanTexts: CatalogueTexts = {
   other: "anderes",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Ohne Ihre Erlaubnis kann diese Funktion nicht verwendet werden.",
-  pickProductsDescription: "Nicht-markierte Lebensmittel sind als \"Grundnahrungsmittel\" gekennzeichnet.\nWählen Sie eine Option...",
+  pickProductsDescription: 'Nicht-markierte Lebensmittel sind als "Grundnahrungsmittel" gekennzeichnet.\nWählen Sie eine Option...',
   pickRecentlyAddedFood: "Wähle kürzlich hinzugefügte Lebensmittel:",
   pickUpComfortableTime: "Wählen Sie eine passende Uhrzeit, um Ihr Tagebuch auszufüllen",
   polyunsaturatedFat: "Mehrfach ungesättigte Fettsäuren",

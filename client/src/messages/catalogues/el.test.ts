@@ -58,7 +58,13 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Διατροφικά στοιχεία ανά {portion}",
   ok: "ΕΝΤΑΞΕΙ",
-  onboardingLegalText: legalText('Πατώντας "ΈΝΑΡΞΗ", αποδέχεστε τους ', "Όρους Παροχής Υπηρεσιών", " και την ", "Πολιτική απορρήτου", " (πατήστε για ανάγνωση). Διαβάστε τα πριν συνεχίσετε."),
+  onboardingLegalText: legalText(
+    'Πατώντας "ΈΝΑΡΞΗ", αποδέχεστε τους ',
+    "Όρους Παροχής Υπηρεσιών",
+    " και την ",
+    "Πολιτική απορρήτου",
+    " (πατήστε για ανάγνωση). Διαβάστε τα πριν συνεχίσετε.",
+  ),
   ounceAbbreviation: "oz",
   progress: "Πρόοδος",
   recommendedTotalCups: "Προτεινό\u03bcενο: {cups} ποτήρια",
@@ -86,7 +92,10 @@ describe("Greek catalogue", () => {
       for (const [word] of text.matchAll(/\p{Script=Latin}+/gu)) expect(latinWords.has(word), `${key}: "${word}"`).toBe(true);
       // A combining mark is of no script of its own, so a decomposed accent fails here too.
       const others = text.replace(/\p{Script=Latin}+/gu, "").match(/[\p{L}\p{M}]/gu) ?? [];
-      expect(others.filter((c) => !/\p{Script=Greek}/u.test(c)), key).toEqual([]);
+      expect(
+        others.filter((c) => !/\p{Script=Greek}/u.test(c)),
+        key,
+      ).toEqual([]);
     }
   });
 

@@ -9,10 +9,13 @@ export const greekTexts: CatalogueTexts = {
   actionCompleted: "Η ενέργεια ολοκληρώθηκε!",
   activityLevel: "Επίπεδο δραστηριότητας",
   activityLevelHeavyDescription: "<bold>Βαριά</bold> - Βαριά χειρωνακτική εργασία (χορευτής, οικοδομή, αθλητής)",
-  activityLevelLightDescription: "<bold>Ελαφριά</bold> - Οποιαδήποτε εργασία όπου κυρίως στέκεστε ή περπατάτε (διδασκαλία, εργασία σε κατάστημα)",
-  activityLevelModerateDescription: "<bold>Μέτρια</bold> - Εργασίες που απαιτούν σωματική δραστηριότητα (καθαριότητα, κηπουρική, κούριερ)",
+  activityLevelLightDescription:
+    "<bold>Ελαφριά</bold> - Οποιαδήποτε εργασία όπου κυρίως στέκεστε ή περπατάτε (διδασκαλία, εργασία σε κατάστημα)",
+  activityLevelModerateDescription:
+    "<bold>Μέτρια</bold> - Εργασίες που απαιτούν σωματική δραστηριότητα (καθαριότητα, κηπουρική, κούριερ)",
   activityLevelVeryHardDescription: "<bold>Πολύ δύσκολη</bold> - Εξαιρετικά έντονο επίπεδο δραστηριότητας",
-  activityLevelVeryLightDescription: "<bold>Πολύ ελαφρύ</bold> - Τυπική εργασία γραφείου (καθιστική, μελέτη, λίγο περπάτημα κατά τη διάρκεια της ημέρας)",
+  activityLevelVeryLightDescription:
+    "<bold>Πολύ ελαφρύ</bold> - Τυπική εργασία γραφείου (καθιστική, μελέτη, λίγο περπάτημα κατά τη διάρκεια της ημέρας)",
   add: "Προσθήκη",
   addBreakfast: "Προσθήκη πρωινού",
   addBreakfastDescription: "Πατήστε εδώ για να προσθέσετε μια καταχώριση τροφίμου",
@@ -54,7 +57,8 @@ export const greekTexts: CatalogueTexts = {
   breakfast: "Πρωινό",
   breakfastRecordsDescription: "Πατήστε εδώ για να δείτε τα τρόφιμα που προσθέσατε",
   burned: "καμένες",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Πατώντας το κουμπί ΔΙΑΓΡΑΦΗ, όλα τα δεδομένα σας που σχετίζονται με αυτήν την εφαρμογή θα διαγραφούν από αυτήν τη συσκευή και από τον διακομιστή μας. Η ενέργεια αυτή δεν αναιρείται.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Πατώντας το κουμπί ΔΙΑΓΡΑΦΗ, όλα τα δεδομένα σας που σχετίζονται με αυτήν την εφαρμογή θα διαγραφούν από αυτήν τη συσκευή και από τον διακομιστή μας. Η ενέργεια αυτή δεν αναιρείται.",
   calories: "Θερμίδες",
   caloriesLabel: "Θερμίδες:",
   cancel: "Ακύρωση",
@@ -87,7 +91,8 @@ export const greekTexts: CatalogueTexts = {
   editLunch: "Επεξεργασία μεσημεριανού",
   editSnack: "Επεξεργασία σνακ",
   email: "Συνέχεια με email",
-  emailLinkInstruction: "Για να εγγραφείτε, ελέγξτε το email σας στη συσκευή που χρησιμοποιείτε αυτή τη στιγμή και πατήστε τον σύνδεσμο.",
+  emailLinkInstruction:
+    "Για να εγγραφείτε, ελέγξτε το email σας στη συσκευή που χρησιμοποιείτε αυτή τη στιγμή και πατήστε τον σύνδεσμο.",
   email_label: "Το email σας:",
   enterExerciseName: "Όνομα άσκησης",
   enterProductName: "Όνομα προϊόντος",
@@ -119,7 +124,8 @@ export const greekTexts: CatalogueTexts = {
   inches: "ίντσες",
   inchesLabel: "ΙΝΤΣΕΣ:",
   incorrectValue: "Λανθασμένη τιμή!",
-  indicatorPanelDescription: "Εδώ βλέπετε το σύνολο των θερμίδων και των θρεπτικών συστατικών που καταναλώσατε σήμερα.\nΠατήστε οπουδήποτε για να συνεχίσετε...",
+  indicatorPanelDescription:
+    "Εδώ βλέπετε το σύνολο των θερμίδων και των θρεπτικών συστατικών που καταναλώσατε σήμερα.\nΠατήστε οπουδήποτε για να συνεχίσετε...",
   invalidExercise: "Μη έγκυρα δεδομένα άσκησης",
   itWillGreatlyHelpUsToProvideYouWithThe: "Θα μας βοηθήσει πολύ να σας προσφέρουμε την καλύτερη δυνατή εφαρμογή.",
   itsTimeToNoteYourDailyRecords: "Ήρθε η ώρα να σημειώσετε τις καταχωρίσεις της ημέρας!",
@@ -130,7 +136,8 @@ export const greekTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Αφήστε μια",
   leaveUsAReview2: "αξιολόγηση!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Ας δημιουργήσουμε έναν λογαριασμό για εσάς, ώστε να μη χάσετε δεδομένα στο μέλλον.\n\nΧρησιμοποιήστε οποιονδήποτε από τους παρακάτω τρόπους.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Ας δημιουργήσουμε έναν λογαριασμό για εσάς, ώστε να μη χάσετε δεδομένα στο μέλλον.\n\nΧρησιμοποιήστε οποιονδήποτε από τους παρακάτω τρόπους.",
   letsSetItUpToStart: "Ας το κάνουμε πραγματικά δικό σας",
   loadedItems: (loaded, available) => `${loaded} από ${available}`,
   loseWeight: "απώλεια βάρους",
@@ -181,9 +188,11 @@ export const greekTexts: CatalogueTexts = {
   saveChanges: "Αποθήκευση αλλαγών",
   scanBarcode: "Σάρωση γραμμωτού κώδικα:",
   searchProduct: "Αναζητήστε ένα προϊόν με το όνομα ή τη μάρκα του:",
-  searchProductsDescription: 'Πατήστε εδώ για να αναζητήσετε τρόφιμα.\nΠληκτρολογήστε ένα όνομα ή μια μάρκα.\nΔοκιμάστε τώρα να προσθέσετε "βούτυρο"...',
+  searchProductsDescription:
+    'Πατήστε εδώ για να αναζητήσετε τρόφιμα.\nΠληκτρολογήστε ένα όνομα ή μια μάρκα.\nΔοκιμάστε τώρα να προσθέσετε "βούτυρο"...',
   settings: "Ρυθμίσεις",
-  showLoveBodyText: "Η αξιολόγησή σας θα σας βοηθήσει να έχετε την καλύτερη δυνατή εμπειρία.\n\nΒοηθά την εφαρμογή να γίνει καλύτερη για εσάς.\n\nΑξιολογήστε την εφαρμογή στο app store και επιστρέψτε για να την απολαύσετε.",
+  showLoveBodyText:
+    "Η αξιολόγησή σας θα σας βοηθήσει να έχετε την καλύτερη δυνατή εμπειρία.\n\nΒοηθά την εφαρμογή να γίνει καλύτερη για εσάς.\n\nΑξιολογήστε την εφαρμογή στο app store και επιστρέψτε για να την απολαύσετε.",
   showUsSomeLove: "Βελτιώστε την εμπειρία σας",
   signIn: "Δημιουργία λογαριασμού",
   signInExistingAccount: "Σύνδεση",
@@ -220,8 +229,10 @@ export const greekTexts: CatalogueTexts = {
   version_label: "Έκδοση:",
   water: "Νερό",
   weWillNotifyYouToInputYourRecordsEveryDay: "Θα σας υπενθυμίζουμε να συμπληρώνετε τις καταχωρίσεις σας κάθε μέρα στις:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Σας συνιστούμε ανεπιφύλακτα να τις επιτρέψετε για να πετύχετε τους στόχους σας.\n\nΘα σας ειδοποιούμε πότε να συμπληρώνετε το ημερολόγιό σας.",
-  weWillSendYouASigninLinkTapTheLink: "Θα σας στείλουμε έναν σύνδεσμο σύνδεσης. Πατήστε τον σύνδεσμο που θα λάβετε στην ίδια συσκευή και ο λογαριασμός σας θα ενεργοποιηθεί.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Σας συνιστούμε ανεπιφύλακτα να τις επιτρέψετε για να πετύχετε τους στόχους σας.\n\nΘα σας ειδοποιούμε πότε να συμπληρώνετε το ημερολόγιό σας.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Θα σας στείλουμε έναν σύνδεσμο σύνδεσης. Πατήστε τον σύνδεσμο που θα λάβετε στην ίδια συσκευή και ο λογαριασμός σας θα ενεργοποιηθεί.",
   weeklyCalories: "Εβδομαδιαίες θερμίδες",
   weeklyMacros: "Εβδομαδιαία μακροθρεπτικά",
   weight: "Βάρος",

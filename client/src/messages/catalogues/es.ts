@@ -8,10 +8,13 @@ export const spanishTexts: CatalogueTexts = {
   actionCompleted: "¡Acción completada!",
   activityLevel: "nivel de actividad",
   activityLevelHeavyDescription: "<bold>Duro</bold> - Trabajo manual pesado (bailarín, construcción, atleta)",
-  activityLevelLightDescription: "<bold>Ligero</bold> - Cualquier trabajo en el que pase la mayor parte del tiempo de pie o caminando (docencia, trabajo en tiendas)",
-  activityLevelModerateDescription: "<bold>Moderado</bold> - Trabajos que requieren actividad física (limpieza, jardinería, mensajería)",
+  activityLevelLightDescription:
+    "<bold>Ligero</bold> - Cualquier trabajo en el que pase la mayor parte del tiempo de pie o caminando (docencia, trabajo en tiendas)",
+  activityLevelModerateDescription:
+    "<bold>Moderado</bold> - Trabajos que requieren actividad física (limpieza, jardinería, mensajería)",
   activityLevelVeryHardDescription: "<bold>Muy duro</bold> - Nivel de actividad extremadamente duro",
-  activityLevelVeryLightDescription: "<bold>Muy ligero</bold> - Trabajo de oficina típico (sentado, estudiando, caminando poco a lo largo del día)",
+  activityLevelVeryLightDescription:
+    "<bold>Muy ligero</bold> - Trabajo de oficina típico (sentado, estudiando, caminando poco a lo largo del día)",
   add: "Añadir",
   addBreakfast: "Añadir desayuno",
   addBreakfastDescription: "Toque aquí para añadir un registro de alimentos",
@@ -40,7 +43,8 @@ export const spanishTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity} mg`,
   amountInMl: (quantity) => `${quantity} ml`,
   amountInOz: (quantity) => `${quantity} oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr: "¡Se ha producido un error! Lo estamos investigando. Inténtelo de nuevo o póngase en contacto con nosotros.",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr:
+    "¡Se ha producido un error! Lo estamos investigando. Inténtelo de nuevo o póngase en contacto con nosotros.",
   and: "&",
   answersIntoResults: "Convierta sus respuestas en resultados",
   appIsReady: "La aplicación ya está lista para usarse",
@@ -53,7 +57,8 @@ export const spanishTexts: CatalogueTexts = {
   breakfast: "Desayuno",
   breakfastRecordsDescription: "Toque aquí para ver los alimentos que ha añadido",
   burned: "quemadas",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Al tocar el botón ELIMINAR, todos sus datos relacionados con esta aplicación se eliminarán de este dispositivo y de nuestro servidor. Esta acción es irreversible.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Al tocar el botón ELIMINAR, todos sus datos relacionados con esta aplicación se eliminarán de este dispositivo y de nuestro servidor. Esta acción es irreversible.",
   calories: "Calorías",
   caloriesLabel: "Calorías:",
   cancel: "Cancelar",
@@ -86,7 +91,8 @@ export const spanishTexts: CatalogueTexts = {
   editLunch: "Editar almuerzo",
   editSnack: "Editar tentempié",
   email: "Continuar con correo electrónico",
-  emailLinkInstruction: "Para registrarse, consulte su correo electrónico en el dispositivo que está usando ahora mismo y haga clic en el enlace.",
+  emailLinkInstruction:
+    "Para registrarse, consulte su correo electrónico en el dispositivo que está usando ahora mismo y haga clic en el enlace.",
   email_label: "Su correo electrónico:",
   enterExerciseName: "Nombre del ejercicio",
   enterProductName: "Nombre del producto",
@@ -118,7 +124,8 @@ export const spanishTexts: CatalogueTexts = {
   inches: "pulgadas",
   inchesLabel: "PULGADAS:",
   incorrectValue: "¡Valor incorrecto!",
-  indicatorPanelDescription: "Aquí puede ver la cantidad total de calorías y nutrientes consumidos hoy.\nToque en cualquier lugar para continuar...",
+  indicatorPanelDescription:
+    "Aquí puede ver la cantidad total de calorías y nutrientes consumidos hoy.\nToque en cualquier lugar para continuar...",
   invalidExercise: "Datos de ejercicio no válidos",
   itWillGreatlyHelpUsToProvideYouWithThe: "Nos ayudará mucho a ofrecerle la mejor aplicación posible.",
   itsTimeToNoteYourDailyRecords: "¡Es hora de anotar sus registros del día!",
@@ -129,7 +136,8 @@ export const spanishTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "¡Déjanos una",
   leaveUsAReview2: "valoración!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Vamos a crearle una cuenta para que no pierda ningún dato en el futuro.\n\nUtilice cualquiera de los métodos siguientes.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Vamos a crearle una cuenta para que no pierda ningún dato en el futuro.\n\nUtilice cualquiera de los métodos siguientes.",
   letsSetItUpToStart: "Hagamos que sea realmente suya",
   loadedItems: (loaded, available) => `${loaded} de ${available}`,
   loseWeight: "perder peso",
@@ -180,9 +188,11 @@ export const spanishTexts: CatalogueTexts = {
   saveChanges: "Guardar cambios",
   scanBarcode: "Escanear código de barras:",
   searchProduct: "Busque un producto por nombre o marca:",
-  searchProductsDescription: 'Toque aquí para buscar alimentos.\nEscriba un nombre o una marca.\nPruebe ahora a añadir "mantequilla"...',
+  searchProductsDescription:
+    'Toque aquí para buscar alimentos.\nEscriba un nombre o una marca.\nPruebe ahora a añadir "mantequilla"...',
   settings: "Ajustes",
-  showLoveBodyText: "Su valoración le ayudará a disfrutar de la mejor experiencia posible.\n\nAyuda a que la aplicación mejore para usted.\n\nValore la aplicación en la tienda de aplicaciones y vuelva para seguir disfrutándola.",
+  showLoveBodyText:
+    "Su valoración le ayudará a disfrutar de la mejor experiencia posible.\n\nAyuda a que la aplicación mejore para usted.\n\nValore la aplicación en la tienda de aplicaciones y vuelva para seguir disfrutándola.",
   showUsSomeLove: "Mejore su experiencia",
   signIn: "Crear cuenta",
   signInExistingAccount: "Iniciar sesión",
@@ -219,8 +229,10 @@ export const spanishTexts: CatalogueTexts = {
   version_label: "Versión:",
   water: "Agua",
   weWillNotifyYouToInputYourRecordsEveryDay: "Le avisaremos para que introduzca sus registros todos los días a las:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Le recomendamos encarecidamente que los permita para alcanzar sus objetivos.\n\nLe avisaremos de cuándo completar su diario.",
-  weWillSendYouASigninLinkTapTheLink: "Le enviaremos un enlace de inicio de sesión. Toque el enlace que reciba desde este mismo dispositivo y su cuenta quedará activada.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Le recomendamos encarecidamente que los permita para alcanzar sus objetivos.\n\nLe avisaremos de cuándo completar su diario.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Le enviaremos un enlace de inicio de sesión. Toque el enlace que reciba desde este mismo dispositivo y su cuenta quedará activada.",
   weeklyCalories: "Calorías semanales",
   weeklyMacros: "Macronutrientes semanales",
   weight: "Peso",

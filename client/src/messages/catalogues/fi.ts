@@ -10,9 +10,11 @@ export const finnishTexts: CatalogueTexts = {
   activityLevel: "aktiivisuustaso",
   activityLevelHeavyDescription: "<bold>Raskas</bold> - Raskas ruumiillinen työ (tanssija, rakennustyö, urheilija)",
   activityLevelLightDescription: "<bold>Kevyt</bold> - Mikä tahansa työ, jossa enimmäkseen seisot tai kävelet (opetus, myymälätyö)",
-  activityLevelModerateDescription: "<bold>Kohtalainen</bold> - Fyysistä aktiivisuutta vaativat työt (siivous, viherrakentaminen, lähettityö)",
+  activityLevelModerateDescription:
+    "<bold>Kohtalainen</bold> - Fyysistä aktiivisuutta vaativat työt (siivous, viherrakentaminen, lähettityö)",
   activityLevelVeryHardDescription: "<bold>Erittäin kova</bold> - Erittäin kova aktiivisuustaso",
-  activityLevelVeryLightDescription: "<bold>Erittäin kevyt</bold> - Tyypillinen toimistotyö (istumista, opiskelua, vähän kävelyä päivän mittaan)",
+  activityLevelVeryLightDescription:
+    "<bold>Erittäin kevyt</bold> - Tyypillinen toimistotyö (istumista, opiskelua, vähän kävelyä päivän mittaan)",
   add: "Lisää",
   addBreakfast: "Lisää aamiainen",
   addBreakfastDescription: "Napauta tästä lisätäksesi ruokamerkinnän",
@@ -54,7 +56,8 @@ export const finnishTexts: CatalogueTexts = {
   breakfast: "Aamiainen",
   breakfastRecordsDescription: "Napauta tästä nähdäksesi lisäämäsi ruoat",
   burned: "kulutettu",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Kun napautat POISTA-painiketta, kaikki tähän sovellukseen liittyvät tietosi poistetaan tältä laitteelta ja palvelimeltamme. Toimintoa ei voi peruuttaa.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Kun napautat POISTA-painiketta, kaikki tähän sovellukseen liittyvät tietosi poistetaan tältä laitteelta ja palvelimeltamme. Toimintoa ei voi peruuttaa.",
   calories: "Kalorit",
   caloriesLabel: "Kalorit:",
   cancel: "Peruuta",
@@ -119,7 +122,8 @@ export const finnishTexts: CatalogueTexts = {
   inches: "tuumaa",
   inchesLabel: "TUUMAT:",
   incorrectValue: "Virheellinen arvo!",
-  indicatorPanelDescription: "Tässä näet, paljonko kaloreita ja ravintoaineita olet syönyt tänään.\nJatka napauttamalla mitä tahansa kohtaa...",
+  indicatorPanelDescription:
+    "Tässä näet, paljonko kaloreita ja ravintoaineita olet syönyt tänään.\nJatka napauttamalla mitä tahansa kohtaa...",
   invalidExercise: "Virheelliset harjoitustiedot",
   itWillGreatlyHelpUsToProvideYouWithThe: "Se auttaa meitä suuresti tarjoamaan sinulle parhaan mahdollisen sovelluksen.",
   itsTimeToNoteYourDailyRecords: "On aika kirjata päivän merkinnät!",
@@ -130,7 +134,8 @@ export const finnishTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Kirjoita arvostelu!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Luodaan sinulle tili, jottet menetä tietojasi tulevaisuudessa.\n\nValitse mikä tahansa alla olevista tavoista.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Luodaan sinulle tili, jottet menetä tietojasi tulevaisuudessa.\n\nValitse mikä tahansa alla olevista tavoista.",
   letsSetItUpToStart: "Tehdään siitä juuri sinun näköisesi",
   loadedItems: (loaded, available) => `${loaded}/${available}`,
   loseWeight: "laihtua",
@@ -183,7 +188,8 @@ export const finnishTexts: CatalogueTexts = {
   searchProduct: "Hae tuotetta nimellä tai tuotemerkillä:",
   searchProductsDescription: 'Napauta tästä hakeaksesi ruokaa.\nKirjoita nimi tai tuotemerkki.\nKokeile nyt lisätä "voi"...',
   settings: "Asetukset",
-  showLoveBodyText: "Arviosi auttaa sinua saamaan parhaan mahdollisen kokemuksen.\n\nSe auttaa tekemään sovelluksesta paremman sinulle.\n\nArvioi sovellus sovelluskaupassa ja palaa sitten nauttimaan sovelluksesta.",
+  showLoveBodyText:
+    "Arviosi auttaa sinua saamaan parhaan mahdollisen kokemuksen.\n\nSe auttaa tekemään sovelluksesta paremman sinulle.\n\nArvioi sovellus sovelluskaupassa ja palaa sitten nauttimaan sovelluksesta.",
   showUsSomeLove: "Paranna kokemustasi",
   signIn: "Luo tili",
   signInExistingAccount: "Kirjaudu sisään",
@@ -220,8 +226,10 @@ export const finnishTexts: CatalogueTexts = {
   version_label: "Versio:",
   water: "Vesi",
   weWillNotifyYouToInputYourRecordsEveryDay: "Muistutamme sinua kirjaamaan merkintäsi joka päivä kello:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Suosittelemme vahvasti sallimaan ne, jotta saavutat tavoitteesi.\n\nMuistutamme sinua, kun on aika täyttää päiväkirjasi.",
-  weWillSendYouASigninLinkTapTheLink: "Lähetämme sinulle kirjautumislinkin. Napauta saamaasi linkkiä samalla laitteella, niin tilisi aktivoituu.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Suosittelemme vahvasti sallimaan ne, jotta saavutat tavoitteesi.\n\nMuistutamme sinua, kun on aika täyttää päiväkirjasi.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Lähetämme sinulle kirjautumislinkin. Napauta saamaasi linkkiä samalla laitteella, niin tilisi aktivoituu.",
   weeklyCalories: "Viikon kalorit",
   weeklyMacros: "Viikon makrot",
   weight: "Paino",

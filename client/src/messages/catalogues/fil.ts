@@ -9,10 +9,13 @@ export const filipinoTexts: CatalogueTexts = {
   actionCompleted: "Nakumpleto ang aksyon!",
   activityLevel: "antas ng aktibidad",
   activityLevelHeavyDescription: "<bold>Mabigat</bold> - Mabigat na trabahong pisikal (mananayaw, konstruksyon, atleta)",
-  activityLevelLightDescription: "<bold>Magaan</bold> - Anumang trabaho kung saan ka kadalasang nakatayo o naglalakad (pagtuturo, trabaho sa tindahan)",
-  activityLevelModerateDescription: "<bold>Katamtaman</bold> - Mga trabahong nangangailangan ng pisikal na aktibidad (paglilinis, landscaping, courier)",
+  activityLevelLightDescription:
+    "<bold>Magaan</bold> - Anumang trabaho kung saan ka kadalasang nakatayo o naglalakad (pagtuturo, trabaho sa tindahan)",
+  activityLevelModerateDescription:
+    "<bold>Katamtaman</bold> - Mga trabahong nangangailangan ng pisikal na aktibidad (paglilinis, landscaping, courier)",
   activityLevelVeryHardDescription: "<bold>Lubhang Mahirap</bold> - Napakatinding antas ng aktibidad",
-  activityLevelVeryLightDescription: "<bold>Napakahina</bold> - Karaniwang trabaho sa opisina (nakaupo, nag-aaral, kaunting paglalakad sa buong araw)",
+  activityLevelVeryLightDescription:
+    "<bold>Napakahina</bold> - Karaniwang trabaho sa opisina (nakaupo, nag-aaral, kaunting paglalakad sa buong araw)",
   add: "Idagdag",
   addBreakfast: "Magdagdag ng almusal",
   addBreakfastDescription: "I-tap dito para magdagdag ng record ng pagkain",
@@ -41,7 +44,8 @@ export const filipinoTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity} mg`,
   amountInMl: (quantity) => `${quantity} ml`,
   amountInOz: (quantity) => `${quantity} oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr: "May naganap na error! Iniimbestigahan namin ito. Subukang muli o makipag-ugnayan sa amin.",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr:
+    "May naganap na error! Iniimbestigahan namin ito. Subukang muli o makipag-ugnayan sa amin.",
   and: "&",
   answersIntoResults: "Gawing resulta ang iyong mga sagot",
   appIsReady: "Handa nang gamitin ang app",
@@ -54,7 +58,8 @@ export const filipinoTexts: CatalogueTexts = {
   breakfast: "Almusal",
   breakfastRecordsDescription: "I-tap dito para makita ang mga pagkaing idinagdag mo",
   burned: "nasunog",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Sa pamamagitan ng pag-tap sa DELETE button, lahat ng iyong data na may kaugnayan sa app na ito ay mabubura mula sa aparato na ito at sa aming server. Ang aksyon na ito ay hindi maaaring ibalik.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Sa pamamagitan ng pag-tap sa DELETE button, lahat ng iyong data na may kaugnayan sa app na ito ay mabubura mula sa aparato na ito at sa aming server. Ang aksyon na ito ay hindi maaaring ibalik.",
   calories: "Calories",
   caloriesLabel: "Kalorie:",
   cancel: "Kanselahin",
@@ -119,7 +124,8 @@ export const filipinoTexts: CatalogueTexts = {
   inches: "pulgada",
   inchesLabel: "PULGADA:",
   incorrectValue: "Maling halaga!",
-  indicatorPanelDescription: "Dito mo makikita ang kabuuang dami ng calories at nutrients na nakain mo ngayong araw.\nI-tap kahit saan para magpatuloy...",
+  indicatorPanelDescription:
+    "Dito mo makikita ang kabuuang dami ng calories at nutrients na nakain mo ngayong araw.\nI-tap kahit saan para magpatuloy...",
   invalidExercise: "Hindi wastong data ng ehersisyo",
   itWillGreatlyHelpUsToProvideYouWithThe: "Malaki ang maitutulong nito sa amin para maibigay sa iyo ang pinakamahusay na app.",
   itsTimeToNoteYourDailyRecords: "Oras na para itala ang iyong mga record ngayong araw!",
@@ -130,7 +136,8 @@ export const filipinoTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Iwan ng Review!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Gawan ka natin ng account para hindi ka mawalan ng anumang data sa hinaharap.\n\nGumamit ng alinmang paraan sa ibaba.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Gawan ka natin ng account para hindi ka mawalan ng anumang data sa hinaharap.\n\nGumamit ng alinmang paraan sa ibaba.",
   letsSetItUpToStart: "Gawin nating talagang iyo ito",
   loadedItems: (loaded, available) => `${loaded} sa ${available}`,
   loseWeight: "magbawas ng timbang",
@@ -181,9 +188,11 @@ export const filipinoTexts: CatalogueTexts = {
   saveChanges: "I-save ang mga pagbabago",
   scanBarcode: "I-scan ang barcode:",
   searchProduct: "Maghanap ng produkto ayon sa pangalan o tatak:",
-  searchProductsDescription: 'I-tap dito para maghanap ng pagkain.\nMaglagay ng pangalan o tatak.\nSubukang idagdag ang "mantikilya" ngayon...',
+  searchProductsDescription:
+    'I-tap dito para maghanap ng pagkain.\nMaglagay ng pangalan o tatak.\nSubukang idagdag ang "mantikilya" ngayon...',
   settings: "Mga Setting",
-  showLoveBodyText: "Makakatulong ang iyong rating para makuha mo ang pinakamahusay na karanasan.\n\nTinutulungan nito ang app na maging mas mahusay para sa iyo.\n\nI-rate ang app sa app store at bumalik para ma-enjoy ang app.",
+  showLoveBodyText:
+    "Makakatulong ang iyong rating para makuha mo ang pinakamahusay na karanasan.\n\nTinutulungan nito ang app na maging mas mahusay para sa iyo.\n\nI-rate ang app sa app store at bumalik para ma-enjoy ang app.",
   showUsSomeLove: "Pagandahin ang iyong karanasan",
   signIn: "Gumawa ng account",
   signInExistingAccount: "Mag-sign in",
@@ -220,8 +229,10 @@ export const filipinoTexts: CatalogueTexts = {
   version_label: "Bersyon:",
   water: "Tubig",
   weWillNotifyYouToInputYourRecordsEveryDay: "Paaalalahanan ka naming ilagay ang iyong mga record araw-araw sa ganap na:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Lubos naming inirerekumenda na payagan ang mga ito para maabot mo ang iyong mga layunin.\n\nSasabihan ka namin kung kailan dapat punan ang iyong diary.",
-  weWillSendYouASigninLinkTapTheLink: "Padadalhan ka namin ng link para mag-sign in. I-tap ang link na matatanggap mo habang nasa parehong aparato, at magiging aktibo ang iyong account.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Lubos naming inirerekumenda na payagan ang mga ito para maabot mo ang iyong mga layunin.\n\nSasabihan ka namin kung kailan dapat punan ang iyong diary.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Padadalhan ka namin ng link para mag-sign in. I-tap ang link na matatanggap mo habang nasa parehong aparato, at magiging aktibo ang iyong account.",
   weeklyCalories: "Weekly na mga calories",
   weeklyMacros: "Weekly na mga macro",
   weight: "Timbang",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { catalogueProbe, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { frenchTexts, } from "./fr";
+import { frenchTexts } from "./fr";
 
 const french = catalogueProbe(frenchTexts);
 /** The text without its tags, so that link addresses do not count as prose. */
@@ -21,10 +21,12 @@ const noSpaceBeforeColon: readonly MessageKey[] = [
 const quoted: Partial<Record<MessageKey, string>> = {
   activityLevel: "niveau d'activité",
   activityLevelHeavyDescription: "<bold>Lourd</bold> - Travail manuel intense (danseur, construction, athlète)",
-  activityLevelLightDescription: "<bold>Léger</bold> - Emplois où vous êtes principalement debout ou en marche (enseignement, travail en magasin)",
+  activityLevelLightDescription:
+    "<bold>Léger</bold> - Emplois où vous êtes principalement debout ou en marche (enseignement, travail en magasin)",
   activityLevelModerateDescription: "<bold>Modéré</bold> - Emplois nécessitant une activité physique (nettoyage, jardinage, coursier)",
   activityLevelVeryHardDescription: "<bold>Très difficile</bold> - Niveau d'activité extrêmement intense",
-  activityLevelVeryLightDescription: "<bold>Très léger</bold> - Travail de bureau typique (assis, étudiant, peu de marche dans la journée)",
+  activityLevelVeryLightDescription:
+    "<bold>Très léger</bold> - Travail de bureau typique (assis, étudiant, peu de marche dans la journée)",
   add: "Ajouter",
   addRecord: "Ajouter",
   amount: "Quantité, {unit}",
@@ -40,7 +42,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   basic: "ordinaire",
   begin: "Commencer",
   breakfast: "Petit déjeuner",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "En appuyant sur le bouton SUPPRIMER, toutes vos données liées à cette application seront supprimées de cet appareil et de notre serveur. Cette action est irréversible.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "En appuyant sur le bouton SUPPRIMER, toutes vos données liées à cette application seront supprimées de cet appareil et de notre serveur. Cette action est irréversible.",
   calories: "Calories",
   centimetre: "cm",
   chooseGender: "Choisir le sexe :",
@@ -71,17 +74,25 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Valeurs nutritionnelles pour {portion}",
   ok: "D'ACCORD",
-  onboardingLegalText: legalText("En appuyant sur \"COMMENCER\", vous acceptez nos ", "Conditions d'utilisation", " et ", "Politique de confidentialité", " (appuyez pour lire). Veuillez les consulter avant de continuer."),
+  onboardingLegalText: legalText(
+    'En appuyant sur "COMMENCER", vous acceptez nos ',
+    "Conditions d'utilisation",
+    " et ",
+    "Politique de confidentialité",
+    " (appuyez pour lire). Veuillez les consulter avant de continuer.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Les aliments non marqués sont étiquetés \"basiques\".\nChoisissez une option...",
+  pickProductsDescription: 'Les aliments non marqués sont étiquetés "basiques".\nChoisissez une option...',
   portions: "Portions",
   portionsFieldLabel: "Portions:",
   potassium: "Potassium",
   progress: "Progrès",
   protein: "protéines",
   recommendedTotalCups: "Recommandé : {cups} verres",
-  searchProductsDescription: "Appuyez ici pour rechercher des aliments.\nSaisissez un nom ou une marque.\nEssayez d'ajouter \"beurre\" maintenant...",
-  showLoveBodyText: "Votre notation vous aidera à obtenir la meilleure expérience possible.\n\nElle aide l'application à s'améliorer pour vous.\n\nNotez l'application dans l'App Store et revenez pour en profiter.",
+  searchProductsDescription:
+    'Appuyez ici pour rechercher des aliments.\nSaisissez un nom ou une marque.\nEssayez d\'ajouter "beurre" maintenant...',
+  showLoveBodyText:
+    "Votre notation vous aidera à obtenir la meilleure expérience possible.\n\nElle aide l'application à s'améliorer pour vous.\n\nNotez l'application dans l'App Store et revenez pour en profiter.",
   snacks: "goûter",
   sodium: "Sodium",
   start: "Commencer",

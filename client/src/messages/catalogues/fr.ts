@@ -10,8 +10,7 @@ export const frenchTexts: CatalogueTexts = {
   activityLevelHeavyDescription: "<bold>Lourd</bold> - Travail manuel intense (danseur, construction, athlète)",
   activityLevelLightDescription:
     "<bold>Léger</bold> - Emplois où vous êtes principalement debout ou en marche (enseignement, travail en magasin)",
-  activityLevelModerateDescription:
-    "<bold>Modéré</bold> - Emplois nécessitant une activité physique (nettoyage, jardinage, coursier)",
+  activityLevelModerateDescription: "<bold>Modéré</bold> - Emplois nécessitant une activité physique (nettoyage, jardinage, coursier)",
   activityLevelVeryHardDescription: "<bold>Très difficile</bold> - Niveau d'activité extrêmement intense",
   activityLevelVeryLightDescription:
     "<bold>Très léger</bold> - Travail de bureau typique (assis, étudiant, peu de marche dans la journée)",
@@ -32,8 +31,7 @@ export const frenchTexts: CatalogueTexts = {
   allExercises: "Tous les exercices",
   allFoods: "Tous les aliments",
   allOfYourDataHasBeenSuccessfullyDeleted: "Toutes vos données ont été supprimées avec succès.",
-  alreadyHaveAnAccount:
-    "Vous avez déjà un compte ?\n\nConnectez-vous avec la méthode que vous avez utilisée la dernière fois.",
+  alreadyHaveAnAccount: "Vous avez déjà un compte ?\n\nConnectez-vous avec la méthode que vous avez utilisée la dernière fois.",
   alreadyRegistered: "Déjà inscrit ?",
   amount: (unit) => `Quantité, ${unit}`,
   amountFieldLabel: (unit) => `Quantité, ${unit}:`,
@@ -44,8 +42,7 @@ export const frenchTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity} mg`,
   amountInMl: (quantity) => `${quantity} ml`,
   amountInOz: (quantity) => `${quantity} oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr:
-    "Une erreur s'est produite ! Nous examinons le problème. Réessayez ou contactez-nous.",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr: "Une erreur s'est produite ! Nous examinons le problème. Réessayez ou contactez-nous.",
   and: "&",
   answersIntoResults: "Transformez vos réponses en résultats",
   appIsReady: "L'application est maintenant prête à l'emploi",
@@ -98,10 +95,8 @@ export const frenchTexts: CatalogueTexts = {
   enterExerciseName: "Nom de l'exercice",
   enterProductName: "Nom du produit",
   enteredDataWillBeLostAreYouSure: "Les données saisies seront perdues. Êtes-vous sûr ?",
-  errorExerciseRecordSave:
-    "Impossible d'ajouter ou de mettre à jour l'enregistrement d'exercice. Veuillez réessayer plus tard...",
-  errorFoodRecordSave:
-    "Impossible d'ajouter ou de mettre à jour l'enregistrement alimentaire. Veuillez réessayer plus tard...",
+  errorExerciseRecordSave: "Impossible d'ajouter ou de mettre à jour l'enregistrement d'exercice. Veuillez réessayer plus tard...",
+  errorFoodRecordSave: "Impossible d'ajouter ou de mettre à jour l'enregistrement alimentaire. Veuillez réessayer plus tard...",
   exercise: "exercice",
   exercises: "Exercices",
   fat: "Lipides",
@@ -112,8 +107,7 @@ export const frenchTexts: CatalogueTexts = {
   fiber: "Fibres",
   firstTime: "c'est ma première fois",
   fluidOunceAbbreviation: "fl oz",
-  foodRecordDescription:
-    "Voici votre nouvel enregistrement alimentaire.\nAppuyez n'importe où pour continuer...",
+  foodRecordDescription: "Voici votre nouvel enregistrement alimentaire.\nAppuyez n'importe où pour continuer...",
   gainWeight: "prendre du poids",
   gender: "genre",
   goalWeight: "poids cible",
@@ -131,8 +125,7 @@ export const frenchTexts: CatalogueTexts = {
   indicatorPanelDescription:
     "Ici, vous voyez la quantité totale de calories et de nutriments consommés aujourd'hui.\nAppuyez n'importe où pour continuer...",
   invalidExercise: "Données d'exercice invalides",
-  itWillGreatlyHelpUsToProvideYouWithThe:
-    "Cela nous aidera grandement à vous offrir la meilleure application possible.",
+  itWillGreatlyHelpUsToProvideYouWithThe: "Cela nous aidera grandement à vous offrir la meilleure application possible.",
   itsTimeToNoteYourDailyRecords: "Il est temps de noter vos données du jour !",
   kcal: "kcal",
   kcalLeft: "kcal restantes",

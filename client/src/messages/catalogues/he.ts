@@ -12,8 +12,7 @@ export const hebrewTexts: CatalogueTexts = {
   activityLevelLightDescription: "<bold>קל</bold> - עבודות בהן אתה עומד או מהלך בעיקר (הוראה, עבודה בחנות)",
   activityLevelModerateDescription: "<bold>בינוני</bold> - עבודות הדורשות פעילות גופנית (ניקיון, גינון, שליח)",
   activityLevelVeryHardDescription: "<bold>קשה מאוד</bold> - רמת פעילות קיצונית",
-  activityLevelVeryLightDescription:
-    "<bold>קל מאוד</bold> - עבודת משרד טיפוסית (ישיבה, לימודים, הליכה מועטה במהלך היום)",
+  activityLevelVeryLightDescription: "<bold>קל מאוד</bold> - עבודת משרד טיפוסית (ישיבה, לימודים, הליכה מועטה במהלך היום)",
   add: "הוסף",
   addBreakfast: "הוסף ארוחת בוקר",
   addBreakfastDescription: "הקש כאן כדי להוסיף רשומת מזון",
@@ -133,8 +132,7 @@ export const hebrewTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "השאר ביקורת!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny:
-    "בואו ניצור עבורך חשבון כדי שלא תאבד נתונים בעתיד.\n\nהשתמש באחת מהשיטות שלהלן.",
+  letsCreateAnAccountForYouToAvoidLosingAny: "בואו ניצור עבורך חשבון כדי שלא תאבד נתונים בעתיד.\n\nהשתמש באחת מהשיטות שלהלן.",
   letsSetItUpToStart: "בואו נתאים אותה במיוחד עבורך",
   loadedItems: (loaded, available) => `${loaded} מתוך ${available}`,
   loseWeight: "לרדת במשקל",
@@ -225,10 +223,8 @@ export const hebrewTexts: CatalogueTexts = {
   version_label: "גרסה:",
   water: "מים",
   weWillNotifyYouToInputYourRecordsEveryDay: "נזכיר לך להזין את הרשומות שלך בכל יום בשעה:",
-  weWillNotifyYouWhenToInputYourFoodRecords:
-    "אנו ממליצים בחום לאשר אותן כדי להשיג את היעדים שלך.\n\nנודיע לך מתי למלא את היומן שלך.",
-  weWillSendYouASigninLinkTapTheLink:
-    "נשלח לך קישור התחברות. הקלק על הקישור שתקבל כשאתה באותו מכשיר, והחשבון שלך יופעל.",
+  weWillNotifyYouWhenToInputYourFoodRecords: "אנו ממליצים בחום לאשר אותן כדי להשיג את היעדים שלך.\n\nנודיע לך מתי למלא את היומן שלך.",
+  weWillSendYouASigninLinkTapTheLink: "נשלח לך קישור התחברות. הקלק על הקישור שתקבל כשאתה באותו מכשיר, והחשבון שלך יופעל.",
   weeklyCalories: "קלוריות שבועיות",
   weeklyMacros: "מאקרו שבועי",
   weight: "משקל",

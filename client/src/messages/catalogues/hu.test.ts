@@ -25,7 +25,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInOz: "{quantity} oz",
   basic: "egyszerű",
   begin: "Kezdés",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "A TÖRLÉS gomb megérintésével az alkalmazással kapcsolatos összes adatot töröljük ezen az eszközön és a szerverünkön. Ez a művelet visszafordíthatatlan.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "A TÖRLÉS gomb megérintésével az alkalmazással kapcsolatos összes adatot töröljük ezen az eszközön és a szerverünkön. Ez a művelet visszafordíthatatlan.",
   centimetre: "cm",
   chooseGender: "Válassza ki a nemét:",
   chooseMeasurementSystem: "Válassza ki a mértékegységeket:",
@@ -57,13 +58,21 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Tápanyagtartalom {portion} alapján",
   ok: "OK",
-  onboardingLegalText: legalText("A \"KEZDÉS\" megérintésével elfogadja a ", "Szolgáltatási feltételeket", " és a ", "Adatvédelmi irányelvet", " (koppintson a megtekintéshez). Kérjük, tekintse át ezeket, mielőtt folytatná."),
+  onboardingLegalText: legalText(
+    'A "KEZDÉS" megérintésével elfogadja a ',
+    "Szolgáltatási feltételeket",
+    " és a ",
+    "Adatvédelmi irányelvet",
+    " (koppintson a megtekintéshez). Kérjük, tekintse át ezeket, mielőtt folytatná.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "A nem márkanévvel ellátott élelmiszerek \"alapvető\" jelöléssel vannak ellátva.\nVálasszon egy lehetőséget...",
+  pickProductsDescription:
+    'A nem márkanévvel ellátott élelmiszerek "alapvető" jelöléssel vannak ellátva.\nVálasszon egy lehetőséget...',
   progress: "FEJLŐDÉS",
   recommendedTotalCups: "Ajánlott: {cups} pohár",
   save: "Mentés",
-  searchProductsDescription: "Koppintson ide az élelmiszer kereséséhez.\nAdjon meg egy nevet vagy márkát.\nPróbálja meg most hozzáadni a \"vajat\"...",
+  searchProductsDescription:
+    'Koppintson ide az élelmiszer kereséséhez.\nAdjon meg egy nevet vagy márkát.\nPróbálja meg most hozzáadni a "vajat"...',
   snack: "Harapnivaló",
   snacks: "Harapnivaló",
   start: "Kezdés",
@@ -81,7 +90,20 @@ describe("Hungarian catalogue", () => {
   itHoldsTheQuotedTexts(hungarianTexts, quoted);
 
   it.each([
-    [/[Kk]oppintson/, ["addBreakfastDescription", "addProductDescription", "breakfastRecordsDescription", "foodRecordDescription", "homeDescription", "indicatorPanelDescription", "onboardingLegalText", "searchProductsDescription", "tapToAmend"]],
+    [
+      /[Kk]oppintson/,
+      [
+        "addBreakfastDescription",
+        "addProductDescription",
+        "breakfastRecordsDescription",
+        "foodRecordDescription",
+        "homeDescription",
+        "indicatorPanelDescription",
+        "onboardingLegalText",
+        "searchProductsDescription",
+        "tapToAmend",
+      ],
+    ],
     [/Érintse meg/, ["tapHere", "tapHereToSet", "tapToAddWeightRecord", "weWillSendYouASigninLinkTapTheLink"]],
     [/megérintésével/, ["byTappingTheDeleteButtonAllYourDataRelatedTo", "onboardingLegalText"]],
     [/Gyakorlat/, ["addExercise", "exercise", "exercises"]],

@@ -8,13 +8,10 @@ export const hungarianTexts: CatalogueTexts = {
   actionCompleted: "Művelet végrehajtva!",
   activityLevel: "Aktivitási szint",
   activityLevelHeavyDescription: "<bold>Nehéz</bold> - Nehéz fizikai munka (táncos, építőmunkás, sportoló)",
-  activityLevelLightDescription:
-    "<bold>Könnyű</bold> - Olyan munka, ahol főként áll vagy sétál (tanítás, bolti munka)",
-  activityLevelModerateDescription:
-    "<bold>Közepes</bold> - Fizikai tevékenységet igénylő munkák (takarítás, kertészet, futár)",
+  activityLevelLightDescription: "<bold>Könnyű</bold> - Olyan munka, ahol főként áll vagy sétál (tanítás, bolti munka)",
+  activityLevelModerateDescription: "<bold>Közepes</bold> - Fizikai tevékenységet igénylő munkák (takarítás, kertészet, futár)",
   activityLevelVeryHardDescription: "<bold>Nagyon kemény</bold> - Rendkívül megterhelő aktivitási szint",
-  activityLevelVeryLightDescription:
-    "<bold>Nagyon könnyű</bold> - Tipikus irodai munka (ülés, tanulás, kevés séta napközben)",
+  activityLevelVeryLightDescription: "<bold>Nagyon könnyű</bold> - Tipikus irodai munka (ülés, tanulás, kevés séta napközben)",
   add: "Hozzáadás",
   addBreakfast: "Reggeli hozzáadása",
   addBreakfastDescription: "Koppintson ide egy ételbejegyzés hozzáadásához",
@@ -43,8 +40,7 @@ export const hungarianTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity} mg`,
   amountInMl: (quantity) => `${quantity} ml`,
   amountInOz: (quantity) => `${quantity} oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr:
-    "Hiba történt! Már vizsgáljuk. Próbálja újra, vagy lépjen kapcsolatba velünk.",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr: "Hiba történt! Már vizsgáljuk. Próbálja újra, vagy lépjen kapcsolatba velünk.",
   and: "&",
   answersIntoResults: "Alakítsa válaszait eredményekké",
   appIsReady: "Az alkalmazás használatra kész",
@@ -91,14 +87,12 @@ export const hungarianTexts: CatalogueTexts = {
   editLunch: "Ebéd szerkesztése",
   editSnack: "Nassolás szerkesztése",
   email: "Folytatás e-maillel",
-  emailLinkInstruction:
-    "A regisztrációhoz nézze meg az e-mailjeit azon az eszközön, amelyet most használ, és kattintson a linkre.",
+  emailLinkInstruction: "A regisztrációhoz nézze meg az e-mailjeit azon az eszközön, amelyet most használ, és kattintson a linkre.",
   email_label: "Az Ön e-mailje:",
   enterExerciseName: "Edzés neve",
   enterProductName: "Termék neve",
   enteredDataWillBeLostAreYouSure: "A megadott adatok elvesznek. Biztos vagy benne?",
-  errorExerciseRecordSave:
-    "Nem sikerült hozzáadni vagy frissíteni az edzésbejegyzést. Kérjük, próbálja újra később...",
+  errorExerciseRecordSave: "Nem sikerült hozzáadni vagy frissíteni az edzésbejegyzést. Kérjük, próbálja újra később...",
   errorFoodRecordSave: "Nem sikerült hozzáadni vagy frissíteni az ételbejegyzést. Kérjük, próbálja újra később...",
   exercise: "Gyakorlat",
   exercises: "Gyakorlatok",
@@ -128,8 +122,7 @@ export const hungarianTexts: CatalogueTexts = {
   indicatorPanelDescription:
     "Itt láthatja a ma elfogyasztott kalóriák és tápanyagok teljes mennyiségét.\nKoppintson bárhová a folytatáshoz...",
   invalidExercise: "Érvénytelen edzésadatok",
-  itWillGreatlyHelpUsToProvideYouWithThe:
-    "Ezzel nagyban segít nekünk abban, hogy a lehető legjobb alkalmazást nyújtsuk Önnek.",
+  itWillGreatlyHelpUsToProvideYouWithThe: "Ezzel nagyban segít nekünk abban, hogy a lehető legjobb alkalmazást nyújtsuk Önnek.",
   itsTimeToNoteYourDailyRecords: "Itt az ideje rögzíteni a napi adatait!",
   kcal: "kcal",
   kcalLeft: "Kcal maradt",

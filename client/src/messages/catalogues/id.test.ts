@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import { messageKeys, type MessageKey } from "../keys";
-import { indonesianTexts, } from "./id";
+import { indonesianTexts } from "./id";
 
 const indonesian = catalogueProbe(indonesianTexts, { fill: ["7", "9"] });
 
@@ -57,9 +57,15 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   no: "TIDAK",
   nutrientFacts: "Informasi nutrisi per {portion}",
-  onboardingLegalText: legalText('Dengan mengetuk "MULAI", Anda menyetujui ', "Persyaratan Layanan", " dan ", "Kebijakan Privasi", " kami (ketuk untuk membaca). Harap tinjau keduanya sebelum melanjutkan."),
+  onboardingLegalText: legalText(
+    'Dengan mengetuk "MULAI", Anda menyetujui ',
+    "Persyaratan Layanan",
+    " dan ",
+    "Kebijakan Privasi",
+    " kami (ketuk untuk membaca). Harap tinjau keduanya sebelum melanjutkan.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Makanan tanpa merek diberi label \"dasar\".\nPilih opsi...",
+  pickProductsDescription: 'Makanan tanpa merek diberi label "dasar".\nPilih opsi...',
   progress: "Kemajuan",
   protein: "protein",
   recommendedTotalCups: "Direkomendasikan: {cups} gelas",

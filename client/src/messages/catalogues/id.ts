@@ -9,10 +9,13 @@ export const indonesianTexts: CatalogueTexts = {
   actionCompleted: "Tindakan selesai!",
   activityLevel: "tingkat aktivitas",
   activityLevelHeavyDescription: "<bold>Berat</bold> - Pekerjaan fisik berat (penari, konstruksi, atlet)",
-  activityLevelLightDescription: "<bold>Ringan</bold> - Pekerjaan apa pun yang sebagian besar dilakukan sambil berdiri atau berjalan (mengajar, bekerja di toko)",
-  activityLevelModerateDescription: "<bold>Sedang</bold> - Pekerjaan yang membutuhkan aktivitas fisik (bersih-bersih, pertamanan, kurir)",
+  activityLevelLightDescription:
+    "<bold>Ringan</bold> - Pekerjaan apa pun yang sebagian besar dilakukan sambil berdiri atau berjalan (mengajar, bekerja di toko)",
+  activityLevelModerateDescription:
+    "<bold>Sedang</bold> - Pekerjaan yang membutuhkan aktivitas fisik (bersih-bersih, pertamanan, kurir)",
   activityLevelVeryHardDescription: "<bold>Sangat sulit</bold> - Tingkat aktivitas yang sangat berat",
-  activityLevelVeryLightDescription: "<bold>Sangat ringan</bold> - Pekerjaan kantor pada umumnya (duduk, belajar, sedikit berjalan sepanjang hari)",
+  activityLevelVeryLightDescription:
+    "<bold>Sangat ringan</bold> - Pekerjaan kantor pada umumnya (duduk, belajar, sedikit berjalan sepanjang hari)",
   add: "Tambah.",
   addBreakfast: "Tambahkan sarapan",
   addBreakfastDescription: "Ketuk di sini untuk menambahkan catatan makanan",
@@ -54,7 +57,8 @@ export const indonesianTexts: CatalogueTexts = {
   breakfast: "Sarapan",
   breakfastRecordsDescription: "Ketuk di sini untuk melihat makanan yang Anda tambahkan",
   burned: "terbakar",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Dengan mengetuk tombol MENGHAPUS, semua data Anda yang terkait dengan aplikasi ini akan dihapus dari perangkat ini dan server kami. Tindakan ini tidak dapat dibatalkan.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Dengan mengetuk tombol MENGHAPUS, semua data Anda yang terkait dengan aplikasi ini akan dihapus dari perangkat ini dan server kami. Tindakan ini tidak dapat dibatalkan.",
   calories: "Kalori",
   caloriesLabel: "Kalori:",
   cancel: "Batal",
@@ -87,7 +91,8 @@ export const indonesianTexts: CatalogueTexts = {
   editLunch: "Edit makan siang",
   editSnack: "Edit camilan",
   email: "Lanjutkan dengan Surel",
-  emailLinkInstruction: "Untuk mendaftar, silakan periksa email Anda di perangkat yang sedang Anda gunakan saat ini dan klik tautannya.",
+  emailLinkInstruction:
+    "Untuk mendaftar, silakan periksa email Anda di perangkat yang sedang Anda gunakan saat ini dan klik tautannya.",
   email_label: "Email Anda:",
   enterExerciseName: "Nama latihan",
   enterProductName: "Nama produk",
@@ -119,7 +124,8 @@ export const indonesianTexts: CatalogueTexts = {
   inches: "inci",
   inchesLabel: "INCI:",
   incorrectValue: "Nilai tidak benar!",
-  indicatorPanelDescription: "Di sini Anda dapat melihat jumlah total kalori dan nutrisi yang dimakan hari ini.\nKetuk di mana saja untuk melanjutkan...",
+  indicatorPanelDescription:
+    "Di sini Anda dapat melihat jumlah total kalori dan nutrisi yang dimakan hari ini.\nKetuk di mana saja untuk melanjutkan...",
   invalidExercise: "Data latihan tidak valid",
   itWillGreatlyHelpUsToProvideYouWithThe: "Ini akan sangat membantu kami memberikan aplikasi terbaik untuk Anda.",
   itsTimeToNoteYourDailyRecords: "Saatnya mengisi catatan harian Anda!",
@@ -130,7 +136,8 @@ export const indonesianTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Tinggalkan Ulasan!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Mari buat akun untuk Anda agar tidak kehilangan data apa pun di masa mendatang.\n\nGunakan salah satu metode di bawah ini.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Mari buat akun untuk Anda agar tidak kehilangan data apa pun di masa mendatang.\n\nGunakan salah satu metode di bawah ini.",
   letsSetItUpToStart: "Mari jadikan benar-benar milik Anda",
   loadedItems: (loaded, available) => `${loaded} dari ${available}`,
   loseWeight: "menurunkan berat badan",
@@ -160,7 +167,7 @@ export const indonesianTexts: CatalogueTexts = {
   other: "lainnya",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Fitur ini tidak dapat digunakan tanpa izin yang Anda berikan.",
-  pickProductsDescription: "Makanan tanpa merek diberi label \"dasar\".\nPilih opsi...",
+  pickProductsDescription: 'Makanan tanpa merek diberi label "dasar".\nPilih opsi...',
   pickRecentlyAddedFood: "Pilih makanan yang baru ditambahkan:",
   pickUpComfortableTime: "Pilih waktu yang nyaman untuk mengisi buku harian Anda",
   polyunsaturatedFat: "Lemak tak jenuh ganda",
@@ -181,9 +188,10 @@ export const indonesianTexts: CatalogueTexts = {
   saveChanges: "Simpan perubahan",
   scanBarcode: "Pindai kode batang:",
   searchProduct: "Cari produk berdasarkan nama atau merek:",
-  searchProductsDescription: "Ketuk di sini untuk mencari makanan.\nMasukkan nama atau merek.\nCoba tambahkan \"mentega\" sekarang...",
+  searchProductsDescription: 'Ketuk di sini untuk mencari makanan.\nMasukkan nama atau merek.\nCoba tambahkan "mentega" sekarang...',
   settings: "Pengaturan",
-  showLoveBodyText: "Penilaian Anda akan membantu Anda mendapatkan pengalaman terbaik.\n\nPenilaian itu membantu aplikasi menjadi lebih baik untuk Anda.\n\nBeri nilai aplikasi di toko aplikasi, lalu kembali untuk menikmati aplikasi.",
+  showLoveBodyText:
+    "Penilaian Anda akan membantu Anda mendapatkan pengalaman terbaik.\n\nPenilaian itu membantu aplikasi menjadi lebih baik untuk Anda.\n\nBeri nilai aplikasi di toko aplikasi, lalu kembali untuk menikmati aplikasi.",
   showUsSomeLove: "Tingkatkan pengalaman Anda",
   signIn: "Buat akun",
   signInExistingAccount: "Masuk",
@@ -220,8 +228,10 @@ export const indonesianTexts: CatalogueTexts = {
   version_label: "Versi:",
   water: "Air",
   weWillNotifyYouToInputYourRecordsEveryDay: "Kami akan mengingatkan Anda untuk memasukkan catatan setiap hari pukul:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Kami sangat menyarankan Anda mengizinkannya agar dapat mencapai tujuan Anda.\n\nKami akan memberi tahu Anda kapan harus mengisi buku harian Anda.",
-  weWillSendYouASigninLinkTapTheLink: "Kami akan mengirimkan tautan masuk kepada Anda. Ketuk tautan yang Anda terima di perangkat yang sama, dan akun Anda akan aktif.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Kami sangat menyarankan Anda mengizinkannya agar dapat mencapai tujuan Anda.\n\nKami akan memberi tahu Anda kapan harus mengisi buku harian Anda.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Kami akan mengirimkan tautan masuk kepada Anda. Ketuk tautan yang Anda terima di perangkat yang sama, dan akun Anda akan aktif.",
   weeklyCalories: "Kalori mingguan",
   weeklyMacros: "Makro mingguan",
   weight: "Berat badan",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import type { MessageKey } from "../keys";
-import { italianTexts, } from "./it";
+import { italianTexts } from "./it";
 
 const { keysWhere } = catalogueProbe(italianTexts, { fill: ["7", "9"] });
 
@@ -50,9 +50,15 @@ const quoted: Partial<Record<MessageKey, string>> = {
   metricUnits: "metri, chilogrammi, Celsius",
   millilitreAbbreviation: "ml",
   nutrientFacts: "Informazioni nutrizionali per {portion}",
-  onboardingLegalText: legalText('Toccando "INIZIA", accetti i nostri ', "Termini di servizio", " e i ", "Informativa sulla privacy", " (tocca per leggere). Ti invitiamo a consultarli prima di procedere."),
+  onboardingLegalText: legalText(
+    'Toccando "INIZIA", accetti i nostri ',
+    "Termini di servizio",
+    " e i ",
+    "Informativa sulla privacy",
+    " (tocca per leggere). Ti invitiamo a consultarli prima di procedere.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Gli alimenti non a marchio sono etichettati come \"base\".\nScegli un'opzione...",
+  pickProductsDescription: 'Gli alimenti non a marchio sono etichettati come "base".\nScegli un\'opzione...',
   progress: "Progresso",
   protein: "proteine",
   recommendedTotalCups: "Consigliato: {cups} bicchieri",
@@ -82,13 +88,23 @@ describe("Italian catalogue", () => {
   });
 
   it.each([
-    ["the polite singular", /\bsu[aoie]\b|È sicuro/, [
-      "enteredDataWillBeLostAreYouSure", "whatIsYourCurrentWeight", "whatIsYourDateOfBirth", "whatIsYourHeight",
-    ]],
-    ["the plural", /\b(?:vostr[aoie]|Vi|Prendete|Toccate)\b/, [
-      "itsTimeToNoteYourDailyRecords", "permissionIsRequired", "take1MinuteToInputYourCalories",
-      "weWillNotifyYouToInputYourRecordsEveryDay", "weWillSendYouASigninLinkTapTheLink", "whatIsYourActivityLevel",
-    ]],
+    [
+      "the polite singular",
+      /\bsu[aoie]\b|È sicuro/,
+      ["enteredDataWillBeLostAreYouSure", "whatIsYourCurrentWeight", "whatIsYourDateOfBirth", "whatIsYourHeight"],
+    ],
+    [
+      "the plural",
+      /\b(?:vostr[aoie]|Vi|Prendete|Toccate)\b/,
+      [
+        "itsTimeToNoteYourDailyRecords",
+        "permissionIsRequired",
+        "take1MinuteToInputYourCalories",
+        "weWillNotifyYouToInputYourRecordsEveryDay",
+        "weWillSendYouASigninLinkTapTheLink",
+        "whatIsYourActivityLevel",
+      ],
+    ],
   ] as const)("addresses the user with %s only where it is meant", (_form, pattern, keys) => {
     expect(keysWhere((text) => pattern.test(text))).toEqual(keys);
   });

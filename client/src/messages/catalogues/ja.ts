@@ -41,7 +41,8 @@ export const japaneseTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity}mg`,
   amountInMl: (quantity) => `${quantity}ml`,
   amountInOz: (quantity) => `${quantity}oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr: "エラーが発生しました！現在調査中です。もう一度お試しいただくか、お問い合わせください。",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr:
+    "エラーが発生しました！現在調査中です。もう一度お試しいただくか、お問い合わせください。",
   and: "&",
   answersIntoResults: "回答を結果に変えましょう",
   appIsReady: "アプリの準備ができました",
@@ -54,7 +55,8 @@ export const japaneseTexts: CatalogueTexts = {
   breakfast: "朝食",
   breakfastRecordsDescription: "ここをタップして追加した食品を確認",
   burned: "消費",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "「削除」ボタンをタップすると、このアプリに関連するすべてのデータがこのデバイスとサーバーから削除されます。この操作は元に戻せません。",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "「削除」ボタンをタップすると、このアプリに関連するすべてのデータがこのデバイスとサーバーから削除されます。この操作は元に戻せません。",
   calories: "カロリー",
   caloriesLabel: "カロリー:",
   cancel: "キャンセル",
@@ -130,7 +132,8 @@ export const japaneseTexts: CatalogueTexts = {
   lbsLabel: "ポンド：",
   leaveUsAReview: "レビューを残し",
   leaveUsAReview2: "てください!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "今後データを失わないように、アカウントを作成しましょう。\n\n以下のいずれかの方法をご利用ください。",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "今後データを失わないように、アカウントを作成しましょう。\n\n以下のいずれかの方法をご利用ください。",
   letsSetItUpToStart: "あなただけのアプリにしましょう",
   loadedItems: (loaded, available) => `${loaded}/${available}`,
   loseWeight: "体重を減らす",
@@ -181,9 +184,11 @@ export const japaneseTexts: CatalogueTexts = {
   saveChanges: "変更を保存",
   scanBarcode: "バーコードをスキャンしてください",
   searchProduct: "名前またはブランドで商品を検索",
-  searchProductsDescription: "ここをタップして食品を検索します。\n名前またはブランドを入力してください。\n今すぐ「バター」を追加してみましょう...",
+  searchProductsDescription:
+    "ここをタップして食品を検索します。\n名前またはブランドを入力してください。\n今すぐ「バター」を追加してみましょう...",
   settings: "設定方法",
-  showLoveBodyText: "評価していただくと、最高の体験を得られます。\n\nアプリがあなたにとってより良いものになります。\n\nApp Storeでアプリを評価してから戻って、アプリをお楽しみください。",
+  showLoveBodyText:
+    "評価していただくと、最高の体験を得られます。\n\nアプリがあなたにとってより良いものになります。\n\nApp Storeでアプリを評価してから戻って、アプリをお楽しみください。",
   showUsSomeLove: "体験をより良くしましょう",
   signIn: "アカウントを作成",
   signInExistingAccount: "サインイン",
@@ -220,8 +225,10 @@ export const japaneseTexts: CatalogueTexts = {
   version_label: "バージョン：",
   water: "水",
   weWillNotifyYouToInputYourRecordsEveryDay: "で毎日記録を入力するように通知します：",
-  weWillNotifyYouWhenToInputYourFoodRecords: "目標を達成するために、許可することを強くおすすめします。\n\n日記をつけるタイミングをお知らせします。",
-  weWillSendYouASigninLinkTapTheLink: "サインインリンクをお送りします。受け取ったリンクを同じデバイスでタップすると、アカウントが有効になります。",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "目標を達成するために、許可することを強くおすすめします。\n\n日記をつけるタイミングをお知らせします。",
+  weWillSendYouASigninLinkTapTheLink:
+    "サインインリンクをお送りします。受け取ったリンクを同じデバイスでタップすると、アカウントが有効になります。",
   weeklyCalories: "週間カロリー",
   weeklyMacros: "週間マクロ",
   weight: "体重",

@@ -52,9 +52,15 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "{portion} 당 영양 성분",
   ok: "좋아요",
-  onboardingLegalText: legalText("'시작하기'를 탭하면 ", "서비스 약관", " 및 ", "개인정보 보호정책", "(탭하여 읽기). 계속하기 전에 꼭 검토해 주세요."),
+  onboardingLegalText: legalText(
+    "'시작하기'를 탭하면 ",
+    "서비스 약관",
+    " 및 ",
+    "개인정보 보호정책",
+    "(탭하여 읽기). 계속하기 전에 꼭 검토해 주세요.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "브랜드 없는 음식은 \"기본\"으로 표시됩니다.\n옵션을 선택하세요...",
+  pickProductsDescription: '브랜드 없는 음식은 "기본"으로 표시됩니다.\n옵션을 선택하세요...',
   pickRecentlyAddedFood: "최근 추가된 음식 선택",
   portions: "양",
   portionsFieldLabel: "양",
@@ -95,9 +101,25 @@ describe("Korean catalogue", () => {
   it("ends in a colon exactly the labels that take one, with no space before it", () => {
     expect(messageKeys.filter((key) => /\s:/.test(textOf(key)))).toEqual([]);
     expect(messageKeys.filter((key) => textOf(key).endsWith(":"))).toEqual([
-      "brandOwnerLabel", "caloriesLabel", "carbsLabel", "chooseGender", "chooseLanguage", "chooseMeasurementSystem",
-      "cmLabel", "durationLabel", "email_label", "fatsLabel", "feetLabel", "inchesLabel", "kgLabel", "lbsLabel",
-      "proteinsLabel", "recommended", "titleLabel", "version_label", "weWillNotifyYouToInputYourRecordsEveryDay",
+      "brandOwnerLabel",
+      "caloriesLabel",
+      "carbsLabel",
+      "chooseGender",
+      "chooseLanguage",
+      "chooseMeasurementSystem",
+      "cmLabel",
+      "durationLabel",
+      "email_label",
+      "fatsLabel",
+      "feetLabel",
+      "inchesLabel",
+      "kgLabel",
+      "lbsLabel",
+      "proteinsLabel",
+      "recommended",
+      "titleLabel",
+      "version_label",
+      "weWillNotifyYouToInputYourRecordsEveryDay",
     ]);
   });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { catalogueProbe, type ActivityLevelKey, itHoldsTheQuotedTexts } from "../catalogue-testing";
 import { type MessageKey, messageKeys } from "../keys";
-import { dutchTexts, } from "./nl";
+import { dutchTexts } from "./nl";
 
 const dutch = catalogueProbe(dutchTexts);
 
@@ -76,7 +76,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   negative: "negatief",
   nutrientFacts: "Voedingswaarden per {portion}",
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Niet-gemerkte voedingsmiddelen zijn gelabeld als \"basis\".\nKies een optie...",
+  pickProductsDescription: 'Niet-gemerkte voedingsmiddelen zijn gelabeld als "basis".\nKies een optie...',
   positive: "positief",
   progress: "Vooruitgang",
   protein: "eiwit",

@@ -88,14 +88,12 @@ export const dutchTexts: CatalogueTexts = {
   editLunch: "Lunch bewerken",
   editSnack: "Tussendoortje bewerken",
   email: "Doorgaan met e-mail",
-  emailLinkInstruction:
-    "Controleer voor de registratie uw e-mail op het apparaat dat u nu gebruikt en klik op de link.",
+  emailLinkInstruction: "Controleer voor de registratie uw e-mail op het apparaat dat u nu gebruikt en klik op de link.",
   email_label: "Uw e-mail:",
   enterExerciseName: "Naam van de oefening",
   enterProductName: "Productnaam",
   enteredDataWillBeLostAreYouSure: "Ingevoerde gegevens gaan verloren. Weet u het zeker?",
-  errorExerciseRecordSave:
-    "Kan de registratie van de oefening niet toevoegen of bijwerken. Probeer het later opnieuw...",
+  errorExerciseRecordSave: "Kan de registratie van de oefening niet toevoegen of bijwerken. Probeer het later opnieuw...",
   errorFoodRecordSave: "Kan de voedingsregistratie niet toevoegen of bijwerken. Probeer het later opnieuw...",
   exercise: "oefening",
   exercises: "Oefeningen",

@@ -60,7 +60,7 @@ const quoted: Partial<Record<MessageKey, string>> = {
   negative: "negativt",
   nutrientFacts: "Næringsinnhold per {portion}",
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Umerkede matvarer er merket \"basis\".\nVelg et alternativ...",
+  pickProductsDescription: 'Umerkede matvarer er merket "basis".\nVelg et alternativ...',
   pickRecentlyAddedFood: "Velg nylig lagt til mat:",
   positive: "positivt",
   progress: "Fremgang",

@@ -182,8 +182,7 @@ export const norwegianTexts: CatalogueTexts = {
   saveChanges: "Lagre endringer",
   scanBarcode: "Skann strekkode:",
   searchProduct: "Søk etter et produkt etter navn eller merke:",
-  searchProductsDescription:
-    'Trykk her for å søke etter mat.\nSkriv inn et navn eller et merke.\nPrøv å legge til "smør" nå...',
+  searchProductsDescription: 'Trykk her for å søke etter mat.\nSkriv inn et navn eller et merke.\nPrøv å legge til "smør" nå...',
   settings: "Innstillinger",
   showLoveBodyText:
     "Vurderingen din hjelper deg med å få en best mulig opplevelse.\n\nDen gjør appen bedre for deg.\n\nVurder appen i appbutikken og kom tilbake for å fortsette å bruke appen.",

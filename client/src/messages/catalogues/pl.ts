@@ -9,9 +9,11 @@ export const polishTexts: CatalogueTexts = {
   activityLevel: "poziom aktywności",
   activityLevelHeavyDescription: "<bold>Ciężka</bold> - Ciężka praca fizyczna (tancerz, budownictwo, sportowiec)",
   activityLevelLightDescription: "<bold>Lekka</bold> - Praca, w której głównie się stoi lub chodzi (nauczanie, praca w sklepie)",
-  activityLevelModerateDescription: "<bold>Umiarkowana</bold> - Praca wymagająca aktywności fizycznej (sprzątanie, prace ogrodowe, kurier)",
+  activityLevelModerateDescription:
+    "<bold>Umiarkowana</bold> - Praca wymagająca aktywności fizycznej (sprzątanie, prace ogrodowe, kurier)",
   activityLevelVeryHardDescription: "<bold>Bardzo ciężka</bold> - Ekstremalnie wysoki poziom aktywności",
-  activityLevelVeryLightDescription: "<bold>Bardzo lekka</bold> - Typowa praca biurowa (siedzenie, nauka, mało chodzenia przez cały dzień)",
+  activityLevelVeryLightDescription:
+    "<bold>Bardzo lekka</bold> - Typowa praca biurowa (siedzenie, nauka, mało chodzenia przez cały dzień)",
   add: "Dodaj",
   addBreakfast: "Dodaj śniadanie",
   addBreakfastDescription: "Dotknij tutaj, aby dodać wpis posiłku",
@@ -53,7 +55,8 @@ export const polishTexts: CatalogueTexts = {
   breakfast: "Śniadanie",
   breakfastRecordsDescription: "Dotknij tutaj, aby zobaczyć produkty, które dodałeś",
   burned: "spalone",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Kliknięcie przycisku \u201eUSUŃ\u201d spowoduje usunięcie wszystkich danych związanych z tą aplikacją z tego urządzenia i naszego serwera. Ta czynność jest nieodwracalna.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Kliknięcie przycisku \u201eUSUŃ\u201d spowoduje usunięcie wszystkich danych związanych z tą aplikacją z tego urządzenia i naszego serwera. Ta czynność jest nieodwracalna.",
   calories: "Kalorie",
   caloriesLabel: "Kalorie:",
   cancel: "Anuluj",
@@ -118,7 +121,8 @@ export const polishTexts: CatalogueTexts = {
   inches: "cale",
   inchesLabel: "CALE:",
   incorrectValue: "Nieprawidłowa wartość!",
-  indicatorPanelDescription: "Tutaj widzisz łączną liczbę kalorii i składników odżywczych zjedzonych dzisiaj.\nDotknij w dowolnym miejscu, aby kontynuować...",
+  indicatorPanelDescription:
+    "Tutaj widzisz łączną liczbę kalorii i składników odżywczych zjedzonych dzisiaj.\nDotknij w dowolnym miejscu, aby kontynuować...",
   invalidExercise: "Nieprawidłowe dane ćwiczenia",
   itWillGreatlyHelpUsToProvideYouWithThe: "To bardzo pomoże nam zapewnić Ci najlepszą możliwą aplikację.",
   itsTimeToNoteYourDailyRecords: "Czas zanotować swoje dzienne rekordy!",
@@ -129,7 +133,8 @@ export const polishTexts: CatalogueTexts = {
   lbsLabel: "FUNTY:",
   leaveUsAReview: "Zostaw",
   leaveUsAReview2: "recenzję!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Utwórzmy dla Ciebie konto, abyś w przyszłości nie stracił żadnych danych.\n\nUżyj dowolnej metody poniżej.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Utwórzmy dla Ciebie konto, abyś w przyszłości nie stracił żadnych danych.\n\nUżyj dowolnej metody poniżej.",
   letsSetItUpToStart: "Sprawmy, by było naprawdę twoje",
   loadedItems: (loaded, available) => `${loaded} z ${available}`,
   loseWeight: "schudnąć",
@@ -182,7 +187,8 @@ export const polishTexts: CatalogueTexts = {
   searchProduct: "Wyszukaj produkt po nazwie lub marce:",
   searchProductsDescription: 'Dotknij tutaj, aby wyszukać żywność.\nWprowadź nazwę lub markę.\nSpróbuj dodać "masło" teraz...',
   settings: "Ustawienia",
-  showLoveBodyText: "Twoja ocena pomoże Ci uzyskać jak najlepsze wrażenia.\n\nDzięki niej aplikacja staje się lepsza dla Ciebie.\n\nOceń aplikację w sklepie z aplikacjami i wróć, aby cieszyć się aplikacją.",
+  showLoveBodyText:
+    "Twoja ocena pomoże Ci uzyskać jak najlepsze wrażenia.\n\nDzięki niej aplikacja staje się lepsza dla Ciebie.\n\nOceń aplikację w sklepie z aplikacjami i wróć, aby cieszyć się aplikacją.",
   showUsSomeLove: "Ulepsz swoje wrażenia",
   signIn: "Utwórz konto",
   signInExistingAccount: "Zaloguj się",
@@ -219,8 +225,10 @@ export const polishTexts: CatalogueTexts = {
   version_label: "Wersja:",
   water: "Woda",
   weWillNotifyYouToInputYourRecordsEveryDay: "Będziemy Ci przypominać, abyś wprowadzał swoje zapisy codziennie o:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Zdecydowanie zalecamy zezwolenie na nie, aby osiągnąć swoje cele.\n\nPowiadomimy Cię, kiedy uzupełnić dziennik.",
-  weWillSendYouASigninLinkTapTheLink: "Wyślemy Ci link do logowania. Dotknij otrzymanego linku na tym samym urządzeniu, a Twoje konto zostanie aktywowane.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Zdecydowanie zalecamy zezwolenie na nie, aby osiągnąć swoje cele.\n\nPowiadomimy Cię, kiedy uzupełnić dziennik.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Wyślemy Ci link do logowania. Dotknij otrzymanego linku na tym samym urządzeniu, a Twoje konto zostanie aktywowane.",
   weeklyCalories: "Kalorie w tygodniu",
   weeklyMacros: "Makroskładniki w tygodniu",
   weight: "Waga",

@@ -9,10 +9,13 @@ const portuguese = catalogueProbe(portugueseTexts, { tags: appTags });
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
   activityLevelHeavyDescription: "<bold>Difícil</bold> - Trabalho manual pesado (dançarino, construção, atleta)",
-  activityLevelLightDescription: "<bold>Leve</bold> - Trabalhos em que você fica principalmente em pé ou caminhando (ensino, trabalho em loja)",
-  activityLevelModerateDescription: "<bold>Moderado</bold> - Trabalhos que requerem atividade física (limpeza, jardinagem, entregador)",
+  activityLevelLightDescription:
+    "<bold>Leve</bold> - Trabalhos em que você fica principalmente em pé ou caminhando (ensino, trabalho em loja)",
+  activityLevelModerateDescription:
+    "<bold>Moderado</bold> - Trabalhos que requerem atividade física (limpeza, jardinagem, entregador)",
   activityLevelVeryHardDescription: "<bold>Muito difícil</bold> - Nível de atividade extremamente intenso",
-  activityLevelVeryLightDescription: "<bold>Muito leve</bold> - Trabalho de escritório típico (sentado, estudando, pouco movimento durante o dia)",
+  activityLevelVeryLightDescription:
+    "<bold>Muito leve</bold> - Trabalho de escritório típico (sentado, estudando, pouco movimento durante o dia)",
   add: "Acrescentar",
   addBreakfast: "Acrescentar pequeno-almoço",
   addSnack: "Adicionar lanche",
@@ -28,7 +31,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   basic: "básico",
   begin: "Iniciar",
   breakfast: "Pequeno almoço",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Ao tocar no botão \"EXCLUIR\", todos os seus dados relacionados a este aplicativo serão excluídos deste dispositivo e de nosso servidor. Esta ação é irreversível.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    'Ao tocar no botão "EXCLUIR", todos os seus dados relacionados a este aplicativo serão excluídos deste dispositivo e de nosso servidor. Esta ação é irreversível.',
   carbs: "Carboidratos",
   centimetre: "cm",
   chooseGender: "Escolher o género:",
@@ -63,14 +67,20 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Informações nutricionais por {portion}",
   ok: "OK",
-  onboardingLegalText: legalText("Ao tocar em \"INICIAR\", você concorda com nossos ", "Termos de Serviço", " e ", "Política de Privacidade", " (toque para ler). Revise-os antes de prosseguir."),
+  onboardingLegalText: legalText(
+    'Ao tocar em "INICIAR", você concorda com nossos ',
+    "Termos de Serviço",
+    " e ",
+    "Política de Privacidade",
+    " (toque para ler). Revise-os antes de prosseguir.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Alimentos sem marca são rotulados como \"básicos\".\nEscolha uma opção...",
+  pickProductsDescription: 'Alimentos sem marca são rotulados como "básicos".\nEscolha uma opção...',
   progress: "Progresso",
   protein: "proteínas",
   proteinsLabel: "Proteína:",
   recommendedTotalCups: "Recomendado: {cups} copos",
-  searchProductsDescription: "Toque aqui para pesquisar alimentos.\nInsira um nome ou marca.\nTente adicionar \"manteiga\" agora...",
+  searchProductsDescription: 'Toque aqui para pesquisar alimentos.\nInsira um nome ou marca.\nTente adicionar "manteiga" agora...',
   settings: "Definições",
   signInExistingAccount: "Entrar",
   snack: "Snack",

@@ -8,10 +8,13 @@ export const portugueseTexts: CatalogueTexts = {
   actionCompleted: "Ação concluída!",
   activityLevel: "nível de actividade",
   activityLevelHeavyDescription: "<bold>Difícil</bold> - Trabalho manual pesado (dançarino, construção, atleta)",
-  activityLevelLightDescription: "<bold>Leve</bold> - Trabalhos em que você fica principalmente em pé ou caminhando (ensino, trabalho em loja)",
-  activityLevelModerateDescription: "<bold>Moderado</bold> - Trabalhos que requerem atividade física (limpeza, jardinagem, entregador)",
+  activityLevelLightDescription:
+    "<bold>Leve</bold> - Trabalhos em que você fica principalmente em pé ou caminhando (ensino, trabalho em loja)",
+  activityLevelModerateDescription:
+    "<bold>Moderado</bold> - Trabalhos que requerem atividade física (limpeza, jardinagem, entregador)",
   activityLevelVeryHardDescription: "<bold>Muito difícil</bold> - Nível de atividade extremamente intenso",
-  activityLevelVeryLightDescription: "<bold>Muito leve</bold> - Trabalho de escritório típico (sentado, estudando, pouco movimento durante o dia)",
+  activityLevelVeryLightDescription:
+    "<bold>Muito leve</bold> - Trabalho de escritório típico (sentado, estudando, pouco movimento durante o dia)",
   add: "Acrescentar",
   addBreakfast: "Acrescentar pequeno-almoço",
   addBreakfastDescription: "Toque aqui para adicionar um registro de alimento",
@@ -53,7 +56,8 @@ export const portugueseTexts: CatalogueTexts = {
   breakfast: "Pequeno almoço",
   breakfastRecordsDescription: "Toque aqui para ver os alimentos que adicionou",
   burned: "queimadas",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: 'Ao tocar no botão "EXCLUIR", todos os seus dados relacionados a este aplicativo serão excluídos deste dispositivo e de nosso servidor. Esta ação é irreversível.',
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    'Ao tocar no botão "EXCLUIR", todos os seus dados relacionados a este aplicativo serão excluídos deste dispositivo e de nosso servidor. Esta ação é irreversível.',
   calories: "Calorias",
   caloriesLabel: "Calorias:",
   cancel: "Cancelar",
@@ -118,7 +122,8 @@ export const portugueseTexts: CatalogueTexts = {
   inches: "polegadas",
   inchesLabel: "POLEGADAS:",
   incorrectValue: "Valor incorreto!",
-  indicatorPanelDescription: "Aqui pode ver o total de calorias e nutrientes consumidos hoje.\nToque em qualquer lugar para continuar...",
+  indicatorPanelDescription:
+    "Aqui pode ver o total de calorias e nutrientes consumidos hoje.\nToque em qualquer lugar para continuar...",
   invalidExercise: "Dados de exercício inválidos",
   itWillGreatlyHelpUsToProvideYouWithThe: "Isso vai ajudar-nos muito a oferecer-lhe a melhor aplicação possível.",
   itsTimeToNoteYourDailyRecords: "É hora de anotar os seus registos diários!",
@@ -129,7 +134,8 @@ export const portugueseTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Deixe uma",
   leaveUsAReview2: "avaliação!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Vamos criar uma conta para você, para não perder nenhum dado no futuro.\n\nUse qualquer um dos métodos abaixo.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Vamos criar uma conta para você, para não perder nenhum dado no futuro.\n\nUse qualquer um dos métodos abaixo.",
   letsSetItUpToStart: "Vamos torná-lo verdadeiramente seu",
   loadedItems: (loaded, available) => `${loaded} de ${available}`,
   loseWeight: "perder peso",
@@ -182,7 +188,8 @@ export const portugueseTexts: CatalogueTexts = {
   searchProduct: "Pesquise um produto por nome ou marca:",
   searchProductsDescription: 'Toque aqui para pesquisar alimentos.\nInsira um nome ou marca.\nTente adicionar "manteiga" agora...',
   settings: "Definições",
-  showLoveBodyText: "A sua avaliação vai ajudá-lo a ter a melhor experiência possível.\n\nAjuda o aplicativo a ficar melhor para você.\n\nAvalie o aplicativo na loja de aplicativos e volte para aproveitá-lo.",
+  showLoveBodyText:
+    "A sua avaliação vai ajudá-lo a ter a melhor experiência possível.\n\nAjuda o aplicativo a ficar melhor para você.\n\nAvalie o aplicativo na loja de aplicativos e volte para aproveitá-lo.",
   showUsSomeLove: "Melhore a sua experiência",
   signIn: "Criar conta",
   signInExistingAccount: "Entrar",
@@ -219,8 +226,10 @@ export const portugueseTexts: CatalogueTexts = {
   version_label: "Versão:",
   water: "Água",
   weWillNotifyYouToInputYourRecordsEveryDay: "Iremos notificá-lo para inserir os seus registos todos os dias às:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Recomendamos vivamente que os permita para alcançar os seus objetivos.\n\nIremos notificá-lo quando for hora de preencher o seu diário.",
-  weWillSendYouASigninLinkTapTheLink: "Enviar-lhe-emos uma ligação para iniciar sessão. Toque na ligação que receber, no mesmo dispositivo, e a sua conta ficará activa.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Recomendamos vivamente que os permita para alcançar os seus objetivos.\n\nIremos notificá-lo quando for hora de preencher o seu diário.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Enviar-lhe-emos uma ligação para iniciar sessão. Toque na ligação que receber, no mesmo dispositivo, e a sua conta ficará activa.",
   weeklyCalories: "Calorias semanais",
   weeklyMacros: "Macros semanais",
   weight: "Peso",

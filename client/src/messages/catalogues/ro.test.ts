@@ -23,10 +23,13 @@ const familiar = [
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
   activityLevelHeavyDescription: "<bold>Greu</bold> - Muncă manuală grea (dansator, construcții, sportiv)",
-  activityLevelLightDescription: "<bold>Ușor</bold> - Locuri de muncă unde stați în picioare sau mergeți în mare parte (predare, lucru în magazin)",
-  activityLevelModerateDescription: "<bold>Moderat</bold> - Locuri de muncă care necesită activitate fizică (curățenie, peisagistică, curier)",
+  activityLevelLightDescription:
+    "<bold>Ușor</bold> - Locuri de muncă unde stați în picioare sau mergeți în mare parte (predare, lucru în magazin)",
+  activityLevelModerateDescription:
+    "<bold>Moderat</bold> - Locuri de muncă care necesită activitate fizică (curățenie, peisagistică, curier)",
   activityLevelVeryHardDescription: "<bold>Foarte greu</bold> - Nivel de activitate extrem de intens",
-  activityLevelVeryLightDescription: "<bold>Foarte ușor</bold> - Loc de muncă de birou tipic (stând, studiind, puțin mers pe parcursul zilei)",
+  activityLevelVeryLightDescription:
+    "<bold>Foarte ușor</bold> - Loc de muncă de birou tipic (stând, studiind, puțin mers pe parcursul zilei)",
   addCustomEntry: "Adaugă intrare personalizată.",
   amount: "Cantitate, {unit}",
   amountFieldLabel: "Cantitate, {unit}:",
@@ -39,7 +42,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInOz: "{quantity} oz",
   basic: "simplu",
   begin: "Începe",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Prin apăsarea butonului ȘTERGE, toate datele dvs. legate de această aplicație vor fi șterse de pe acest dispozitiv și de pe serverul nostru. Această acțiune este ireversibilă.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Prin apăsarea butonului ȘTERGE, toate datele dvs. legate de această aplicație vor fi șterse de pe acest dispozitiv și de pe serverul nostru. Această acțiune este ireversibilă.",
   centimetre: "cm",
   cmLabel: "CM:",
   delete: "Șterge",
@@ -66,13 +70,20 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Informații nutriționale per {portion}",
   ok: "OK",
-  onboardingLegalText: legalText("Prin atingerea butonului „ÎNCEPE,” sunteți de acord cu ", "Termenii de serviciu", " și ", "Politica de confidențialitate", " (atingeți pentru a citi). Vă rugăm să-i revizuiți înainte de a continua."),
+  onboardingLegalText: legalText(
+    "Prin atingerea butonului „ÎNCEPE,” sunteți de acord cu ",
+    "Termenii de serviciu",
+    " și ",
+    "Politica de confidențialitate",
+    " (atingeți pentru a citi). Vă rugăm să-i revizuiți înainte de a continua.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Alimentele fără marcă sunt etichetate drept \"de bază\".\nAlegți o opțiune...",
+  pickProductsDescription: 'Alimentele fără marcă sunt etichetate drept "de bază".\nAlegți o opțiune...',
   progress: "PROGRES",
   recommendedTotalCups: "Recomandat: {cups} pahare",
   save: "SALVAȚI",
-  searchProductsDescription: "Atingeți aici pentru a căuta alimente.\nIntroduceți un nume sau o marcă.\nÎncercați să adăugați \"unt\" acum...",
+  searchProductsDescription:
+    'Atingeți aici pentru a căuta alimente.\nIntroduceți un nume sau o marcă.\nÎncercați să adăugați "unt" acum...',
   tailoredSolution: "Am creat o soluție personalizată \n<accent>special pentru tine</accent>\n",
   totalCups: "{cups} pahare",
   totalRecords: "Total: {records}",

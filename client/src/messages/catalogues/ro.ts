@@ -8,10 +8,13 @@ export const romanianTexts: CatalogueTexts = {
   actionCompleted: "Acțiune finalizată!",
   activityLevel: "nivel de activitate",
   activityLevelHeavyDescription: "<bold>Greu</bold> - Muncă manuală grea (dansator, construcții, sportiv)",
-  activityLevelLightDescription: "<bold>Ușor</bold> - Locuri de muncă unde stați în picioare sau mergeți în mare parte (predare, lucru în magazin)",
-  activityLevelModerateDescription: "<bold>Moderat</bold> - Locuri de muncă care necesită activitate fizică (curățenie, peisagistică, curier)",
+  activityLevelLightDescription:
+    "<bold>Ușor</bold> - Locuri de muncă unde stați în picioare sau mergeți în mare parte (predare, lucru în magazin)",
+  activityLevelModerateDescription:
+    "<bold>Moderat</bold> - Locuri de muncă care necesită activitate fizică (curățenie, peisagistică, curier)",
   activityLevelVeryHardDescription: "<bold>Foarte greu</bold> - Nivel de activitate extrem de intens",
-  activityLevelVeryLightDescription: "<bold>Foarte ușor</bold> - Loc de muncă de birou tipic (stând, studiind, puțin mers pe parcursul zilei)",
+  activityLevelVeryLightDescription:
+    "<bold>Foarte ușor</bold> - Loc de muncă de birou tipic (stând, studiind, puțin mers pe parcursul zilei)",
   add: "Adăugați",
   addBreakfast: "Adăugați micul dejun",
   addBreakfastDescription: "Apasă aici pentru a adăuga o înregistrare de alimente",
@@ -53,7 +56,8 @@ export const romanianTexts: CatalogueTexts = {
   breakfast: "Mic dejun",
   breakfastRecordsDescription: "Apasă aici pentru a vedea alimentele pe care le-ai adăugat",
   burned: "arse",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Prin apăsarea butonului ȘTERGE, toate datele dvs. legate de această aplicație vor fi șterse de pe acest dispozitiv și de pe serverul nostru. Această acțiune este ireversibilă.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Prin apăsarea butonului ȘTERGE, toate datele dvs. legate de această aplicație vor fi șterse de pe acest dispozitiv și de pe serverul nostru. Această acțiune este ireversibilă.",
   calories: "Calorii",
   caloriesLabel: "Calorii:",
   cancel: "Anulează",
@@ -86,7 +90,8 @@ export const romanianTexts: CatalogueTexts = {
   editLunch: "Editează prânzul",
   editSnack: "Editează gustarea",
   email: "Continuați cu e-mail",
-  emailLinkInstruction: "Pentru a vă înregistra, verificați-vă e-mailul pe dispozitivul pe care îl folosiți acum și faceți clic pe link.",
+  emailLinkInstruction:
+    "Pentru a vă înregistra, verificați-vă e-mailul pe dispozitivul pe care îl folosiți acum și faceți clic pe link.",
   email_label: "E-mailul dvs.:",
   enterExerciseName: "Numele exercițiului",
   enterProductName: "Numele produsului",
@@ -118,7 +123,8 @@ export const romanianTexts: CatalogueTexts = {
   inches: "inci",
   inchesLabel: "ȚOLI:",
   incorrectValue: "Valoare incorectă!",
-  indicatorPanelDescription: "Aici poți vedea totalul caloriilor și al nutrienților consumați astăzi.\nApasă oriunde pentru a continua...",
+  indicatorPanelDescription:
+    "Aici poți vedea totalul caloriilor și al nutrienților consumați astăzi.\nApasă oriunde pentru a continua...",
   invalidExercise: "Date de exercițiu nevalide",
   itWillGreatlyHelpUsToProvideYouWithThe: "Ne va ajuta foarte mult să vă oferim cea mai bună aplicație posibilă.",
   itsTimeToNoteYourDailyRecords: "Este timpul să vă notați înregistrările zilnice!",
@@ -129,7 +135,8 @@ export const romanianTexts: CatalogueTexts = {
   lbsLabel: "LIVRE:",
   leaveUsAReview: "Lăsați o recenzie!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Haideți să vă creăm un cont, ca să nu pierdeți date în viitor.\n\nFolosiți oricare dintre metodele de mai jos.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Haideți să vă creăm un cont, ca să nu pierdeți date în viitor.\n\nFolosiți oricare dintre metodele de mai jos.",
   letsSetItUpToStart: "Hai să-l facem cu adevărat al tău",
   loadedItems: (loaded, available) => `${loaded} din ${available}`,
   loseWeight: "pierdere în greutate",
@@ -159,7 +166,7 @@ export const romanianTexts: CatalogueTexts = {
   other: "altceva",
   ounceAbbreviation: "oz",
   permissionIsRequired: "Nu puteți folosi această funcție fără permisiunea dvs.",
-  pickProductsDescription: "Alimentele fără marcă sunt etichetate drept \"de bază\".\nAlegți o opțiune...",
+  pickProductsDescription: 'Alimentele fără marcă sunt etichetate drept "de bază".\nAlegți o opțiune...',
   pickRecentlyAddedFood: "Alegeți un aliment adăugat recent:",
   pickUpComfortableTime: "Alegeți o oră convenabilă pentru a vă completa jurnalul",
   polyunsaturatedFat: "Grăsimi polinesaturate",
@@ -180,9 +187,11 @@ export const romanianTexts: CatalogueTexts = {
   saveChanges: "Salvează modificările",
   scanBarcode: "Scanați codul de bare:",
   searchProduct: "Căutați un produs după nume sau marcă:",
-  searchProductsDescription: 'Atingeți aici pentru a căuta alimente.\nIntroduceți un nume sau o marcă.\nÎncercați să adăugați "unt" acum...',
+  searchProductsDescription:
+    'Atingeți aici pentru a căuta alimente.\nIntroduceți un nume sau o marcă.\nÎncercați să adăugați "unt" acum...',
   settings: "Setări",
-  showLoveBodyText: "Evaluarea dvs. vă va ajuta să aveți cea mai bună experiență posibilă.\n\nAjută aplicația să devină mai bună pentru dvs.\n\nEvaluați aplicația în magazinul de aplicații și reveniți pentru a vă bucura de ea.",
+  showLoveBodyText:
+    "Evaluarea dvs. vă va ajuta să aveți cea mai bună experiență posibilă.\n\nAjută aplicația să devină mai bună pentru dvs.\n\nEvaluați aplicația în magazinul de aplicații și reveniți pentru a vă bucura de ea.",
   showUsSomeLove: "Îmbunătățiți-vă experiența",
   signIn: "Creează cont",
   signInExistingAccount: "Conectați-vă",
@@ -219,8 +228,10 @@ export const romanianTexts: CatalogueTexts = {
   version_label: "Versiune:",
   water: "Apă",
   weWillNotifyYouToInputYourRecordsEveryDay: "Vă vom reaminti să vă introduceți înregistrările în fiecare zi la:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Vă recomandăm insistent să le permiteți, pentru a vă atinge obiectivele.\n\nVă vom anunța când să vă completați jurnalul.",
-  weWillSendYouASigninLinkTapTheLink: "Vă vom trimite un link de conectare. Atingeți linkul primit pe același dispozitiv, iar contul dvs. va deveni activ.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Vă recomandăm insistent să le permiteți, pentru a vă atinge obiectivele.\n\nVă vom anunța când să vă completați jurnalul.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Vă vom trimite un link de conectare. Atingeți linkul primit pe același dispozitiv, iar contul dvs. va deveni activ.",
   weeklyCalories: "Calorii săptămânale",
   weeklyMacros: "Macronutrienți săptămânali",
   weight: "Greutate",

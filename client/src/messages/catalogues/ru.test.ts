@@ -12,10 +12,13 @@ const keysWhere = (test: (text: string) => boolean) => messageKeys.filter((key) 
 // The texts as they were approved, code unit for code unit.
 const quoted: Partial<Record<MessageKey, string>> = {
   activityLevelHeavyDescription: "<bold>Тяжёлый</bold> - Тяжелый физический труд (танцор, строительство, спортсмен)",
-  activityLevelLightDescription: "<bold>Лёгкий</bold> - Работа, где преимущественно стоите или ходите (преподавание, работа в магазине)",
-  activityLevelModerateDescription: "<bold>Средний</bold> - Работа, требующая физической активности (уборка, ландшафтные работы, курьер)",
+  activityLevelLightDescription:
+    "<bold>Лёгкий</bold> - Работа, где преимущественно стоите или ходите (преподавание, работа в магазине)",
+  activityLevelModerateDescription:
+    "<bold>Средний</bold> - Работа, требующая физической активности (уборка, ландшафтные работы, курьер)",
   activityLevelVeryHardDescription: "<bold>Очень тяжёлый</bold> - Чрезвычайно интенсивный уровень активности",
-  activityLevelVeryLightDescription: "<bold>Очень малоподвижный</bold> - Типичная офисная работа (сидение, учеба, минимальная ходьба в течение дня)",
+  activityLevelVeryLightDescription:
+    "<bold>Очень малоподвижный</bold> - Типичная офисная работа (сидение, учеба, минимальная ходьба в течение дня)",
   amount: "Количество, {unit}",
   amountFieldLabel: "Количество, {unit}:",
   amountInFlOz: "{quantity} fl oz",
@@ -27,7 +30,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInOz: "{quantity} oz",
   basic: "базовый",
   begin: "Начать",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Нажав на кнопку УДАЛИТЬ, все ваши данные, связанные с этим приложением, будут удалены с этого устройства и нашего сервера. Это действие нельзя отменить.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Нажав на кнопку УДАЛИТЬ, все ваши данные, связанные с этим приложением, будут удалены с этого устройства и нашего сервера. Это действие нельзя отменить.",
   centimetre: "см",
   cmLabel: "СМ:",
   delete: "Удалить",
@@ -57,15 +61,21 @@ const quoted: Partial<Record<MessageKey, string>> = {
   newImprovement: "New improvement!",
   nutrientFacts: "Пищевая ценность на {portion}",
   ok: "OK",
-  onboardingLegalText: legalText("Нажав \"НАЧАТЬ\", вы соглашаетесь с нашими ", "Соглашением Пользователя", " и ", "Политикой Приватности", " (коснитесь). Прочтите перед использованием."),
+  onboardingLegalText: legalText(
+    'Нажав "НАЧАТЬ", вы соглашаетесь с нашими ',
+    "Соглашением Пользователя",
+    " и ",
+    "Политикой Приватности",
+    " (коснитесь). Прочтите перед использованием.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Продукты без бренда помечены как \"базовые\".\nВыберите опцию...",
+  pickProductsDescription: 'Продукты без бренда помечены как "базовые".\nВыберите опцию...',
   progress: "ПРОГРЕСС",
   protein: "Протеин",
   proteinsLabel: "Белки:",
   recommendedTotalCups: "Рекомендовано: {cups} стаканов",
   save: "сохранить",
-  searchProductsDescription: "Нажмите здесь для поиска продуктов.\nВведите название или бренд.\nПопробуйте добавить \"масло\" сейчас...",
+  searchProductsDescription: 'Нажмите здесь для поиска продуктов.\nВведите название или бренд.\nПопробуйте добавить "масло" сейчас...',
   start: "Начать",
   tailoredSolution: "Мы создали решение, настроенное \n<accent>специально для вас</accent>\n",
   take1MinuteToInputYourCalories: "Уделите лишь минуту, чтобы добавить калории.",

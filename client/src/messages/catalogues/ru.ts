@@ -8,10 +8,13 @@ export const russianTexts: CatalogueTexts = {
   actionCompleted: "Действие выполнено!",
   activityLevel: "уровень активности",
   activityLevelHeavyDescription: "<bold>Тяжёлый</bold> - Тяжелый физический труд (танцор, строительство, спортсмен)",
-  activityLevelLightDescription: "<bold>Лёгкий</bold> - Работа, где преимущественно стоите или ходите (преподавание, работа в магазине)",
-  activityLevelModerateDescription: "<bold>Средний</bold> - Работа, требующая физической активности (уборка, ландшафтные работы, курьер)",
+  activityLevelLightDescription:
+    "<bold>Лёгкий</bold> - Работа, где преимущественно стоите или ходите (преподавание, работа в магазине)",
+  activityLevelModerateDescription:
+    "<bold>Средний</bold> - Работа, требующая физической активности (уборка, ландшафтные работы, курьер)",
   activityLevelVeryHardDescription: "<bold>Очень тяжёлый</bold> - Чрезвычайно интенсивный уровень активности",
-  activityLevelVeryLightDescription: "<bold>Очень малоподвижный</bold> - Типичная офисная работа (сидение, учеба, минимальная ходьба в течение дня)",
+  activityLevelVeryLightDescription:
+    "<bold>Очень малоподвижный</bold> - Типичная офисная работа (сидение, учеба, минимальная ходьба в течение дня)",
   add: "Добавить",
   addBreakfast: "Добавить завтрак",
   addBreakfastDescription: "Нажмите здесь, чтобы добавить запись о еде",
@@ -53,7 +56,8 @@ export const russianTexts: CatalogueTexts = {
   breakfast: "Завтрак",
   breakfastRecordsDescription: "Нажмите здесь, чтобы увидеть добавленные продукты",
   burned: "сожжено",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Нажав на кнопку УДАЛИТЬ, все ваши данные, связанные с этим приложением, будут удалены с этого устройства и нашего сервера. Это действие нельзя отменить.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Нажав на кнопку УДАЛИТЬ, все ваши данные, связанные с этим приложением, будут удалены с этого устройства и нашего сервера. Это действие нельзя отменить.",
   calories: "Калории",
   caloriesLabel: "Калории:",
   cancel: "Отменить",
@@ -86,7 +90,8 @@ export const russianTexts: CatalogueTexts = {
   editLunch: "Изменить обед",
   editSnack: "Изменить перекус",
   email: "Продолжить с электронной почтой",
-  emailLinkInstruction: "Чтобы зарегистрироваться, проверьте электронную почту на устройстве, которым вы сейчас пользуетесь, и нажмите на ссылку.",
+  emailLinkInstruction:
+    "Чтобы зарегистрироваться, проверьте электронную почту на устройстве, которым вы сейчас пользуетесь, и нажмите на ссылку.",
   email_label: "Ваш email:",
   enterExerciseName: "Название упражнения",
   enterProductName: "Название продукта",
@@ -118,7 +123,8 @@ export const russianTexts: CatalogueTexts = {
   inches: "дюймы",
   inchesLabel: "ДЮЙМЫ:",
   incorrectValue: "Неверное значение!",
-  indicatorPanelDescription: "Здесь вы видите, сколько всего калорий и питательных веществ съедено сегодня.\nНажмите в любом месте, чтобы продолжить...",
+  indicatorPanelDescription:
+    "Здесь вы видите, сколько всего калорий и питательных веществ съедено сегодня.\nНажмите в любом месте, чтобы продолжить...",
   invalidExercise: "Неверные данные упражнения",
   itWillGreatlyHelpUsToProvideYouWithThe: "Это очень поможет нам сделать для вас лучшее приложение.",
   itsTimeToNoteYourDailyRecords: "Пора внести ваши записи за день!",
@@ -129,7 +135,8 @@ export const russianTexts: CatalogueTexts = {
   lbsLabel: "ФУНТЫ:",
   leaveUsAReview: "Оставьте отзыв!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Давайте создадим для вас аккаунт, чтобы вы не потеряли данные в будущем.\n\nВыберите любой способ ниже.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Давайте создадим для вас аккаунт, чтобы вы не потеряли данные в будущем.\n\nВыберите любой способ ниже.",
   letsSetItUpToStart: "Давайте сделаем его по-настоящему вашим",
   loadedItems: (loaded, available) => `${loaded} из ${available}`,
   loseWeight: "сбросить вес",
@@ -182,7 +189,8 @@ export const russianTexts: CatalogueTexts = {
   searchProduct: "Найдите продукт по названию или бренду:",
   searchProductsDescription: 'Нажмите здесь для поиска продуктов.\nВведите название или бренд.\nПопробуйте добавить "масло" сейчас...',
   settings: "Настройки",
-  showLoveBodyText: "Ваша оценка поможет вам получить наилучший опыт.\n\nОна помогает приложению становиться лучше для вас.\n\nОцените приложение в магазине приложений и возвращайтесь, чтобы продолжить им пользоваться.",
+  showLoveBodyText:
+    "Ваша оценка поможет вам получить наилучший опыт.\n\nОна помогает приложению становиться лучше для вас.\n\nОцените приложение в магазине приложений и возвращайтесь, чтобы продолжить им пользоваться.",
   showUsSomeLove: "Улучшите ваш опыт",
   signIn: "Создать аккаунт",
   signInExistingAccount: "Войти",
@@ -219,8 +227,10 @@ export const russianTexts: CatalogueTexts = {
   version_label: "Версия:",
   water: "Вода",
   weWillNotifyYouToInputYourRecordsEveryDay: "Мы будем напоминать вам о внесении записей каждый день в:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Настоятельно рекомендуем разрешить их, чтобы достичь своих целей.\n\nМы будем напоминать вам, когда заполнить дневник.",
-  weWillSendYouASigninLinkTapTheLink: "Мы отправим вам ссылку для входа. Нажмите на полученную ссылку на этом же устройстве, и ваш аккаунт станет активным.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Настоятельно рекомендуем разрешить их, чтобы достичь своих целей.\n\nМы будем напоминать вам, когда заполнить дневник.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Мы отправим вам ссылку для входа. Нажмите на полученную ссылку на этом же устройстве, и ваш аккаунт станет активным.",
   weeklyCalories: "Калории за неделю",
   weeklyMacros: "Макронутриенты за неделю",
   weight: "Вес",

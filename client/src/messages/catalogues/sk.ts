@@ -53,7 +53,8 @@ export const slovakTexts: CatalogueTexts = {
   breakfast: "Raňajky",
   breakfastRecordsDescription: "Ťuknite sem a pozrite si pridané potraviny",
   burned: "spálené",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Klepnutím na tlačidlo VYMAZAŤ budú všetky vaše údaje týkajúce sa tejto aplikácie vymazané z tohto zariadenia aj z našeho servera. Táto akcia je nezvratná.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Klepnutím na tlačidlo VYMAZAŤ budú všetky vaše údaje týkajúce sa tejto aplikácie vymazané z tohto zariadenia aj z našeho servera. Táto akcia je nezvratná.",
   calories: "Kalórie",
   caloriesLabel: "Kalórie:",
   cancel: "Zrušiť",
@@ -129,7 +130,8 @@ export const slovakTexts: CatalogueTexts = {
   lbsLabel: "LIBRY:",
   leaveUsAReview: "Zanechať recenziu!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Vytvorme vám účet, aby ste v budúcnosti neprišli o žiadne údaje.\n\nPoužite ktorýkoľvek spôsob nižšie.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Vytvorme vám účet, aby ste v budúcnosti neprišli o žiadne údaje.\n\nPoužite ktorýkoľvek spôsob nižšie.",
   letsSetItUpToStart: "Urobme ju skutočne vašou",
   loadedItems: (loaded, available) => `${loaded} z ${available}`,
   loseWeight: "schudnúť",
@@ -182,7 +184,8 @@ export const slovakTexts: CatalogueTexts = {
   searchProduct: "Vyhľadajte produkt podľa názvu alebo značky:",
   searchProductsDescription: 'Kliknite sem pre vyhľadanie potravín.\nZadajte názov alebo značku.\nSkúste pridať "maslo" teraz...',
   settings: "Nastavenia",
-  showLoveBodyText: "Vaše hodnotenie vám pomôže získať čo najlepší zážitok.\n\nPomáha aplikácii byť pre vás lepšou.\n\nOhodnoťte aplikáciu v obchode s aplikáciami a vráťte sa, aby ste si ju mohli naplno užívať.",
+  showLoveBodyText:
+    "Vaše hodnotenie vám pomôže získať čo najlepší zážitok.\n\nPomáha aplikácii byť pre vás lepšou.\n\nOhodnoťte aplikáciu v obchode s aplikáciami a vráťte sa, aby ste si ju mohli naplno užívať.",
   showUsSomeLove: "Vylepšite si svoj zážitok",
   signIn: "Vytvoriť účet",
   signInExistingAccount: "Prihlásiť sa",
@@ -219,8 +222,10 @@ export const slovakTexts: CatalogueTexts = {
   version_label: "Verzia:",
   water: "Voda",
   weWillNotifyYouToInputYourRecordsEveryDay: "Budeme vás upozorňovať na zadanie záznamov každý deň o:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Dôrazne odporúčame ich povoliť, aby ste dosiahli svoje ciele.\n\nBudeme vás upozorňovať, kedy vyplniť denník.",
-  weWillSendYouASigninLinkTapTheLink: "Pošleme vám prihlasovací odkaz. Klepnite na odkaz, ktorý dostanete, na tom istom zariadení a váš účet sa aktivuje.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Dôrazne odporúčame ich povoliť, aby ste dosiahli svoje ciele.\n\nBudeme vás upozorňovať, kedy vyplniť denník.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Pošleme vám prihlasovací odkaz. Klepnite na odkaz, ktorý dostanete, na tom istom zariadení a váš účet sa aktivuje.",
   weeklyCalories: "Týždenné kalórie",
   weeklyMacros: "Týždenné makroživiny",
   weight: "Hmotnosť",

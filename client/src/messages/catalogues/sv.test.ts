@@ -24,7 +24,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   amountInOz: "{quantity} oz",
   basic: "enkel",
   begin: "Börja",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Genom att trycka på knappen \"RADERA\" kommer all din data relaterade till denna app att raderas från den här enheten och vår server. Denna åtgärd är oåterkallelig.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    'Genom att trycka på knappen "RADERA" kommer all din data relaterade till denna app att raderas från den här enheten och vår server. Denna åtgärd är oåterkallelig.',
   centimetre: "cm",
   chooseGender: "Välj kön:",
   chooseMeasurementSystem: "Välj dina mätenheter:",
@@ -58,17 +59,24 @@ const quoted: Partial<Record<MessageKey, string>> = {
   millilitreAbbreviation: "ml",
   nutrientFacts: "Näringsinformation per {portion}",
   ok: "OK",
-  onboardingLegalText: legalText("Genom att trycka på \"BÖRJA\" godkänner du våra ", "användarvillkor", " och ", "Sekretesspolicy", " (tryck för att läsa). Vänligen granska dem innan du fortsätter."),
+  onboardingLegalText: legalText(
+    'Genom att trycka på "BÖRJA" godkänner du våra ',
+    "användarvillkor",
+    " och ",
+    "Sekretesspolicy",
+    " (tryck för att läsa). Vänligen granska dem innan du fortsätter.",
+  ),
   ounceAbbreviation: "oz",
-  pickProductsDescription: "Ovarumärkta livsmedel är märkta som \"grundläggande\".\nVälj ett alternativ...",
+  pickProductsDescription: 'Ovarumärkta livsmedel är märkta som "grundläggande".\nVälj ett alternativ...',
   progress: "Framsteg",
   protein: "Protein",
   proteinsLabel: "Protein:",
   recommended: "Rekommenderad:",
   recommendedTotalCups: "Rekommenderat: {cups} koppar",
   save: "SPARA",
-  searchProductsDescription: "Tryck här för att söka efter mat.\nAnge ett namn eller ett varumärke.\nFörsök lägga till \"smör\" nu...",
-  showLoveBodyText: "Din bedömning kommer att hjälpa dig få den bästa möjliga upplevelsen.\n\nDen hjälper appen att bli bättre för dig.\n\nBetygsätt appen i App Store och återvänd för att fortsätta använda appen.",
+  searchProductsDescription: 'Tryck här för att söka efter mat.\nAnge ett namn eller ett varumärke.\nFörsök lägga till "smör" nu...',
+  showLoveBodyText:
+    "Din bedömning kommer att hjälpa dig få den bästa möjliga upplevelsen.\n\nDen hjälper appen att bli bättre för dig.\n\nBetygsätt appen i App Store och återvänd för att fortsätta använda appen.",
   snacks: "snacks",
   start: "Start",
   tailoredSolution: "Vi har skapat en lösning skräddarsydd \n<accent>specifikt för dig</accent>\n",
@@ -89,7 +97,10 @@ describe("Swedish catalogue", () => {
     const plural = new Set(["ni", "er", "ert", "era", "Ni", "Er", "Ert", "Era"]);
     for (const key of fixedKeys) {
       const text = swedishTexts[key];
-      expect(text.split(/\P{L}+/u).filter((word) => plural.has(word)), key).toEqual([]);
+      expect(
+        text.split(/\P{L}+/u).filter((word) => plural.has(word)),
+        key,
+      ).toEqual([]);
       expect(text, key).not.toMatch(/[\u2018\u2019\u201a\u201c\u201d\u201e\u00ab\u00bb]/);
     }
   });

@@ -53,7 +53,8 @@ export const swedishTexts: CatalogueTexts = {
   breakfast: "Frukost",
   breakfastRecordsDescription: "Tryck här för att se maten du har lagt till",
   burned: "förbränt",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: 'Genom att trycka på knappen "RADERA" kommer all din data relaterade till denna app att raderas från den här enheten och vår server. Denna åtgärd är oåterkallelig.',
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    'Genom att trycka på knappen "RADERA" kommer all din data relaterade till denna app att raderas från den här enheten och vår server. Denna åtgärd är oåterkallelig.',
   calories: "Kalorier",
   caloriesLabel: "Kalorier:",
   cancel: "Avbryt",
@@ -118,7 +119,8 @@ export const swedishTexts: CatalogueTexts = {
   inches: "tum",
   inchesLabel: "TUM:",
   incorrectValue: "Felaktigt värde!",
-  indicatorPanelDescription: "Här ser du den totala mängden kalorier och näringsämnen som du har ätit i dag.\nTryck var som helst för att fortsätta...",
+  indicatorPanelDescription:
+    "Här ser du den totala mängden kalorier och näringsämnen som du har ätit i dag.\nTryck var som helst för att fortsätta...",
   invalidExercise: "Ogiltiga motionsdata",
   itWillGreatlyHelpUsToProvideYouWithThe: "Det hjälper oss mycket att ge dig den bästa möjliga appen.",
   itsTimeToNoteYourDailyRecords: "Det är dags att anteckna dina dagliga poster!",
@@ -129,7 +131,8 @@ export const swedishTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Lämna en",
   leaveUsAReview2: "recension!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Låt oss skapa ett konto åt dig så att du inte förlorar några data i framtiden.\n\nAnvänd någon av metoderna nedan.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Låt oss skapa ett konto åt dig så att du inte förlorar några data i framtiden.\n\nAnvänd någon av metoderna nedan.",
   letsSetItUpToStart: "Låt oss göra den helt till din",
   loadedItems: (loaded, available) => `${loaded} av ${available}`,
   loseWeight: "gå ner i vikt",
@@ -182,7 +185,8 @@ export const swedishTexts: CatalogueTexts = {
   searchProduct: "Sök efter en produkt med namn eller varumärke:",
   searchProductsDescription: 'Tryck här för att söka efter mat.\nAnge ett namn eller ett varumärke.\nFörsök lägga till "smör" nu...',
   settings: "Inställningar",
-  showLoveBodyText: "Din bedömning kommer att hjälpa dig få den bästa möjliga upplevelsen.\n\nDen hjälper appen att bli bättre för dig.\n\nBetygsätt appen i App Store och återvänd för att fortsätta använda appen.",
+  showLoveBodyText:
+    "Din bedömning kommer att hjälpa dig få den bästa möjliga upplevelsen.\n\nDen hjälper appen att bli bättre för dig.\n\nBetygsätt appen i App Store och återvänd för att fortsätta använda appen.",
   showUsSomeLove: "Förbättra din upplevelse",
   signIn: "Skapa konto",
   signInExistingAccount: "Logga in",
@@ -219,8 +223,10 @@ export const swedishTexts: CatalogueTexts = {
   version_label: "Version:",
   water: "Vatten",
   weWillNotifyYouToInputYourRecordsEveryDay: "Vi påminner dig om att fylla i dina poster varje dag klockan:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Vi rekommenderar starkt att du tillåter dem för att nå dina mål.\n\nVi meddelar dig när det är dags att fylla i din dagbok.",
-  weWillSendYouASigninLinkTapTheLink: "Vi skickar en inloggningslänk till dig. Tryck på länken du får medan du är på samma enhet, så aktiveras ditt konto.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Vi rekommenderar starkt att du tillåter dem för att nå dina mål.\n\nVi meddelar dig när det är dags att fylla i din dagbok.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Vi skickar en inloggningslänk till dig. Tryck på länken du får medan du är på samma enhet, så aktiveras ditt konto.",
   weeklyCalories: "Veckans kalorier",
   weeklyMacros: "Veckans makron",
   weight: "Vikt",

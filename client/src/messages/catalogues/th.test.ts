@@ -29,7 +29,8 @@ const quoted: Partial<Record<MessageKey, string>> = {
   basic: "ทั่วไป",
   begin: "เริ่มต้น",
   brand: "แบรนด์",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "โดยการแตะที่ปุ่ม DELETE ข้อมูลทั้งหมดที่เกี่ยวข้องกับแอปนี้จะถูกลบออกจากอุปกรณ์นี้และเซิร์ฟเวอร์ของเรา การดำเนินการนี้ไม่สามารถย้อนกลับได้",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "โดยการแตะที่ปุ่ม DELETE ข้อมูลทั้งหมดที่เกี่ยวข้องกับแอปนี้จะถูกลบออกจากอุปกรณ์นี้และเซิร์ฟเวอร์ของเรา การดำเนินการนี้ไม่สามารถย้อนกลับได้",
   calories: "แคลอรี่",
   caloriesLabel: "แคลอรี:",
   centimetre: "ซม.",
@@ -61,14 +62,20 @@ const quoted: Partial<Record<MessageKey, string>> = {
   metricUnits: "เมตร, กิโลกรัม, เซลเซียส",
   millilitreAbbreviation: "มล.",
   nutrientFacts: "ข้อมูลโภชนาการต่อ {portion}",
-  onboardingLegalText: legalText("ด้วยการแตะ \"เริ่มต้น\", คุณยินยอมตาม ", "ข้อกำหนดในการให้บริการของเรา", " และ ", "นโยบายความเป็นส่วนตัว", " (แตะเพื่ออ่าน) โปรดตรวจสอบก่อนดำเนินการต่อ"),
+  onboardingLegalText: legalText(
+    'ด้วยการแตะ "เริ่มต้น", คุณยินยอมตาม ',
+    "ข้อกำหนดในการให้บริการของเรา",
+    " และ ",
+    "นโยบายความเป็นส่วนตัว",
+    " (แตะเพื่ออ่าน) โปรดตรวจสอบก่อนดำเนินการต่อ",
+  ),
   ounceAbbreviation: "ออนซ์",
-  pickProductsDescription: "อาหารที่ไม่มีแบรนด์จะติดป้าย \"พื้นฐาน\"\nเลือกตัวเลือก...",
+  pickProductsDescription: 'อาหารที่ไม่มีแบรนด์จะติดป้าย "พื้นฐาน"\nเลือกตัวเลือก...',
   portions: "จำนวน",
   portionsFieldLabel: "จำนวน",
   productName: "ชื่อผลิตภัณฑ์",
   recommendedTotalCups: "แนะนำ: {cups} แก้ว",
-  searchProductsDescription: "แตะที่นี่เพื่อค้นหาอาหาร\nป้อนชื่อหรือแบรนด์\nลองเพิ่ม \"เนย\" ตอนนี้...",
+  searchProductsDescription: 'แตะที่นี่เพื่อค้นหาอาหาร\nป้อนชื่อหรือแบรนด์\nลองเพิ่ม "เนย" ตอนนี้...',
   showUsSomeLove: "ปรับปรุง ประสบการณ์ของคุณ",
   snack: "ขนมว่าง",
   snacks: "ขนมว่าง",
@@ -98,7 +105,15 @@ describe("Thai catalogue", () => {
   });
 
   it("uses Latin letters only where they belong, and Arabic digits only", () => {
-    const latin = ["amountInFlOz", "byTappingTheDeleteButtonAllYourDataRelatedTo", "continueWithApple", "continueWithGoogle", "fluidOunceAbbreviation", "measurementUs", "welcomeToDolvika"];
+    const latin = [
+      "amountInFlOz",
+      "byTappingTheDeleteButtonAllYourDataRelatedTo",
+      "continueWithApple",
+      "continueWithGoogle",
+      "fluidOunceAbbreviation",
+      "measurementUs",
+      "welcomeToDolvika",
+    ];
     expect(plainTexts.filter(([, text]) => /[A-Za-z]/.test(text)).map(([key]) => key)).toEqual(latin);
     expect(plainTexts.filter(([, text]) => /[\u0e50-\u0e59]/.test(text))).toEqual([]);
   });

@@ -56,7 +56,8 @@ export const thaiTexts: CatalogueTexts = {
   breakfast: "อาหารเช้า",
   breakfastRecordsDescription: "แตะที่นี่เพื่อดูอาหารที่คุณเพิ่มไว้",
   burned: "เผาผลาญ",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "โดยการแตะที่ปุ่ม DELETE ข้อมูลทั้งหมดที่เกี่ยวข้องกับแอปนี้จะถูกลบออกจากอุปกรณ์นี้และเซิร์ฟเวอร์ของเรา การดำเนินการนี้ไม่สามารถย้อนกลับได้",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "โดยการแตะที่ปุ่ม DELETE ข้อมูลทั้งหมดที่เกี่ยวข้องกับแอปนี้จะถูกลบออกจากอุปกรณ์นี้และเซิร์ฟเวอร์ของเรา การดำเนินการนี้ไม่สามารถย้อนกลับได้",
   calories: "แคลอรี่",
   caloriesLabel: "แคลอรี:",
   cancel: "ยกเลิก",

@@ -54,7 +54,8 @@ export const turkishTexts: CatalogueTexts = {
   breakfast: "Kahvaltı",
   breakfastRecordsDescription: "Eklediğiniz yiyecekleri görmek için buraya dokunun",
   burned: "yakılan",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: '"SİL" düğmesine dokunduğunuzda, bu uygulamayla ilgili tüm verileriniz bu cihazdan ve sunucumuzdan silinecektir. Bu işlem geri alınamaz.',
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    '"SİL" düğmesine dokunduğunuzda, bu uygulamayla ilgili tüm verileriniz bu cihazdan ve sunucumuzdan silinecektir. Bu işlem geri alınamaz.',
   calories: "Kalori",
   caloriesLabel: "Kalori:",
   cancel: "İptal",
@@ -119,7 +120,8 @@ export const turkishTexts: CatalogueTexts = {
   inches: "inç",
   inchesLabel: "İNÇ:",
   incorrectValue: "Hatalı değer!",
-  indicatorPanelDescription: "Burada bugün yediğiniz toplam kalori ve besin miktarını görebilirsiniz.\nDevam etmek için herhangi bir yere dokunun...",
+  indicatorPanelDescription:
+    "Burada bugün yediğiniz toplam kalori ve besin miktarını görebilirsiniz.\nDevam etmek için herhangi bir yere dokunun...",
   invalidExercise: "Geçersiz egzersiz verisi",
   itWillGreatlyHelpUsToProvideYouWithThe: "Bu, size mümkün olan en iyi uygulamayı sunmamıza çok yardımcı olacak.",
   itsTimeToNoteYourDailyRecords: "Günlük kayıtlarınızı girme zamanı!",
@@ -130,7 +132,8 @@ export const turkishTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Bir Değerlendirme",
   leaveUsAReview2: "Bırakın!",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Gelecekte hiçbir veri kaybetmemeniz için size bir hesap oluşturalım.\n\nAşağıdaki yöntemlerden herhangi birini kullanın.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Gelecekte hiçbir veri kaybetmemeniz için size bir hesap oluşturalım.\n\nAşağıdaki yöntemlerden herhangi birini kullanın.",
   letsSetItUpToStart: "Onu gerçekten senin kıl",
   loadedItems: (loaded, available) => `${loaded}/${available}`,
   loseWeight: "kilo vermek",
@@ -183,7 +186,8 @@ export const turkishTexts: CatalogueTexts = {
   searchProduct: "Ürünü adına veya markasına göre arayın:",
   searchProductsDescription: 'Yemek aramak için buraya dokunun.\nBir ad veya marka girin.\nŞimdi "tereyağı" eklemeyi deneyin...',
   settings: "Ayarlar",
-  showLoveBodyText: "Değerlendirmeniz, mümkün olan en iyi deneyimi yaşamanıza yardımcı olacak.\n\nUygulamanın sizin için daha iyi hale gelmesine yardımcı olur.\n\nUygulamayı uygulama mağazasında değerlendirin ve uygulamanın keyfini çıkarmak için geri dönün.",
+  showLoveBodyText:
+    "Değerlendirmeniz, mümkün olan en iyi deneyimi yaşamanıza yardımcı olacak.\n\nUygulamanın sizin için daha iyi hale gelmesine yardımcı olur.\n\nUygulamayı uygulama mağazasında değerlendirin ve uygulamanın keyfini çıkarmak için geri dönün.",
   showUsSomeLove: "Deneyiminizi geliştirin",
   signIn: "Hesap oluştur",
   signInExistingAccount: "Giriş yap",
@@ -220,8 +224,10 @@ export const turkishTexts: CatalogueTexts = {
   version_label: "Sürüm:",
   water: "Su",
   weWillNotifyYouToInputYourRecordsEveryDay: "Kayıtlarınızı girmeniz için size her gün şu saatte bildirim göndereceğiz:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Hedeflerinize ulaşmak için bunlara izin vermenizi önemle tavsiye ederiz.\n\nGünlüğünüzü ne zaman dolduracağınızı size bildireceğiz.",
-  weWillSendYouASigninLinkTapTheLink: "Size bir giriş bağlantısı göndereceğiz. Aynı cihazdayken aldığınız bağlantıya dokunun, hesabınız etkinleşecektir.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Hedeflerinize ulaşmak için bunlara izin vermenizi önemle tavsiye ederiz.\n\nGünlüğünüzü ne zaman dolduracağınızı size bildireceğiz.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Size bir giriş bağlantısı göndereceğiz. Aynı cihazdayken aldığınız bağlantıya dokunun, hesabınız etkinleşecektir.",
   weeklyCalories: "Haftalık kaloriler",
   weeklyMacros: "Haftalık makrolar",
   weight: "Kilo",

@@ -53,7 +53,8 @@ export const vietnameseTexts: CatalogueTexts = {
   breakfast: "Bữa sáng",
   breakfastRecordsDescription: "Chạm vào đây để xem các thực phẩm bạn đã thêm",
   burned: "đã đốt",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "Bằng cách chạm vào nút XÓA, tất cả dữ liệu của bạn liên quan đến ứng dụng này sẽ bị xóa khỏi thiết bị này và máy chủ của chúng tôi. Hành động này không thể hoàn tác.",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "Bằng cách chạm vào nút XÓA, tất cả dữ liệu của bạn liên quan đến ứng dụng này sẽ bị xóa khỏi thiết bị này và máy chủ của chúng tôi. Hành động này không thể hoàn tác.",
   calories: "Calo",
   caloriesLabel: "Calo:",
   cancel: "Hủy",
@@ -118,7 +119,8 @@ export const vietnameseTexts: CatalogueTexts = {
   inches: "inch",
   inchesLabel: "INCHES:",
   incorrectValue: "Giá trị không đúng!",
-  indicatorPanelDescription: "Tại đây bạn có thể xem tổng lượng calo và chất dinh dưỡng đã ăn hôm nay.\nChạm vào bất kỳ đâu để tiếp tục...",
+  indicatorPanelDescription:
+    "Tại đây bạn có thể xem tổng lượng calo và chất dinh dưỡng đã ăn hôm nay.\nChạm vào bất kỳ đâu để tiếp tục...",
   invalidExercise: "Dữ liệu bài tập không hợp lệ",
   itWillGreatlyHelpUsToProvideYouWithThe: "Điều này sẽ giúp chúng tôi rất nhiều trong việc mang đến cho bạn ứng dụng tốt nhất có thể.",
   itsTimeToNoteYourDailyRecords: "Đã đến lúc nhập các bản ghi hằng ngày của bạn!",
@@ -129,7 +131,8 @@ export const vietnameseTexts: CatalogueTexts = {
   lbsLabel: "LBS:",
   leaveUsAReview: "Để lại đánh giá!",
   leaveUsAReview2: "",
-  letsCreateAnAccountForYouToAvoidLosingAny: "Hãy tạo tài khoản cho bạn để tránh mất dữ liệu trong tương lai.\n\nSử dụng bất kỳ phương thức nào bên dưới.",
+  letsCreateAnAccountForYouToAvoidLosingAny:
+    "Hãy tạo tài khoản cho bạn để tránh mất dữ liệu trong tương lai.\n\nSử dụng bất kỳ phương thức nào bên dưới.",
   letsSetItUpToStart: "Hãy biến nó thành của riêng bạn",
   loadedItems: (loaded, available) => `${loaded}/${available}`,
   loseWeight: "giảm cân",
@@ -182,7 +185,8 @@ export const vietnameseTexts: CatalogueTexts = {
   searchProduct: "Tìm kiếm sản phẩm theo tên hoặc thương hiệu:",
   searchProductsDescription: 'Nhấn vào đây để tìm kiếm thực phẩm.\nNhập tên hoặc nhãn hiệu.\nHãy thử thêm "bơ" ngay bây giờ...',
   settings: "Cài đặt",
-  showLoveBodyText: "Đánh giá của bạn sẽ giúp bạn có trải nghiệm tốt nhất có thể.\n\nNó giúp ứng dụng trở nên tốt hơn cho bạn.\n\nĐánh giá ứng dụng trong App Store và quay lại để tiếp tục sử dụng ứng dụng.",
+  showLoveBodyText:
+    "Đánh giá của bạn sẽ giúp bạn có trải nghiệm tốt nhất có thể.\n\nNó giúp ứng dụng trở nên tốt hơn cho bạn.\n\nĐánh giá ứng dụng trong App Store và quay lại để tiếp tục sử dụng ứng dụng.",
   showUsSomeLove: "Nâng cao trải nghiệm của bạn",
   signIn: "Tạo tài khoản",
   signInExistingAccount: "Đăng nhập",
@@ -219,8 +223,10 @@ export const vietnameseTexts: CatalogueTexts = {
   version_label: "Phiên bản:",
   water: "Nước",
   weWillNotifyYouToInputYourRecordsEveryDay: "Chúng tôi sẽ nhắc bạn nhập bản ghi mỗi ngày vào lúc:",
-  weWillNotifyYouWhenToInputYourFoodRecords: "Chúng tôi đặc biệt khuyên bạn nên cho phép chúng để đạt được mục tiêu.\n\nChúng tôi sẽ thông báo cho bạn khi đến lúc điền nhật ký.",
-  weWillSendYouASigninLinkTapTheLink: "Chúng tôi sẽ gửi cho bạn một liên kết đăng nhập. Chạm vào liên kết bạn nhận được trên cùng thiết bị này và tài khoản của bạn sẽ được kích hoạt.",
+  weWillNotifyYouWhenToInputYourFoodRecords:
+    "Chúng tôi đặc biệt khuyên bạn nên cho phép chúng để đạt được mục tiêu.\n\nChúng tôi sẽ thông báo cho bạn khi đến lúc điền nhật ký.",
+  weWillSendYouASigninLinkTapTheLink:
+    "Chúng tôi sẽ gửi cho bạn một liên kết đăng nhập. Chạm vào liên kết bạn nhận được trên cùng thiết bị này và tài khoản của bạn sẽ được kích hoạt.",
   weeklyCalories: "Calo hằng tuần",
   weeklyMacros: "Dinh dưỡng đa lượng hằng tuần",
   weight: "Cân nặng",

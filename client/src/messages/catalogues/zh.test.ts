@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fixedKeys, withoutTags, itHoldsTheQuotedTexts, legalText } from "../catalogue-testing";
 import type { FixedKey, MessageKey } from "../keys";
-import { chineseTexts, } from "./zh";
+import { chineseTexts } from "./zh";
 import { englishTexts } from "./en";
 
 const plain = (key: FixedKey) => withoutTags(chineseTexts[key]);
@@ -43,12 +43,18 @@ const quoted: Partial<Record<MessageKey, string>> = {
   metricUnits: "米、千克、摄氏",
   millilitreAbbreviation: "毫升",
   nutrientFacts: "每 {portion} 的营养成分",
-  onboardingLegalText: legalText("点击“开始”即表示您同意我们的", "服务条款", "和", "隐私政策", "（点击即可阅读）。 请在继续之前查看它们。"),
+  onboardingLegalText: legalText(
+    "点击“开始”即表示您同意我们的",
+    "服务条款",
+    "和",
+    "隐私政策",
+    "（点击即可阅读）。 请在继续之前查看它们。",
+  ),
   ounceAbbreviation: "盎司",
   portions: "份量",
   recommended: "推荐:",
   recommendedTotalCups: "建议：{cups}杯",
-  searchProductsDescription: "点击此处搜索食物。\n输入名称或品牌。\n现在尝试添加\"黄油\"...",
+  searchProductsDescription: '点击此处搜索食物。\n输入名称或品牌。\n现在尝试添加"黄油"...',
   snack: "零食",
   tailoredSolution: "我们创建了专门为您\n<accent>定制的解决方案</accent>\n",
   take1MinuteToInputYourCalories: "花1分钟时间输入你的卡路里。",
@@ -62,29 +68,83 @@ describe("Chinese catalogue", () => {
   itHoldsTheQuotedTexts(chineseTexts, quoted);
 
   it("speaks to the user as 您, except in the ten familiar texts", () => {
-    const familiar = ["alreadyHaveAnAccount", "areYouSure", "enteredDataWillBeLostAreYouSure", "itsTimeToNoteYourDailyRecords", "letsSetItUpToStart", "take1MinuteToInputYourCalories", "weWillNotifyYouToInputYourRecordsEveryDay", "weWillSendYouASigninLinkTapTheLink", "weveSentYouAnActivationLink", "whatIsYourHeight"];
+    const familiar = [
+      "alreadyHaveAnAccount",
+      "areYouSure",
+      "enteredDataWillBeLostAreYouSure",
+      "itsTimeToNoteYourDailyRecords",
+      "letsSetItUpToStart",
+      "take1MinuteToInputYourCalories",
+      "weWillNotifyYouToInputYourRecordsEveryDay",
+      "weWillSendYouASigninLinkTapTheLink",
+      "weveSentYouAnActivationLink",
+      "whatIsYourHeight",
+    ];
     expect(keysWhere((text) => text.includes("你"))).toEqual(familiar);
     expect(keysWhere((text) => text.includes("你") && text.includes("您"))).toEqual([]);
   });
 
   it("holds Latin letters and digits only where they belong", () => {
-    expect(keysWhere((text) => /[A-Za-z]/.test(text))).toEqual(["continueWithApple", "continueWithGoogle", "kcal", "measurementUs", "welcomeToDolvika"]);
+    expect(keysWhere((text) => /[A-Za-z]/.test(text))).toEqual([
+      "continueWithApple",
+      "continueWithGoogle",
+      "kcal",
+      "measurementUs",
+      "welcomeToDolvika",
+    ]);
     expect(keysWhere((text) => /[0-9]/.test(text))).toEqual(["take1MinuteToInputYourCalories"]);
   });
 
   it("writes question marks and parentheses full-width, and each other mark in the form of its text", () => {
     expect(keysWhere((text) => /[?()]/.test(text))).toEqual([]);
-    expect(keysWhere((text) => text.includes("！"))).toEqual(["actionCompleted", "anErrorOccuredWeAreInvestigatingItTryAgainOr", "incorrectValue", "newImprovement", "signedInSuccessfully"]);
-    expect(keysWhere((text) => text.includes("!"))).toEqual(["helpUsGrow", "itsTimeToNoteYourDailyRecords", "leaveUsAReview", "signInFailed", "unableToSendEmailTryADifferentEmail", "weveSentYouAnActivationLink"]);
-    expect(keysWhere((text) => /[\u201c\u201d]/.test(text))).toEqual(["byTappingTheDeleteButtonAllYourDataRelatedTo", "onboardingLegalText"]);
+    expect(keysWhere((text) => text.includes("！"))).toEqual([
+      "actionCompleted",
+      "anErrorOccuredWeAreInvestigatingItTryAgainOr",
+      "incorrectValue",
+      "newImprovement",
+      "signedInSuccessfully",
+    ]);
+    expect(keysWhere((text) => text.includes("!"))).toEqual([
+      "helpUsGrow",
+      "itsTimeToNoteYourDailyRecords",
+      "leaveUsAReview",
+      "signInFailed",
+      "unableToSendEmailTryADifferentEmail",
+      "weveSentYouAnActivationLink",
+    ]);
+    expect(keysWhere((text) => /[\u201c\u201d]/.test(text))).toEqual([
+      "byTappingTheDeleteButtonAllYourDataRelatedTo",
+      "onboardingLegalText",
+    ]);
     expect(keysWhere((text) => text.includes('"'))).toEqual(["pickProductsDescription", "searchProductsDescription"]);
   });
 
   it("ends labels with the colon of their kind, or none, and sentences with 。", () => {
     const sentences = keysWhere((_, key) => /[^.]\.$/.test(englishTexts[key]) && key !== "addFoodRecordsToSeeData");
     expect(keysWhere((text) => text.endsWith("。"))).toEqual(sentences);
-    expect(keysWhere((text) => text.endsWith("："))).toEqual(["caloriesLabel", "carbsLabel", "chooseLanguage", "cmLabel", "durationLabel", "email_label", "fatsLabel", "feetLabel", "inchesLabel", "kgLabel", "lbsLabel", "proteinsLabel", "titleLabel", "version_label"]);
-    expect(keysWhere((text) => text.endsWith(":"))).toEqual(["brandOwnerLabel", "chooseGender", "chooseMeasurementSystem", "recommended", "weWillNotifyYouToInputYourRecordsEveryDay"]);
+    expect(keysWhere((text) => text.endsWith("："))).toEqual([
+      "caloriesLabel",
+      "carbsLabel",
+      "chooseLanguage",
+      "cmLabel",
+      "durationLabel",
+      "email_label",
+      "fatsLabel",
+      "feetLabel",
+      "inchesLabel",
+      "kgLabel",
+      "lbsLabel",
+      "proteinsLabel",
+      "titleLabel",
+      "version_label",
+    ]);
+    expect(keysWhere((text) => text.endsWith(":"))).toEqual([
+      "brandOwnerLabel",
+      "chooseGender",
+      "chooseMeasurementSystem",
+      "recommended",
+      "weWillNotifyYouToInputYourRecordsEveryDay",
+    ]);
   });
 
   it("writes an ellipsis as two \u2026, except in the two search hints, and spaces sentences as listed", () => {
@@ -92,6 +152,11 @@ describe("Chinese catalogue", () => {
     const ascii = ["pickProductsDescription", "searchProductsDescription"];
     for (const key of ellipses) expect(plain(key).endsWith(ascii.includes(key) ? "..." : "\u2026\u2026"), key).toBe(true);
     expect(keysWhere((text) => text.includes("\u2026") || text.includes("..."))).toEqual(ellipses);
-    expect(keysWhere((text) => /[。！!] /.test(text))).toEqual(["anErrorOccuredWeAreInvestigatingItTryAgainOr", "byTappingTheDeleteButtonAllYourDataRelatedTo", "onboardingLegalText", "unableToSendEmailTryADifferentEmail"]);
+    expect(keysWhere((text) => /[。！!] /.test(text))).toEqual([
+      "anErrorOccuredWeAreInvestigatingItTryAgainOr",
+      "byTappingTheDeleteButtonAllYourDataRelatedTo",
+      "onboardingLegalText",
+      "unableToSendEmailTryADifferentEmail",
+    ]);
   });
 });

@@ -56,7 +56,8 @@ export const chineseTexts: CatalogueTexts = {
   breakfast: "早餐",
   breakfastRecordsDescription: "点击此处查看您添加的食物",
   burned: "已消耗",
-  byTappingTheDeleteButtonAllYourDataRelatedTo: "点击\u201c删除\u201d按钮，您与该应用程序相关的所有数据都将从该设备和我们的服务器中删除。 此操作是不可逆转的。",
+  byTappingTheDeleteButtonAllYourDataRelatedTo:
+    "点击\u201c删除\u201d按钮，您与该应用程序相关的所有数据都将从该设备和我们的服务器中删除。 此操作是不可逆转的。",
   calories: "卡路里",
   caloriesLabel: "卡路里：",
   cancel: "取消",
@@ -185,7 +186,8 @@ export const chineseTexts: CatalogueTexts = {
   searchProduct: "按名称或品牌搜索产品",
   searchProductsDescription: '点击此处搜索食物。\n输入名称或品牌。\n现在尝试添加"黄油"...',
   settings: "设置",
-  showLoveBodyText: "您的评分将帮助您获得最佳体验。\n\n它能让应用程序变得更适合您。\n\n请在应用商店中为应用程序评分，然后返回继续享受应用程序。",
+  showLoveBodyText:
+    "您的评分将帮助您获得最佳体验。\n\n它能让应用程序变得更适合您。\n\n请在应用商店中为应用程序评分，然后返回继续享受应用程序。",
   showUsSomeLove: "提升您的体验",
   signIn: "创建账户",
   signInExistingAccount: "登录",

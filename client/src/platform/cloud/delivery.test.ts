@@ -34,7 +34,10 @@ describe("background delivery", () => {
     for (let i = 0; i < 12; i++) queue.add(i);
     expect(send).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(sent).toEqual([[0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [10, 11]]);
+    expect(sent).toEqual([
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+      [10, 11],
+    ]);
     expect(queue.pending).toBe(0);
   });
 
@@ -57,7 +60,10 @@ describe("background delivery", () => {
   });
 
   it("drops a batch the cloud refuses as malformed at once, and retries one refused for rate", async () => {
-    const { queue, send, sent } = sender([new CloudError("invalid-argument", "bad", 400), new CloudError("too-many-requests", "slow", 429)]);
+    const { queue, send, sent } = sender([
+      new CloudError("invalid-argument", "bad", 400),
+      new CloudError("too-many-requests", "slow", 429),
+    ]);
     queue.add(1);
     await vi.advanceTimersByTimeAsync(1000);
     queue.add(2);

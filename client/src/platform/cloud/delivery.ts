@@ -31,8 +31,15 @@ const defaultSend = <E extends IntakeEndpoint>(endpoint: E, body: BatchBody<E>, 
 
 /** A refusal that trying again cannot mend (the batch itself is wrong). */
 function isFinal(error: unknown): boolean {
-  return error instanceof CloudError && error.status !== null && error.status >= 400 && error.status < 500 &&
-    error.status !== 401 && error.status !== 408 && error.status !== 429;
+  return (
+    error instanceof CloudError &&
+    error.status !== null &&
+    error.status >= 400 &&
+    error.status < 500 &&
+    error.status !== 401 &&
+    error.status !== 408 &&
+    error.status !== 429
+  );
 }
 
 const everySender = new Set<{ flush(keepalive: boolean): Promise<void> }>();

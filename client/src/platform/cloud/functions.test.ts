@@ -10,16 +10,20 @@ describe("the callable functions' build settings", () => {
     expect(regionSetting(setting)).toBe(region);
   });
 
-  it.each([[undefined, 60], ["15", 15]])("takes the time-out %j as %d s", (setting, seconds) => {
+  it.each([
+    [undefined, 60],
+    ["15", 15],
+  ])("takes the time-out %j as %d s", (setting, seconds) => {
     expect(timeoutSetting(setting)).toBe(seconds);
   });
 
-  it.each([["region", () => regionSetting("us central")], ["time-out", () => timeoutSetting("1.5")], ["zero time-out", () => timeoutSetting("0")]])(
-    "refuses a wrong %s",
-    (_what, read) => {
-      expect(read).toThrow(/VITE_DOLVIKA_FUNCTIONS_/);
-    },
-  );
+  it.each([
+    ["region", () => regionSetting("us central")],
+    ["time-out", () => timeoutSetting("1.5")],
+    ["zero time-out", () => timeoutSetting("0")],
+  ])("refuses a wrong %s", (_what, read) => {
+    expect(read).toThrow(/VITE_DOLVIKA_FUNCTIONS_/);
+  });
 
   it("refuses a function name that is no path segment", () => {
     // @ts-expect-error: no function has this name

@@ -9,8 +9,7 @@ import { callApi } from "./transport";
 const functionsRegion: string = regionSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_REGION as string | undefined);
 
 /** How long a call may take before it fails with "deadline-exceeded", a build setting in whole seconds. */
-const functionsTimeoutMs: number =
-  timeoutSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_TIMEOUT as string | undefined) * 1000;
+const functionsTimeoutMs: number = timeoutSetting(import.meta.env?.VITE_DOLVIKA_FUNCTIONS_TIMEOUT as string | undefined) * 1000;
 
 export function regionSetting(setting: string | undefined): string {
   const region = setting?.trim() || "us-central1";

@@ -6,8 +6,7 @@
 import { Capacitor } from "@capacitor/core";
 import { CloudError } from "./transport";
 
-const googleClientId: string | undefined =
-  (import.meta.env?.VITE_DOLVIKA_GOOGLE_CLIENT_ID as string | undefined) || undefined;
+const googleClientId: string | undefined = (import.meta.env?.VITE_DOLVIKA_GOOGLE_CLIENT_ID as string | undefined) || undefined;
 
 const SCRIPT_URL = "https://accounts.google.com/gsi/client";
 const LOAD_TIMEOUT_MS = 15_000;
@@ -100,7 +99,8 @@ export async function requestGoogleIdToken(): Promise<string | null> {
         else reject(unavailable(`Google did not show its account chooser (${reason})`));
       } else if (moment.isSkippedMoment?.()) {
         const reason = moment.getSkippedReason?.();
-        if (reason === "issuing_failed") reject(new CloudError("google-sign-in-failed", "Google could not sign in the chosen account"));
+        if (reason === "issuing_failed")
+          reject(new CloudError("google-sign-in-failed", "Google could not sign in the chosen account"));
         else resolve(null);
       } else if (moment.isDismissedMoment?.() && moment.getDismissedReason?.() !== "credential_returned") {
         resolve(null);

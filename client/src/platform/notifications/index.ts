@@ -176,7 +176,8 @@ export async function createNotification(notification: ScheduledNotification): P
   if (isNativeShell()) {
     // Without the user's leave for exact alarms Android would open its settings
     // screen here; the reminder goes out inexact instead, as the system allows.
-    const exact = schedule.preciseAlarm && (await (await localNotifications()).checkExactNotificationSetting()).exact_alarm === "granted";
+    const exact =
+      schedule.preciseAlarm && (await (await localNotifications()).checkExactNotificationSetting()).exact_alarm === "granted";
     // Scheduling under the same id replaces the earlier one; cancelling it
     // first would leave none when this schedule fails. Capacitor takes no
     // category, delay tolerance, zone or wake-up: the match is in the
@@ -190,7 +191,10 @@ export async function createNotification(notification: ScheduledNotification): P
           channelId: content.channelKey,
           iconColor: notificationChannel(content.channelKey)?.defaultColor,
           // A calendar match repeats by itself; the local time is the device's.
-          schedule: { on: { hour: schedule.hour, minute: schedule.minute, second: schedule.second }, allowWhileIdle: schedule.allowWhileIdle },
+          schedule: {
+            on: { hour: schedule.hour, minute: schedule.minute, second: schedule.second },
+            allowWhileIdle: schedule.allowWhileIdle,
+          },
           isExactNotification: exact,
         },
       ],
@@ -242,14 +246,17 @@ class BrowserSchedule {
     const wait = nextOccurrence(notification.schedule, new Date()).getTime() - Date.now();
     this.#timers.set(
       id,
-      setTimeout(() => {
-        this.#timers.delete(id);
-        // Still the one scheduled under this id?
-        const current = this.#read().find((n) => n.content.id === id);
-        if (current === undefined || JSON.stringify(current) !== JSON.stringify(notification)) return;
-        showInBrowser(current.content);
-        if (current.schedule.repeats) this.#arm(current);
-      }, Math.max(0, wait)),
+      setTimeout(
+        () => {
+          this.#timers.delete(id);
+          // Still the one scheduled under this id?
+          const current = this.#read().find((n) => n.content.id === id);
+          if (current === undefined || JSON.stringify(current) !== JSON.stringify(notification)) return;
+          showInBrowser(current.content);
+          if (current.schedule.repeats) this.#arm(current);
+        },
+        Math.max(0, wait),
+      ),
     );
   }
 

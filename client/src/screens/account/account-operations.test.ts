@@ -256,9 +256,13 @@ describe("deleting the account", () => {
     await expectNothingOf(app);
     for (const key of appPreferenceKeys) expect(await preferences.getString(key)).toBeNull();
     // The account is gone, and with it every session of it.
-    const answer = await fetch(`${cloud.server.url}/v1/documents/users/${user.uid}`, { headers: { authorization: `Bearer ${token}` } });
+    const answer = await fetch(`${cloud.server.url}/v1/documents/users/${user.uid}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(answer.status).toBe(401);
-    const rows = await cloud.server.app.sql.query("SELECT count(*)::int AS n FROM documents WHERE path LIKE $1", [`users/${user.uid}%`]);
+    const rows = await cloud.server.app.sql.query("SELECT count(*)::int AS n FROM documents WHERE path LIKE $1", [
+      `users/${user.uid}%`,
+    ]);
     expect(rows[0]).toEqual({ n: 0 });
   });
 

@@ -12,13 +12,7 @@ import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { testAppUrl, startMailingCloud } from "../../testing/mailing-cloud";
 import { Duration } from "../../utils/duration";
-import {
-  EmailLoginException,
-  handleSignInLink,
-  parseLocalDateTime,
-  readPendingProfile,
-  storeLinkRequest,
-} from "./email-link";
+import { EmailLoginException, handleSignInLink, parseLocalDateTime, readPendingProfile, storeLinkRequest } from "./email-link";
 import { alreadyRegisteredKey, pendingProfileKey, signInEmailKey } from "../../utils/preference-keys";
 
 vi.mock("../../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));

@@ -40,7 +40,11 @@ export async function signInWithGoogle(): Promise<UserCredential> {
  * and its first weight, loads the account as stored, and shows the end of the
  * questionnaire. Fails when a write or the load fails; the caller reports it.
  */
-export async function createUserWithData(result: Partial<UserCredential>, container: AppContainer, end: RegistrationEnd): Promise<void> {
+export async function createUserWithData(
+  result: Partial<UserCredential>,
+  container: AppContainer,
+  end: RegistrationEnd,
+): Promise<void> {
   const user = result.user;
   if (!user) {
     recordError(

@@ -28,7 +28,14 @@ interface SignInButtonProps {
 /** A white pill with an icon before its label. */
 export function SignInButton({ label, icon, onPressed }: SignInButtonProps) {
   return (
-    <IonButton className="sign-in-button" fill="outline" shape="round" expand="block" disabled={onPressed === undefined} onClick={onPressed}>
+    <IonButton
+      className="sign-in-button"
+      fill="outline"
+      shape="round"
+      expand="block"
+      disabled={onPressed === undefined}
+      onClick={onPressed}
+    >
       <span className="sign-in-button-content">
         {icon}
         <span>{label}</span>

@@ -8,7 +8,11 @@ import { cloudStoreAccess } from "../../state/cloud-store-access";
 import { installDeviceStorage } from "../../testing/device-storage";
 import { startMailingCloud } from "../../testing/mailing-cloud";
 
-const shown = vi.hoisted(() => ({ messages: [] as string[], link: null as string | null, listeners: [] as ((link: string) => void)[] }));
+const shown = vi.hoisted(() => ({
+  messages: [] as string[],
+  link: null as string | null,
+  listeners: [] as ((link: string) => void)[],
+}));
 vi.mock("../../components/bottom-message", () => ({
   showBottomMessage: async (text: string) => {
     shown.messages.push(text);
@@ -59,7 +63,12 @@ describe("links reaching the running app", () => {
   it("shows the main page once a sign-in link has signed in an account and its data has loaded", async () => {
     const email = "incoming@example.com";
     const { user } = await signInWithEmailLink(email, await cloud.mailedLink(email));
-    await setDoc(doc(`users/${user.uid}`), { ...State.initial().copyWith({ height: 180, dateOfBirth: new Date(1990, 0, 1) }).toMap(), email });
+    await setDoc(doc(`users/${user.uid}`), {
+      ...State.initial()
+        .copyWith({ height: 180, dateOfBirth: new Date(1990, 0, 1) })
+        .toMap(),
+      email,
+    });
     await signOut();
     const link = await cloud.mailedLink(email);
     await storeLinkRequest(null, email, true);

@@ -69,8 +69,7 @@ export function DiaryTab() {
     [MealType.snack.name]: messages.snacks,
   };
 
-  const water =
-    state.waterRecord ?? new WaterRecord({ created: new Date(), date: state.selectedDate, amount: 0 });
+  const water = state.waterRecord ?? new WaterRecord({ created: new Date(), date: state.selectedDate, amount: 0 });
 
   return (
     <IonContent className="dv-diary" data-page="diary">

@@ -175,7 +175,9 @@ describe("record tile", () => {
 });
 
 describe("titles and units", () => {
-  const messages = Object.fromEntries(Object.entries(englishTexts).filter(([, text]) => typeof text === "string")) as unknown as AppMessages;
+  const messages = Object.fromEntries(
+    Object.entries(englishTexts).filter(([, text]) => typeof text === "string"),
+  ) as unknown as AppMessages;
 
   it("capitalizes the first character and lowers the rest", () => {
     expect(["eXERCISE", "snack", "ÉTÉ", "x"].map(capitalize)).toEqual(["Exercise", "Snack", "Été", "X"]);

@@ -111,7 +111,14 @@ function SummaryRing({ progress }: { progress: number }) {
   const filled = Number.isFinite(progress) ? Math.max(0, progress) : 0;
 
   return (
-    <div ref={box} className="dv-summary-ring-box" role="progressbar" aria-valuenow={Math.round(filled * 100)} aria-valuemin={0} aria-valuemax={100}>
+    <div
+      ref={box}
+      className="dv-summary-ring-box"
+      role="progressbar"
+      aria-valuenow={Math.round(filled * 100)}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
       {radius > 0 && (
         <svg width={width} height={height} aria-hidden="true">
           <circle cx={width / 2} cy={height / 2} r={radius} fill="none" stroke="rgba(0, 0, 0, 0.12)" strokeWidth={4} />

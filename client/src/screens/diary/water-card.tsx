@@ -8,13 +8,7 @@ import { VolumeUnit } from "../../records/enums";
 import { WaterRecord } from "../../records/water-record";
 import type { WaterRange } from "../../state/computations";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
-import {
-  amountAfterAddingCup,
-  amountAfterRemovingCup,
-  cupsOf,
-  fluidOuncesOf,
-  waterRecommendedCupsText,
-} from "./diary-values";
+import { amountAfterAddingCup, amountAfterRemovingCup, cupsOf, fluidOuncesOf, waterRecommendedCupsText } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
 
@@ -29,8 +23,7 @@ export function WaterCard({ record, range, unit, onRecordChanged }: WaterCardPro
   const messages = AppMessages.of();
   const cups = cupsOf(record.amount, unit);
   // The card shows its record until the diary gives it the saved one.
-  const setWaterAmount = (amount: number) =>
-    onRecordChanged(new WaterRecord({ created: record.created, date: record.date, amount }));
+  const setWaterAmount = (amount: number) => onRecordChanged(new WaterRecord({ created: record.created, date: record.date, amount }));
   const removed = amountAfterRemovingCup(record.amount, unit);
   const amountText =
     unit === VolumeUnit.fluidOunce

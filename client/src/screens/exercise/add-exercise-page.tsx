@@ -20,12 +20,7 @@ import { EmptyRecords } from "../../components/empty-records";
 import { RecentList } from "../../components/recent-list";
 import { SearchField } from "../../components/search-field";
 import { navigateToCustomExerciseRecordPage, navigateToExerciseRecordPage } from "./exercise-navigation";
-import {
-  filterExercisesByName,
-  newCustomExerciseRecord,
-  newExerciseRecordFromCatalogue,
-  reAddRecentExercise,
-} from "./exercise-logic";
+import { filterExercisesByName, newCustomExerciseRecord, newExerciseRecordFromCatalogue, reAddRecentExercise } from "./exercise-logic";
 import "../food/food.css";
 import "./exercise.css";
 

@@ -153,7 +153,13 @@ describe("the records the pages start from and save", () => {
       created: new Date(2024, 1, 1),
     });
     const again = reAddRecentExercise(day, entry);
-    expect(again.fields()).toMatchObject({ date: day, title: entry.title, calories: entry.calories, duration: entry.duration, ref: null });
+    expect(again.fields()).toMatchObject({
+      date: day,
+      title: entry.title,
+      calories: entry.calories,
+      duration: entry.duration,
+      ref: null,
+    });
     expect(again.exercise?.path).toBe("exercises/run");
     expect(again.created.getTime()).toBeGreaterThan(entry.created.getTime());
     expect(entry.ref).not.toBeNull();

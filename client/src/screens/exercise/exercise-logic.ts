@@ -44,11 +44,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
  * them for an empty text), sorted by name in code-unit order, so capitals
  * come before small letters. Exercises without a name are left out.
  */
-export function filterExercisesByName(
-  exercises: readonly Exercise[],
-  searchText: string,
-  languageCode: string,
-): NamedExercise[] {
+export function filterExercisesByName(exercises: readonly Exercise[], searchText: string, languageCode: string): NamedExercise[] {
   const pattern = searchText === "" ? null : searchPattern(searchText);
   const named: NamedExercise[] = [];
   for (const exercise of exercises) {

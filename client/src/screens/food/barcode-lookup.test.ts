@@ -61,7 +61,14 @@ describe("scanBarcodeAndOpen", () => {
     await lookUp();
     expect(findProductByBarcode).toHaveBeenCalledWith("5449000000996");
     const record = vi.mocked(navigateToFoodRecordWithProductPage).mock.calls[0][0] as FoodRecord;
-    expect(record).toMatchObject({ title: "Cola", date: selectedDate, mealType: MealType.dinner, calories: 42, amount: 100, product: colaRef });
+    expect(record).toMatchObject({
+      title: "Cola",
+      date: selectedDate,
+      mealType: MealType.dinner,
+      calories: 42,
+      amount: 100,
+      product: colaRef,
+    });
     // The product found goes with the record, so that its page does not read it again.
     expect(vi.mocked(navigateToFoodRecordWithProductPage).mock.calls[0][1]).toBe(cola);
   });
@@ -74,7 +81,10 @@ describe("scanBarcodeAndOpen", () => {
     expect(scanned).not.toHaveBeenCalled();
   });
 
-  it.each([["cancelled", "-1"], ["left by the back button", undefined]])("does nothing when the scanner was %s", async (_case, result) => {
+  it.each([
+    ["cancelled", "-1"],
+    ["left by the back button", undefined],
+  ])("does nothing when the scanner was %s", async (_case, result) => {
     scanned.mockResolvedValue(result);
     await lookUp();
     expect(findProductByBarcode).not.toHaveBeenCalled();

@@ -34,9 +34,7 @@ async function scanOnScannerPage(messages: AppMessages): Promise<unknown> {
   const { BarcodeScannerPage } = await scanner.load();
   const navigator = navigatorKey.current;
   if (navigator === null) return undefined;
-  return navigator.push(
-    <BarcodeScannerPage settings={scannerSettings(messages)} onResult={(code) => navigator.pop(code)} />,
-  );
+  return navigator.push(<BarcodeScannerPage settings={scannerSettings(messages)} onResult={(code) => navigator.pop(code)} />);
 }
 
 async function lookUp({ messages, notifier, mealType, isOnScreen }: BarcodeLookupContext): Promise<void> {

@@ -18,20 +18,38 @@ describe("the records the add-food page starts", () => {
       ref: new DocumentReference("users/u/recently_added_food_records/r1"),
     });
     const record = reAddedRecentFood(entry, today, MealType.lunch);
-    expect(record).toMatchObject({ date: today, mealType: MealType.lunch, title: entry.title, calories: entry.calories, amount: 45, ref: null });
+    expect(record).toMatchObject({
+      date: today,
+      mealType: MealType.lunch,
+      title: entry.title,
+      calories: entry.calories,
+      amount: 45,
+      ref: null,
+    });
     expect(record.product?.path).toBe("products/oats");
     expect(record.magnesium).toBe(entry.magnesium);
     expect(record.created.getTime()).toBeGreaterThan(entry.created.getTime());
   });
 
   it("starts a custom entry empty, without product or amount", () => {
-    expect(newCustomFoodRecord(today, MealType.snack)).toMatchObject({ title: "", calories: 0, fat: 0, product: null, amount: null, ref: null });
+    expect(newCustomFoodRecord(today, MealType.snack)).toMatchObject({
+      title: "",
+      calories: 0,
+      fat: 0,
+      product: null,
+      amount: null,
+      ref: null,
+    });
   });
 });
 
 describe("the custom food record page", () => {
   it("saves only the five typed values, an empty field as 0 and a sign as typed", () => {
-    const record = foodRecord({ amount: 30, product: new DocumentReference("products/p"), ref: new DocumentReference("users/u/food_records/f") });
+    const record = foodRecord({
+      amount: 30,
+      product: new DocumentReference("products/p"),
+      ref: new DocumentReference("users/u/food_records/f"),
+    });
     const saved = customFoodRecordFrom(record, { title: " Soup ", calories: "-50", carbs: " 12 ", proteins: "7", fat: "" })!;
     expect(saved).toMatchObject({ title: " Soup ", calories: -50, carbs: 12, proteins: 7, fat: 0, amount: 30, sugars: record.sugars });
     expect([saved.ref, saved.product, saved.date, saved.mealType]).toEqual([record.ref, record.product, record.date, record.mealType]);

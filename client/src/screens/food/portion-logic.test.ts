@@ -26,9 +26,7 @@ describe("the amount entry", () => {
     expect(state.currentAmount).toBe(0);
   });
 
-  it.each([
-    ["3", 28.35, 85, 3],
-  ])("turns %s portions of %d into an amount of %d", (text, serving, amount, portions) => {
+  it.each([["3", 28.35, 85, 3]])("turns %s portions of %d into an amount of %d", (text, serving, amount, portions) => {
     const { state, report } = portionsFieldChanged(openPortionInput(0, 1, serving).state, text, serving);
     expect([state.currentAmount, state.currentPortions, state.amountText, report]).toEqual([amount, portions, String(amount), amount]);
   });

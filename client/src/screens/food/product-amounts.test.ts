@@ -83,13 +83,19 @@ describe("foodRecordFromProduct", () => {
   });
 
   it("takes 100 g without a serving, and a serving of 0.4 g as a portion of 0", () => {
-    expect(foodRecordFromProduct(day, MealType.snack, documentOf(product()), "Oats")).toMatchObject({ calories: 400, proteins: 13, amount: 100 });
+    expect(foodRecordFromProduct(day, MealType.snack, documentOf(product()), "Oats")).toMatchObject({
+      calories: 400,
+      proteins: 13,
+      amount: 100,
+    });
     const tiny = foodRecordFromProduct(day, MealType.snack, documentOf(product(new Serving(0.4, DolvikaServingUnit.gram))), "Oats");
     expect([tiny.calories, tiny.proteins, tiny.sugars, tiny.amount]).toEqual([0, 0, 0, 0]);
   });
 
   it("counts a serving stored in ounces as grams", () => {
-    expect(foodRecordFromProduct(day, MealType.snack, documentOf(product(new Serving(1, DolvikaServingUnit.ounce))), "Oats").amount).toBe(28);
+    expect(
+      foodRecordFromProduct(day, MealType.snack, documentOf(product(new Serving(1, DolvikaServingUnit.ounce))), "Oats").amount,
+    ).toBe(28);
   });
 
   it("fails with Invalid product for a missing document", () => {
@@ -127,17 +133,31 @@ describe("the amount's unit", () => {
     ["3 servings of 30 g, unchanged", [3, 3], [3, 3], 90, oz, servedBy30g, 90],
     ["3 servings switched to the amount, unchanged", [3, null], [3, 3], 90, oz, servedBy30g, 90],
     ["4 servings of 30 g", [4, 4], [3, 3], 90, oz, servedBy30g, 120],
-    ["8 servings of 10 g, the same 3 oz as the 9 it opened with", [3, 8], [3, 9], 90, oz, product(new Serving(10, DolvikaServingUnit.gram)), 80],
-  ] as const)("saves %s as the right grams", (_case, [amount, portions], [openedAmount, openedPortions], stored, unit, food, grams) => {
-    const opened = { amount: openedAmount, portions: openedPortions };
-    expect(amountInBaseUnit({ amount, portions }, opened, foodRecord({ amount: stored }), food, unit)).toBe(grams);
-  });
+    [
+      "8 servings of 10 g, the same 3 oz as the 9 it opened with",
+      [3, 8],
+      [3, 9],
+      90,
+      oz,
+      product(new Serving(10, DolvikaServingUnit.gram)),
+      80,
+    ],
+  ] as const)(
+    "saves %s as the right grams",
+    (_case, [amount, portions], [openedAmount, openedPortions], stored, unit, food, grams) => {
+      const opened = { amount: openedAmount, portions: openedPortions };
+      expect(amountInBaseUnit({ amount, portions }, opened, foodRecord({ amount: stored }), food, unit)).toBe(grams);
+    },
+  );
 
   it("shows 100 g as 4 oz in US units and turns a changed 4 oz into 113 g", () => {
     expect(initialAmounts(foodRecord({ amount: 100 }), product(), DolvikaServingUnit.ounce).amount).toBe(4);
     expect(toBaseUnit(4, DolvikaServingUnit.ounce)).toBe(113);
     expect(toBaseUnit(8, DolvikaServingUnit.fluidOunce)).toBe(237);
-    expect(servingInDisplayUnit(product(new Serving(30, DolvikaServingUnit.gram)), DolvikaServingUnit.ounce)?.amount).toBeCloseTo(1.0582, 4);
+    expect(servingInDisplayUnit(product(new Serving(30, DolvikaServingUnit.gram)), DolvikaServingUnit.ounce)?.amount).toBeCloseTo(
+      1.0582,
+      4,
+    );
   });
 });
 

@@ -10,7 +10,6 @@ import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { isServedByVolume, nutrientPer100, servingInBaseUnit } from "./products";
 import { millilitresPerFluidOunce, ouncesPerGram } from "../../utils/units";
 
-
 /** Millilitres (fluid ounces in US units) for a product served by volume, else grams (ounces). */
 export function displayUnitOf(product: Product, measurement: Measurement): DolvikaServingUnit {
   const us = measurement === Measurement.us;

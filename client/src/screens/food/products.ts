@@ -8,7 +8,6 @@ import type { ProductDocument } from "../../store/products";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { gramsPerOunce, millilitresPerFluidOunce } from "../../utils/units";
 
-
 /**
  * A serving's amount in grams, or millilitres for a serving by volume: the
  * catalogue's values are per 100 of these, so a serving stored in ounces or

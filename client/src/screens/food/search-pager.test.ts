@@ -131,7 +131,9 @@ describe("ProductSearchPager", () => {
     const call = catalogue(25);
     pager.changeSearchQuery("rice");
     for (let i = 0; i < 5; i++) await pager.fetchNextSearchPage(call);
-    expect(call.mock.calls.map(([request]) => request)).toEqual([1, 2, 3].map((page) => ({ text: "rice", per_page: 10, page, language: "de" })));
+    expect(call.mock.calls.map(([request]) => request)).toEqual(
+      [1, 2, 3].map((page) => ({ text: "rice", per_page: 10, page, language: "de" })),
+    );
     expect(pager.results).toHaveLength(25);
     expect(pager.isLastPage).toBe(true);
   });

@@ -5,14 +5,7 @@ import { createAppState } from "../../state/providers";
 import { State } from "../../records/state";
 import { stateAtom } from "../../state/state-atom";
 import { stubStoreAccess } from "../../state/testing";
-import {
-  answerActivityLevel,
-  answerExperience,
-  answerGender,
-  answerGoal,
-  answerMeasurement,
-  enterCurrentWeight,
-} from "./answers";
+import { answerActivityLevel, answerExperience, answerGender, answerGoal, answerMeasurement, enterCurrentWeight } from "./answers";
 
 /** A holder whose store access writes nothing (every write fails), and its store. */
 function setUp() {
@@ -27,7 +20,8 @@ describe("questionnaire answers", () => {
   it("log the answer's event before changing State, in the order the pages come", () => {
     const notifier = holder();
     const log: string[] = [];
-    const logAndSnapshot = (name: string) => log.push(`${name} | ${notifier.state.measurement.name}/${notifier.state.gender.name}/${notifier.state.activityLevel.name}`);
+    const logAndSnapshot = (name: string) =>
+      log.push(`${name} | ${notifier.state.measurement.name}/${notifier.state.gender.name}/${notifier.state.activityLevel.name}`);
     answerGoal(Goal.loseWeight, logAndSnapshot);
     answerExperience(Experience.firstTime, logAndSnapshot);
     answerMeasurement(notifier, Measurement.us, logAndSnapshot);
@@ -71,7 +65,11 @@ describe("current weight", () => {
     // Whatever else the day lists hold goes too; the recent lists stay.
     store.set(
       stateAtom,
-      notifier.state.copyWith({ foodRecords: [foodRecord()], exerciseRecords: [exerciseRecord()], recentFoods: [foodRecord({ title: "Recent" })] }),
+      notifier.state.copyWith({
+        foodRecords: [foodRecord()],
+        exerciseRecords: [exerciseRecord()],
+        recentFoods: [foodRecord({ title: "Recent" })],
+      }),
     );
     enterCurrentWeight(notifier, 78);
     expect(notifier.state.weightRecords.map((r) => r.weight)).toEqual([78]);

@@ -40,7 +40,10 @@ export function readHeight(measurement: Measurement, fields: HeightFields, earli
   if (measurement === Measurement.us) {
     const feet = parseUnsignedWholeNumber(fields.feet);
     const inches = parseUnsignedWholeNumber(fields.inches);
-    const wrong = [...(isWrong(fields.feet, feet) ? ["feet" as const] : []), ...(isWrong(fields.inches, inches) ? ["inches" as const] : [])];
+    const wrong = [
+      ...(isWrong(fields.feet, feet) ? ["feet" as const] : []),
+      ...(isWrong(fields.inches, inches) ? ["inches" as const] : []),
+    ];
     if (feet === null || inches === null) return reading(null, wrong);
     if (feet === 0) return reading(earlier, wrong);
     const height = feetInchesToCm(feet, inches);

@@ -36,7 +36,12 @@ interface PermissionContinuation {
  * After the permission prompt: asks whether notifications are now allowed,
  * logs the answer and opens the reminder-time step, or the step after it.
  */
-export async function continueAfterPermission({ openedFromMainPage, isAllowed, push, log = logEvent }: PermissionContinuation): Promise<void> {
+export async function continueAfterPermission({
+  openedFromMainPage,
+  isAllowed,
+  push,
+  log = logEvent,
+}: PermissionContinuation): Promise<void> {
   const allowed = (await isAllowed()) === true;
   log(allowed ? "notifications_allowed" : "notifications_not_allowed");
   if (allowed) push(reminderTimePage(openedFromMainPage));

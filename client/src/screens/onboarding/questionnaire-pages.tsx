@@ -8,12 +8,7 @@ import { type ReactNode, useState } from "react";
 import { AppMessages } from "../../messages/app-messages";
 import { Experience, Gender, Goal, Measurement } from "../../records/enums";
 import { appStateNotifierAtom } from "../../state/providers";
-import {
-  answerExperience,
-  answerGender,
-  answerGoal,
-  answerMeasurement,
-} from "./answers";
+import { answerExperience, answerGender, answerGoal, answerMeasurement } from "./answers";
 import { HeightPage } from "./body-data-pages";
 import { upperCase } from "../../components/case";
 import { OnboardingStep, OptionCard, StepIllustration, StepQuestion } from "./onboarding-step";

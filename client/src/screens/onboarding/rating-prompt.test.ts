@@ -27,14 +27,24 @@ describe("the rating prompt", () => {
   it("with the store listing set up, opens it and registration at once", async () => {
     const { review, calls } = fakeReview(false);
     const events: string[] = [];
-    await acceptRatingPrompt({ review, log: (e) => events.push(e), openListing: () => true, openRegistration: () => calls.push("registration") });
+    await acceptRatingPrompt({
+      review,
+      log: (e) => events.push(e),
+      openListing: () => true,
+      openRegistration: () => calls.push("registration"),
+    });
     expect(events).toEqual(["help_accepted"]);
     expect(calls).toEqual(["openListing", "registration"]);
   });
 
   it("otherwise goes on to registration once the in-app review is done", async () => {
     const { review, calls, finishRequest } = fakeReview(true);
-    const accepted = acceptRatingPrompt({ review, log: () => {}, openListing: () => false, openRegistration: () => calls.push("registration") });
+    const accepted = acceptRatingPrompt({
+      review,
+      log: () => {},
+      openListing: () => false,
+      openRegistration: () => calls.push("registration"),
+    });
     await vi.waitFor(() => expect(calls).toEqual(["isAvailable", "request"]));
     finishRequest();
     await accepted;
@@ -44,7 +54,12 @@ describe("the rating prompt", () => {
   it("stays where no review can be had; Skip leads on", async () => {
     const { review, calls } = fakeReview(false);
     const events: string[] = [];
-    const context = { review, log: (e: string) => events.push(e), openListing: () => false, openRegistration: () => calls.push("registration") };
+    const context = {
+      review,
+      log: (e: string) => events.push(e),
+      openListing: () => false,
+      openRegistration: () => calls.push("registration"),
+    };
     await acceptRatingPrompt(context);
     expect(calls).toEqual(["isAvailable"]);
     declineRatingPrompt(context);

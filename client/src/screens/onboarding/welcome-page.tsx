@@ -41,7 +41,10 @@ export function WelcomePage() {
   // The pages beyond this one work on the app's state: it is set up before they show.
   const goOn = (page: Parameters<typeof navigator.push>[0]) =>
     // A tap while its code cannot be fetched (offline) does nothing; the next one tries again.
-    void loadAppState(store).then(() => navigator.push(page), () => {});
+    void loadAppState(store).then(
+      () => navigator.push(page),
+      () => {},
+    );
 
   return (
     <IonPage>

@@ -26,7 +26,13 @@ export function useChartTouch(locate: ChartLocator): ChartTouch {
   const release = () => setTouchedIndex(-1);
   return {
     touchedIndex,
-    handlers: { onPointerDown: follow, onPointerMove: follow, onPointerUp: release, onPointerCancel: release, onPointerLeave: release },
+    handlers: {
+      onPointerDown: follow,
+      onPointerMove: follow,
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
+    },
   };
 }
 

@@ -53,7 +53,12 @@ interface BarDatum {
   height: number;
 }
 
-function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarColor }: { week: DailyNetCalories } & WeeklyCaloriesCardProps) {
+function WeeklyCaloriesChart({
+  week,
+  barBackgroundColor,
+  barColor,
+  touchedBarColor,
+}: { week: DailyNetCalories } & WeeklyCaloriesCardProps) {
   const messages = AppMessages.of();
   const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
   const { touchedIndex, handlers } = useChartTouch((x, _y, width) => bandAt(x, width, weekBars));
@@ -77,33 +82,41 @@ function WeeklyCaloriesChart({ week, barBackgroundColor, barColor, touchedBarCol
     <div className="dv-chart-touch" {...handlers}>
       <ResponsiveContainer width="100%" height="100%">
         <BarChart data={data} margin={{ top: 0, right: 0, bottom: 0, left: 0 }}>
-        <XAxis
-          dataKey="x"
-          type="category"
-          tick={tick}
-          tickLine={false}
-          axisLine={false}
-          tickSize={0}
-          tickMargin={bottomTitleGap}
-          height={bottomTitlesHeight}
-          interval={0}
-        />
-        <YAxis hide domain={[0, top]} />
-        <Bar
-          dataKey="height"
-          barSize={barWidth}
-          // A shape of our own, so that days of 0 keep their background bar.
-          shape={(props: BarShapeProps) => (
-            <DayBar key={`bar-${props.index}`} {...props} color={props.index === touchedIndex ? touchedBarColor : barColor} touched={props.index === touchedIndex} />
+          <XAxis
+            dataKey="x"
+            type="category"
+            tick={tick}
+            tickLine={false}
+            axisLine={false}
+            tickSize={0}
+            tickMargin={bottomTitleGap}
+            height={bottomTitlesHeight}
+            interval={0}
+          />
+          <YAxis hide domain={[0, top]} />
+          <Bar
+            dataKey="height"
+            barSize={barWidth}
+            // A shape of our own, so that days of 0 keep their background bar.
+            shape={(props: BarShapeProps) => (
+              <DayBar
+                key={`bar-${props.index}`}
+                {...props}
+                color={props.index === touchedIndex ? touchedBarColor : barColor}
+                touched={props.index === touchedIndex}
+              />
+            )}
+            background={(props: BarShapeProps) => (
+              <BackgroundBar key={`background-${props.index}`} {...props} share={week.maxDayTotal / top} color={barBackgroundColor} />
+            )}
+            {...chartAnimation}
+          />
+          {touchedIndex >= 0 && (
+            <BarTooltip
+              bar={data[touchedIndex]}
+              text={[weekdayName(data[touchedIndex].day, localeName), `${data[touchedIndex].total} ${messages.kcal}`]}
+            />
           )}
-          background={(props: BarShapeProps) => (
-            <BackgroundBar key={`background-${props.index}`} {...props} share={week.maxDayTotal / top} color={barBackgroundColor} />
-          )}
-          {...chartAnimation}
-        />
-        {touchedIndex >= 0 && (
-          <BarTooltip bar={data[touchedIndex]} text={[weekdayName(data[touchedIndex].day, localeName), `${data[touchedIndex].total} ${messages.kcal}`]} />
-        )}
         </BarChart>
       </ResponsiveContainer>
     </div>

@@ -148,9 +148,7 @@ export function weeklyMacroShares(foods: readonly FoodRecord[], earlier: MacroSh
 // (the read failed before any answer).
 
 export type WeekValue =
-  | { readonly state: "loading" }
-  | { readonly state: "hasData"; readonly data: WeeklyRecords }
-  | { readonly state: "hasError" };
+  { readonly state: "loading" } | { readonly state: "hasData"; readonly data: WeeklyRecords } | { readonly state: "hasError" };
 
 export type CardContent = "progress" | "empty" | "chart";
 

@@ -113,7 +113,10 @@ describe("NotificationController", () => {
   it.each([
     ["onNotificationCreatedMethod", () => NotificationController.onNotificationCreatedMethod(notification)],
     ["onNotificationDisplayedMethod", () => NotificationController.onNotificationDisplayedMethod(notification)],
-    ["onDismissActionReceivedMethod", () => NotificationController.onDismissActionReceivedMethod({ ...notification, actionKey: "dismiss" })],
+    [
+      "onDismissActionReceivedMethod",
+      () => NotificationController.onDismissActionReceivedMethod({ ...notification, actionKey: "dismiss" }),
+    ],
     ["onActionReceivedMethod", () => NotificationController.onActionReceivedMethod({ ...notification, actionKey: "tap" })],
   ])("%s writes its one debug line, also while no screen is up", async (name, handler) => {
     await expect(handler()).resolves.toBeUndefined();

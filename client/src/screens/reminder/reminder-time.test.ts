@@ -16,5 +16,4 @@ describe("formatReminderTime", () => {
   ])("%s in %s (%s) reads %s", (time, measurement, locale, expected) => {
     expect(formatReminderTime(time, measurement, locale)).toBe(expected);
   });
-
 });

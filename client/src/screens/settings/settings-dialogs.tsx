@@ -60,19 +60,22 @@ export function useDialogHost(): DialogHost {
         const shown = previous.current.then(
           () =>
             new Promise<T | undefined>((resolve) => {
-              modal.present(render((value) => void shownModal.current?.dismiss(value)), {
-                cssClass: "dv-ios-alert-modal",
-                backdropDismiss,
-                enterAnimation: alertEnter,
-                leaveAnimation: alertLeave,
-                onWillPresent: (element) => {
-                  shownModal.current = element;
+              modal.present(
+                render((value) => void shownModal.current?.dismiss(value)),
+                {
+                  cssClass: "dv-ios-alert-modal",
+                  backdropDismiss,
+                  enterAnimation: alertEnter,
+                  leaveAnimation: alertLeave,
+                  onWillPresent: (element) => {
+                    shownModal.current = element;
+                  },
+                  onWillDismiss: () => {
+                    isUp.current = false;
+                  },
+                  onDidDismiss: (data) => resolve(data as T | undefined),
                 },
-                onWillDismiss: () => {
-                  isUp.current = false;
-                },
-                onDidDismiss: (data) => resolve(data as T | undefined),
-              });
+              );
             }),
         );
         previous.current = shown;

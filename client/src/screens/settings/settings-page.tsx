@@ -79,9 +79,7 @@ export function SettingsPage() {
   if (!state.isLoaded) {
     return <PageLayout title={messages.settings} backLabel={messages.home} hideNavigationBar body={null} />;
   }
-  return (
-    <PageLayout title={messages.settings} backLabel={messages.home} body={<SettingsRows packageInfo={packageInfo} />} />
-  );
+  return <PageLayout title={messages.settings} backLabel={messages.home} body={<SettingsRows packageInfo={packageInfo} />} />;
 }
 
 function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
@@ -98,8 +96,7 @@ function SettingsRows({ packageInfo }: { packageInfo: PackageInfo | null }) {
   const { measurement } = state;
   const saveProfile = () => startInBackground(() => notifier.saveProfile(), "profile save from the settings");
 
-  const editLanguage = () =>
-    void pickLanguage(sheets, storeSelectedLanguage, (index) => applyLanguage(index), state.selectedLanguage);
+  const editLanguage = () => void pickLanguage(sheets, storeSelectedLanguage, (index) => applyLanguage(index), state.selectedLanguage);
 
   // Each editor writes the profile only when it changed a value.
   const editDateOfBirth = async () => {

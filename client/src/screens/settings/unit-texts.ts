@@ -5,7 +5,6 @@ import { Measurement } from "../../records/enums";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { centimetresPerInch, inchesPerFoot, poundsPerKilogram } from "../../utils/units";
 
-
 /**
  * The weight (kilograms) in the user's unit with exactly one decimal and no
  * unit: 72.46 → "72.5", US 80 → "176.4". The number's exact value is rounded,
@@ -45,4 +44,3 @@ export function cmToFeet(heightCm: number): number {
 export function cmToInches(heightCm: number): number {
   return wholeInches(heightCm) % inchesPerFoot;
 }
-

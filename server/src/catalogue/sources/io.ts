@@ -42,7 +42,10 @@ export async function headLines(file: string, count: number): Promise<string[]> 
   } finally {
     stream.destroy();
   }
-  return text.split("\n").slice(0, count).map((line) => line.replace(/\r$/, ""));
+  return text
+    .split("\n")
+    .slice(0, count)
+    .map((line) => line.replace(/\r$/, ""));
 }
 
 const HEAD_LIMIT = 1024 * 1024;
@@ -62,4 +65,3 @@ export async function* lines(stream: Readable): AsyncGenerator<{ line: number; t
   }
   if (carry) yield { line: ++line, text: carry.replace(/\r$/, "") };
 }
-

@@ -1,14 +1,7 @@
 // Our own JSON Lines: one catalogue document per line, in the stored form.
 // Amounts may come in any unit we can convert; they are stored in ours.
 
-import {
-  type JsonObject,
-  type JsonValue,
-  NUTRIENTS,
-  type Nutrient,
-  SERVING_UNITS,
-  type ServingUnit,
-} from "@dolvika/protocol";
+import { type JsonObject, type JsonValue, NUTRIENTS, type Nutrient, SERVING_UNITS, type ServingUnit } from "@dolvika/protocol";
 import { amountOf, grams, kcal, type ProductInput, SkipRow } from "../product";
 
 const PRODUCT_KEYS = new Set([

@@ -78,8 +78,7 @@ export function productFromOff(record: Record<string, unknown>): ProductInput {
   if (!fallback) throw new SkipRow("no name");
   names.default = fallback;
 
-  const n =
-    record.nutriments && typeof record.nutriments === "object" ? (record.nutriments as Record<string, unknown>) : record;
+  const n = record.nutriments && typeof record.nutriments === "object" ? (record.nutriments as Record<string, unknown>) : record;
   const energy = energyOf(n);
   if (energy === null || energy < 0) throw new SkipRow("no energy");
   const per100 = record.nutrition_data_per === undefined || record.nutrition_data_per === "100g";
