@@ -14,8 +14,8 @@ import { WeightRecord } from "../../records/weight-record";
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { isPlausibleWeight } from "../../utils/body-limits";
 import { capitalize } from "../../components/case";
-import { weightInUnit } from "../settings/unit-texts";
-import { enteredWeightInKilograms, parseEnteredWeight } from "./diary-values";
+import { enteredWeightInKilograms, weightInUnit } from "../settings/unit-texts";
+import { parseEnteredWeight } from "./diary-values";
 import "./add-weight-dialog.css";
 
 interface AddWeightDialogProps {

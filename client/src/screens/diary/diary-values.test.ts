@@ -2,13 +2,12 @@ import { describe, expect, it } from "vitest";
 import { MealType, Measurement, VolumeUnit } from "../../records/enums";
 import { capitalize } from "../../components/case";
 import { addRecordTitle } from "../food/record-titles";
-import { weightInUnit } from "../settings/unit-texts";
+import { enteredWeightInKilograms, weightInUnit } from "../settings/unit-texts";
 import {
   amountAfterAddingCup,
   amountAfterRemovingCup,
   cupsOf,
   dayLabel,
-  enteredWeightInKilograms,
   fluidOuncesOf,
   kcalLeftOfDay,
   macroShareOfDay,

@@ -9,7 +9,7 @@ import { addDays, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { capitalize } from "../../components/case";
 import { parseSignedDecimalPointOnly } from "../../utils/number-text";
-import { kilogramsPerPound, millilitresPerFluidOunce } from "../../utils/units";
+import { millilitresPerFluidOunce } from "../../utils/units";
 
 // Summary panel.
 
@@ -114,9 +114,4 @@ export function fluidOuncesOf(millilitres: number): number {
 export function parseEnteredWeight(text: string): number | null {
   const value = parseSignedDecimalPointOnly(text);
   return value !== null && value > 0 ? value : null;
-}
-
-/** Kilograms for a weight typed in the user's unit. */
-export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
-  return measurement === Measurement.us ? value * kilogramsPerPound : value;
 }

@@ -7,7 +7,8 @@
 import { Measurement } from "../../records/enums";
 import { isPlausibleHeight, isPlausibleWeight } from "../../utils/body-limits";
 import { parseUnsignedDecimalPointOrComma, parseUnsignedWholeNumber } from "../../utils/number-text";
-import { feetInchesToCm, kilogramsPerPound } from "../../utils/units";
+import { feetInchesToCm } from "../../utils/units";
+import { enteredWeightInKilograms } from "../settings/unit-texts";
 
 export interface HeightFields {
   cm: string;
@@ -72,7 +73,7 @@ interface WeightReading {
 export function readWeight(measurement: Measurement, text: string): WeightReading {
   const value = parseUnsignedDecimalPointOrComma(text);
   if (value === null) return { weight: null, wrong: text.trim() !== "" };
-  const weight = measurement === Measurement.us ? value * kilogramsPerPound : value;
+  const weight = enteredWeightInKilograms(value, measurement);
   return isPlausibleWeight(weight) ? { weight, wrong: false } : { weight: null, wrong: true };
 }
 

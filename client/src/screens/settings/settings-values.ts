@@ -5,7 +5,8 @@ import type { AppMessages } from "../../messages/app-messages";
 import { Gender, Measurement } from "../../records/enums";
 import { parseUnsignedDecimalPointOrComma, parseUnsignedWholeNumber } from "../../utils/number-text";
 import { capitalizeFirst } from "../../components/case";
-import { feetInchesToCm, kilogramsPerPound } from "../../utils/units";
+import { feetInchesToCm } from "../../utils/units";
+import { enteredWeightInKilograms } from "./unit-texts";
 import { cmToFeet, cmToInches } from "./unit-texts";
 
 /** What a height field keeps of a typed text: its digits. */
@@ -79,7 +80,7 @@ export function goalWeightToSave(measurement: Measurement, storedKg: number, ope
 export function goalWeightFromText(measurement: Measurement, text: string): number | null {
   const value = parseUnsignedDecimalPointOrComma(text);
   if (value === null) return null;
-  return measurement === Measurement.us ? value * kilogramsPerPound : value;
+  return enteredWeightInKilograms(value, measurement);
 }
 
 /** The unit beside the goal-weight field. */

@@ -3,7 +3,7 @@
 import { AppMessages } from "../../messages/app-messages";
 import { Measurement } from "../../records/enums";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
-import { centimetresPerInch, inchesPerFoot, poundsPerKilogram } from "../../utils/units";
+import { centimetresPerInch, inchesPerFoot, kilogramsPerPound, poundsPerKilogram } from "../../utils/units";
 
 /**
  * The weight (kilograms) in the user's unit with exactly one decimal and no
@@ -15,6 +15,11 @@ export function weightInUnit(measurement: Measurement, weightKg: number): string
   const weight = measurement === Measurement.us ? weightKg * poundsPerKilogram : weightKg;
   const magnitude = Math.abs(weight).toFixed(1);
   return weight < 0 && magnitude !== "0.0" ? `-${magnitude}` : magnitude;
+}
+
+/** Kilograms for a weight typed in the user's unit. */
+export function enteredWeightInKilograms(value: number, measurement: Measurement): number {
+  return measurement === Measurement.us ? value * kilogramsPerPound : value;
 }
 
 /** The weight with its unit, to one decimal: "70.0 kg", or in US units "154.3 lbs". */
