@@ -79,11 +79,6 @@ export class Navigator {
     return Math.max(0, this.#stack.length - 1) + (child?.isMounted ? child.backDepth : 0);
   }
 
-  /** The number of pages on the stack. */
-  get length(): number {
-    return this.#stack.length;
-  }
-
   /** The route name of the page on top, or null for a page pushed without one. */
   get currentRouteName(): string | null {
     return this.#stack.at(-1)?.name ?? null;
@@ -124,17 +119,6 @@ export class Navigator {
   /** Makes the page of a named route the only page. */
   replaceAllNamed<T = unknown>(name: string): Promise<T | undefined> {
     return this.#named(name, (route) => this.replaceAll<T>(route, { name }));
-  }
-
-  /** Pushes a page and removes the pages below it down to the first whose route name passes `keep`. */
-  pushAndRemoveUntil<T = unknown>(
-    page: ReactNode | PageFactory,
-    keep: (routeName: string | null) => boolean,
-    options: PushOptions = {},
-  ): Promise<T | undefined> {
-    let kept = this.#stack.length;
-    while (kept > 0 && !keep(this.#stack[kept - 1].name)) kept--;
-    return this.#replaceAbove<T>(kept, page, options);
   }
 
   /** Replaces the page on top by the page of a named route. */
