@@ -6,20 +6,13 @@ import { defineCustomElement as defineToast } from "@ionic/core/components/ion-t
 import type { AppMessages } from "../messages/app-messages";
 
 /** The red bottom message of 4 s that refuses a field's text: "Incorrect value!". */
-export async function showIncorrectValue(messages: Pick<AppMessages, "incorrectValue">): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({
-    message: messages.incorrectValue,
-    color: "danger",
-    duration: 4000,
-    position: "bottom",
-  });
-  await toast.present();
+export function showIncorrectValue(messages: Pick<AppMessages, "incorrectValue">): Promise<void> {
+  return showBottomMessage(messages.incorrectValue, 4000, "danger");
 }
 
-/** The plain bottom message: `text` for `durationMs` (4 s unless told otherwise). */
-export async function showBottomMessage(text: string, durationMs = 4000): Promise<void> {
+/** The bottom message: `text` for `durationMs` (4 s unless told otherwise), plain unless a colour is given. */
+export async function showBottomMessage(text: string, durationMs = 4000, color?: "danger"): Promise<void> {
   defineToast();
-  const toast = await toastController.create({ message: text, duration: durationMs, position: "bottom" });
+  const toast = await toastController.create({ message: text, duration: durationMs, position: "bottom", color });
   await toast.present();
 }
