@@ -3,12 +3,10 @@
 import { getCurrentLocaleName } from "../messages/lookup";
 import { intlLocale } from "../utils/date-format";
 
+// intlLocale answers a canonical tag, which the casing functions always accept.
+
 export function upperCase(text: string): string {
-  try {
-    return text.toLocaleUpperCase(intlLocale(getCurrentLocaleName()));
-  } catch {
-    return text.toUpperCase();
-  }
+  return text.toLocaleUpperCase(intlLocale(getCurrentLocaleName()));
 }
 
 /** The first character upper-cased and all the others lower-cased ("bREAKFAST" → "Breakfast"). */
@@ -21,11 +19,5 @@ export function capitalize(text: string): string {
 /** The first character in upper case and the rest as it is ("date of birth" → "Date of birth"). */
 export function capitalizeFirst(text: string, localeName: string = getCurrentLocaleName()): string {
   const [first = "", ...rest] = Array.from(text);
-  let upper: string;
-  try {
-    upper = first.toLocaleUpperCase(intlLocale(localeName));
-  } catch {
-    upper = first.toUpperCase();
-  }
-  return upper + rest.join("");
+  return first.toLocaleUpperCase(intlLocale(localeName)) + rest.join("");
 }
