@@ -34,19 +34,25 @@ export async function openLinkTo(page: Page, mailbox: Mailbox, email: string) {
   await page.goto(await linkFrom(mailbox, email, before));
 }
 
-/** Turns the year wheel of the open birth-date sheet up by `rows` and closes the sheet. */
-async function pickBirthYear(page: Page, rows: number) {
+/** Turns the year wheel of the open birth-date sheet by `rows` (up is earlier); answers the sheet. */
+export async function turnYearWheel(page: Page, rows: number) {
   const sheet = page.locator("ion-modal.birth-date-sheet");
   await expect(sheet).toBeVisible();
   await settle(page);
-  const box = (await sheet.locator("ion-picker-column").last().boundingBox())!;
+  const year = sheet.locator("ion-picker-column").last();
+  const box = (await year.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let row = 0; row < rows; row += 1) {
-    await page.mouse.wheel(0, -34);
+  for (let row = 0; row < Math.abs(rows); row += 1) {
+    await page.mouse.wheel(0, rows < 0 ? -34 : 34);
     await settle(page);
   }
+  return sheet;
+}
+
+/** Closes the birth-date sheet with a tap above it. */
+export async function closeBirthDateSheet(page: Page) {
   await page.mouse.click(195, 150);
-  await expect(sheet).toHaveCount(0);
+  await expect(page.locator("ion-modal.birth-date-sheet")).toHaveCount(0);
 }
 
 /**
@@ -62,7 +68,8 @@ export async function answerQuestionnaire(page: Page) {
   await top(page).getByLabel("CM:").fill("175");
   await next(page).click();
   await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
-  await pickBirthYear(page, 10);
+  await turnYearWheel(page, -10);
+  await closeBirthDateSheet(page);
   await next(page).click();
   await top(page).getByLabel("KG:").fill("72");
   await next(page).click();

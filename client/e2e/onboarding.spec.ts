@@ -3,7 +3,7 @@
 // what each step accepts, and the analytics the flow sends.
 
 import type { BrowserContext, Page } from "@playwright/test";
-import { next, top } from "./account-steps";
+import { closeBirthDateSheet, next, top, turnYearWheel } from "./account-steps";
 import { expect, saveScreenshot, settle, test } from "./fixtures";
 
 /** Collects the analytics events the page sends, screen views as "screen:<name>", in order. */
@@ -27,26 +27,6 @@ async function choose(page: Page, tile: string | RegExp) {
   const button = top(page).getByRole("button", { name: tile, exact: typeof tile === "string" });
   await button.click();
   await expect(button).toHaveAttribute("aria-pressed", "true");
-}
-
-/** Turns the year wheel of the open birth-date sheet by `rows` (up is earlier) and closes the sheet. */
-async function turnYearWheel(page: Page, rows: number) {
-  const sheet = page.locator("ion-modal.birth-date-sheet");
-  await expect(sheet).toBeVisible();
-  await settle(page);
-  const year = sheet.locator("ion-picker-column").last();
-  const box = (await year.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let row = 0; row < Math.abs(rows); row += 1) {
-    await page.mouse.wheel(0, rows < 0 ? -34 : 34);
-    await settle(page);
-  }
-  return sheet;
-}
-
-async function closeSheet(page: Page) {
-  await page.mouse.click(195, 150);
-  await expect(page.locator("ion-modal.birth-date-sheet")).toHaveCount(0);
 }
 
 /** The welcome page to the activity level, in metric units. */
@@ -99,12 +79,12 @@ async function answerUpToActivityLevel(page: Page, screenshots: boolean) {
   // Closing the wheels unmoved chooses no date.
   await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
   await turnYearWheel(page, 0);
-  await closeSheet(page);
+  await closeBirthDateSheet(page);
   await expect(next(page)).toHaveAttribute("aria-disabled", "true");
   await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
   await turnYearWheel(page, -12);
   if (screenshots) await saveScreenshot(page, "onboarding-birth-date-wheels");
-  await closeSheet(page);
+  await closeBirthDateSheet(page);
   const shownDate = new Date(Date.now() - 15 * 365 * 86_400_000);
   await expect(top(page).getByRole("button", { name: new RegExp(` ${shownDate.getFullYear() - 12}$`) })).toBeVisible();
   await shot("onboarding-birth-date");
@@ -237,7 +217,7 @@ test("with notifications allowed, the activity level leads straight to the remin
 
   await top(page).getByRole("button", { name: "TAP HERE TO SET" }).click();
   await turnYearWheel(page, -3);
-  await closeSheet(page);
+  await closeBirthDateSheet(page);
   await next(page).click();
   await expect(top(page).getByLabel("LBS:")).toBeVisible();
   await top(page).getByLabel("LBS:").fill("176");
@@ -354,7 +334,7 @@ test("the birth-year wheel shows every year as its own number, down to the year 
   await expect.poll(() => yearWheel.evaluate((column: HTMLIonPickerColumnElement) => column.value)).toBe(1);
   await settle(page);
   await saveScreenshot(page, "onboarding-birth-year-one");
-  await closeSheet(page);
+  await closeBirthDateSheet(page);
   await expect(top(page).getByRole("button", { name: / 0001$/ })).toBeVisible();
   await expect(next(page)).toHaveAttribute("aria-disabled", "false");
 });
