@@ -1,7 +1,7 @@
 // Counters in the database, so that every server process shares them.
 
 import type { Sql } from "../db/sql";
-import { ApiError } from "../http/errors";
+import { tooManyRequests } from "../http/errors";
 import { sha256 } from "./secrets";
 
 interface Limit {
@@ -10,8 +10,6 @@ interface Limit {
   max: number;
   windowSeconds: number;
 }
-
-const tooManyRequests = (message = "Too many requests; try again later") => new ApiError(429, "too-many-requests", message);
 
 export class RateLimiter {
   constructor(private readonly sql: Sql) {}

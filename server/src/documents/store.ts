@@ -3,7 +3,7 @@
 
 import { type DocumentJson, encodeMap, generateId, type JsonObject, type ValueMap } from "@dolvika/protocol";
 import type { Sql } from "../db/sql";
-import { ApiError, badRequest, notFound, unauthenticated } from "../http/errors";
+import { ApiError, badRequest, notFound, tooManyRequests, unauthenticated } from "../http/errors";
 import { ownerOf } from "./access";
 import type { Query } from "./filters";
 import { compileFilter, SqlBuilder } from "./query";
@@ -95,7 +95,7 @@ export class DocumentStore {
       );
       if (!account) throw unauthenticated("This account no longer exists");
       if (account.write_count > this.limits.writesPerMinute) {
-        throw new ApiError(429, "too-many-requests", `At most ${this.limits.writesPerMinute} writes a minute; try again shortly`);
+        throw tooManyRequests(`At most ${this.limits.writesPerMinute} writes a minute; try again shortly`);
       }
       const uid = `$${params.length + 1}`;
       const grown = deletes

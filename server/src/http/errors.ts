@@ -52,6 +52,7 @@ export const badRequest = (message: string, code = "invalid-argument") => new Ap
 export const unauthenticated = (message = "Sign in to do this") => new ApiError(401, "unauthenticated", message);
 export const permissionDenied = (message = "You may not do this") => new ApiError(403, "permission-denied", message);
 export const notFound = (message = "Not found") => new ApiError(404, "not-found", message);
+export const tooManyRequests = (message = "Too many requests; try again later") => new ApiError(429, "too-many-requests", message);
 
 // Fastify's own error codes, turned into ours.
 const FASTIFY_CODES: Record<string, [number, string, string]> = {
