@@ -2,7 +2,7 @@
 // (the app's own Vite config, the same versions), both served by the real
 // server: the JS and CSS each page needs before it is ready (raw, gzip,
 // brotli), the time to ready in Debian's Chromium at 390x844 with the CPU
-// four times slower, five runs each, and what a first visit transfers once
+// four times slower, five runs each (interleaved), and what a first visit transfers once
 // the idle prefetch is done. Welcome is ready when BEGIN shows; the diary when
 // the summary shows a seeded day's calories.
 //
@@ -165,13 +165,27 @@ interface Summary {
   transferred: number;
 }
 
-async function runs(label: string, once: () => Promise<Run>): Promise<Summary> {
-  const all: Run[] = [];
-  for (let i = 0; i < RUNS; i++) all.push(await once());
+/** The figures of one page's runs: the median ready time and the bytes of the run that took it. */
+function summarise(label: string, all: Run[]): Summary {
   console.log(`  ${label}: ready ${all.map((run) => run.readyMs.toFixed(0)).join(", ")} ms`);
   // Every run loads the same files; the bytes are those of the median run.
   const middle = all.find((run) => run.readyMs === median(all.map((r) => r.readyMs)))!;
   return { readyMs: middle.readyMs, js: middle.js, css: middle.css, transferred: median(all.map((run) => run.transferred)) };
+}
+
+/**
+ * Runs every page once per round, `RUNS` rounds after one that is not
+ * counted: a machine that grows busier or calmer during the bench then
+ * weighs on all pages alike, and the browser's own first-start costs fall
+ * on the uncounted round.
+ */
+async function interleaved(pages: (() => Promise<Run>)[]): Promise<Run[][]> {
+  for (const once of pages) await once();
+  const all: Run[][] = pages.map(() => []);
+  for (let round = 0; round < RUNS; round++) {
+    for (const [i, once] of pages.entries()) all[i].push(await once());
+  }
+  return all;
 }
 
 export async function run(): Promise<void> {
@@ -213,13 +227,18 @@ export async function run(): Promise<void> {
     }
 
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-    console.log(`Chromium ${browser.version()}, 390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs each, medians`);
-    const begin = { selector: "button, ion-button", text: "BEGIN" };
-    const baseline = await runs("empty Ionic page", () => measure(browser!, `${empty.url}/`, emptyDir, begin));
-    const welcome = await runs("welcome", () => measure(browser!, `${app.url}/`, appDir, begin));
-    const diary = await runs("diary", () =>
-      measure(browser!, `${app.url}/`, appDir, { selector: '[data-testid="eaten"]', text: SEEDED_EATEN }, session),
+    console.log(
+      `Chromium ${browser.version()}, 390x844, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} interleaved runs each after one uncounted, medians`,
     );
+    const begin = { selector: "button, ion-button", text: "BEGIN" };
+    const [emptyRuns, welcomeRuns, diaryRuns] = await interleaved([
+      () => measure(browser!, `${empty.url}/`, emptyDir, begin),
+      () => measure(browser!, `${app.url}/`, appDir, begin),
+      () => measure(browser!, `${app.url}/`, appDir, { selector: '[data-testid="eaten"]', text: SEEDED_EATEN }, session),
+    ]);
+    const baseline = summarise("empty Ionic page", emptyRuns);
+    const welcome = summarise("welcome", welcomeRuns);
+    const diary = summarise("diary", diaryRuns);
 
     const columns = [baseline, welcome, diary];
     const row = (name: string, value: (s: Summary) => number, show: (n: number) => string) => [
