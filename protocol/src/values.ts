@@ -124,10 +124,18 @@ function checkKey(key: string, where: string): void {
   checkString(key, where);
 }
 
+/**
+ * What keeps `text` out of the database, or null: PostgreSQL holds no NUL
+ * character, and a lone surrogate has no UTF-8 form.
+ */
+export function unstorableIn(text: string): "a NUL character" | "a lone surrogate" | null {
+  if (text.includes("\u0000")) return "a NUL character";
+  return text.isWellFormed() ? null : "a lone surrogate";
+}
+
 function checkString(text: string, where: string): void {
-  // PostgreSQL's jsonb cannot hold NUL, and lone surrogates do not survive UTF-8.
-  if (text.includes("\u0000")) throw new ValueError(`Text with a NUL character at ${where}`);
-  if (!text.isWellFormed()) throw new ValueError(`Text with a lone surrogate at ${where}`);
+  const fault = unstorableIn(text);
+  if (fault !== null) throw new ValueError(`Text with ${fault} at ${where}`);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -134,14 +134,9 @@ function corsOrigins(env: NodeJS.ProcessEnv): string[] {
   if (raw === "none") return [];
   return raw.split(",").map((entry) => {
     const origin = entry.trim();
-    let url: URL;
-    try {
-      url = new URL(origin);
-    } catch {
-      throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
-    }
+    const url = URL.canParse(origin) ? new URL(origin) : null;
     // An origin is scheme, host and port; anything more would never match a browser's Origin header.
-    if ((url.protocol !== "https:" && url.protocol !== "http:") || url.origin !== origin)
+    if (url === null || (url.protocol !== "https:" && url.protocol !== "http:") || url.origin !== origin)
       throw new ConfigError(`DOLVIKA_CORS_ORIGINS: "${origin}" is not an origin such as https://localhost`);
     return origin;
   });

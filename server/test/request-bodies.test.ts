@@ -264,7 +264,14 @@ const cases: [string, Method, string, unknown, string][] = [
     "POST",
     "/v1/crash-reports",
     { reports: [{ ...report, error: "e\u0000" }] },
-    "reports.0.error holds a NUL character or a lone surrogate",
+    "reports.0.error holds a NUL character",
+  ],
+  [
+    "a lone surrogate in a screen name",
+    "POST",
+    "/v1/analytics/events",
+    { events: [event, { ...event, screenName: "a\ud800" }] },
+    "events.1.screenName holds a lone surrogate",
   ],
 ];
 

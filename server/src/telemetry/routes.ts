@@ -2,7 +2,7 @@
 // Intake is bounded per request and per client, and answers quickly: the app
 // sends in the background and never waits for it.
 
-import type { IntakeAnswer, RemoteConfigAnswer } from "@dolvika/protocol";
+import { type IntakeAnswer, type RemoteConfigAnswer, unstorableIn } from "@dolvika/protocol";
 import { AnalyticsBodySchema, CrashReportBodySchema } from "@dolvika/protocol/bodies";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
@@ -19,10 +19,11 @@ const CRASH_BATCHES_PER_MINUTE = 20;
 
 const INTAKE_BODY_LIMIT = 512 * 1024;
 
-/** Every text of a batch must be storable: PostgreSQL holds no NUL, and a lone surrogate has no UTF-8 form. */
+/** Every text of a batch must be storable. */
 function checkTexts(value: unknown, where: string): void {
   if (typeof value === "string") {
-    if (value.includes("\u0000") || !value.isWellFormed()) throw badRequest(`${where} holds a NUL character or a lone surrogate`);
+    const fault = unstorableIn(value);
+    if (fault !== null) throw badRequest(`${where} holds ${fault}`);
   } else if (value !== null && typeof value === "object") {
     for (const [key, item] of Object.entries(value)) checkTexts(item, `${where}.${key}`);
   }
