@@ -18,6 +18,8 @@ export type Filter = { kind: "field"; filter: FieldFilter } | { kind: "and" | "o
 
 export interface Query {
   collection: string;
+  /** The collection's path split into its segments, which the access check reads. */
+  segments: string[];
   where?: Filter;
   limit?: number;
 }
@@ -34,8 +36,7 @@ function readFilter(json: FilterJson, budget: { terms: number }): Filter {
 }
 
 export function readQuery(body: QueryBody): Query {
-  parseCollectionPath(body.collection);
-  const query: Query = { collection: body.collection };
+  const query: Query = { collection: body.collection, segments: parseCollectionPath(body.collection) };
   if (body.where !== undefined) query.where = readFilter(body.where, { terms: MAX_FILTER_TERMS });
   if (body.limit !== undefined) query.limit = body.limit;
   return query;

@@ -86,7 +86,7 @@ export function registerDocumentRoutes(app: FastifyInstance, store: DocumentStor
 
   api.post("/v1/query", { schema: { body: QueryBodySchema } }, async (request): Promise<QueryAnswer> => {
     const query = readQuery(request.body);
-    checkAccess(await callerOf(request, verify), parseCollectionPath(query.collection), "read");
+    checkAccess(await callerOf(request, verify), query.segments, "read");
     return { documents: await store.query(query) };
   });
 }
