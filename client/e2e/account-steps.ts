@@ -23,12 +23,19 @@ export async function linkFrom(mailbox: Mailbox, address: string, before: number
   return signInLinkIn(mailbox.messagesTo(address).at(-1)!).toString();
 }
 
-/** Asks for a link to `email` from the registration page on top and opens it in this tab, as the user would. */
-export async function openLinkTo(page: Page, mailbox: Mailbox, email: string) {
-  const before = mailbox.messagesTo(email).length;
+/** Opens the e-mail dialog of the page on top and types the address; answers the dialog, checking its title when given. */
+export async function requestLink(page: Page, email: string, dialogTitle?: string) {
   await top(page).getByRole("button", { name: "Continue with Email" }).click();
   const dialog = page.getByRole("alertdialog");
+  if (dialogTitle !== undefined) await expect(dialog.getByText(dialogTitle)).toBeVisible();
   await dialog.getByRole("textbox").fill(email);
+  return dialog;
+}
+
+/** Asks for a link to `email` from the sign-in or registration page on top and opens it in this tab, as the user would. */
+export async function openLinkTo(page: Page, mailbox: Mailbox, email: string) {
+  const before = mailbox.messagesTo(email).length;
+  const dialog = await requestLink(page, email);
   await dialog.getByRole("button", { name: "Submit" }).click();
   await expect(dialog).toHaveCount(0);
   await page.goto(await linkFrom(mailbox, email, before));

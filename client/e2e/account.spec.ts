@@ -3,18 +3,9 @@
 // reminder-time step of the questionnaire.
 
 import type { Page, Request } from "@playwright/test";
-import { answerQuestionnaire, linkFrom, next, sessionOf, top } from "./account-steps";
+import { answerQuestionnaire, linkFrom, next, requestLink, sessionOf, top } from "./account-steps";
 import { expect, type Mailbox, saveScreenshot, settle, test } from "./fixtures";
 import { profileState, readCollection, readDocument, writeDocument } from "./seed";
-
-/** Opens the e-mail dialog of the registration page and types the address. */
-async function requestLink(page: Page, email: string, dialogTitle: string) {
-  await top(page).getByRole("button", { name: "Continue with Email" }).click();
-  const dialog = page.getByRole("alertdialog");
-  await expect(dialog.getByText(dialogTitle)).toBeVisible();
-  await dialog.getByRole("textbox").fill(email);
-  return dialog;
-}
 
 /** From the welcome page: asks for a sign-in link for `email` and answers how many messages it had before. */
 async function requestSignInLink(page: Page, mailbox: Mailbox, email: string): Promise<number> {
