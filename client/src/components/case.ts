@@ -1,7 +1,7 @@
 // The casing of labels and headings, in the rules of the interface's language.
 
 import { getCurrentLocaleName } from "../messages/lookup";
-import { intlLocale } from "../utils/date-format";
+import { intlLocale } from "../utils/intl-locale";
 
 // intlLocale answers a canonical tag, which the casing functions always accept.
 

@@ -6,7 +6,7 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "./ionic/picke
 import { useState } from "react";
 import { getCurrentLocaleName } from "../messages/lookup";
 import type { SheetContext } from "./wheel-sheet";
-import { intlLocale } from "../utils/date-format";
+import { intlLocale } from "../utils/intl-locale";
 import { Duration } from "../utils/duration";
 import "./duration-picker-sheet.css";
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { formatDatePattern, intlLocale } from "./date-format";
+import { formatDatePattern } from "./date-format";
+import { intlLocale } from "./intl-locale";
 
 describe("formatDatePattern", () => {
   const date = new Date(1990, 0, 5, 20, 7);

@@ -7,15 +7,7 @@
 // cutting it up would lose them. Text in single quotes is copied without its
 // quotes.
 
-/** The Intl tag of a locale name of the messages ("pt_BR" → "pt-BR"); undetermined names fall back to English. */
-export function intlLocale(localeName: string): string {
-  const tag = localeName.replace(/_/g, "-");
-  try {
-    return Intl.getCanonicalLocales(tag)[0] ?? "en";
-  } catch {
-    return "en";
-  }
-}
+import { intlLocale } from "./intl-locale";
 
 const pad = (value: number, width: number) => String(value).padStart(width, "0");
 

@@ -8,7 +8,8 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from "../../compone
 import { useMemo, useState } from "react";
 import { getCurrentLocaleName } from "../../messages/lookup";
 import type { SheetContext } from "../../components/wheel-sheet";
-import { formatDatePattern, intlLocale } from "../../utils/date-format";
+import { formatDatePattern } from "../../utils/date-format";
+import { intlLocale } from "../../utils/intl-locale";
 import { birthDateRange, localDate } from "./body-data";
 import "./birth-date-picker.css";
 

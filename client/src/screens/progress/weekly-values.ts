@@ -5,7 +5,8 @@
 import type { ExerciseRecord } from "../../records/exercise-record";
 import type { FoodRecord } from "../../records/food-record";
 import type { WeeklyRecords } from "../../state/providers";
-import { formatDatePattern, intlLocale } from "../../utils/date-format";
+import { formatDatePattern } from "../../utils/date-format";
+import { intlLocale } from "../../utils/intl-locale";
 import { addDays, isSameOrAfter, startOfDay } from "../../utils/dates";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 
