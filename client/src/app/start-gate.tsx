@@ -2,6 +2,7 @@ import { createContext, use, useEffect } from "react";
 import { prefetchWhenIdle } from "../components/lazy-screen";
 import { WelcomePage } from "../screens/onboarding/welcome-page";
 import { mainPage } from "./lazy-pages";
+import { firstPageShown } from "./first-page";
 import { SplashScreen } from "./splash-screen";
 import { type StartUpOutcome, startGateView } from "../state/start-up-task";
 
@@ -11,7 +12,9 @@ export const StartUpContext = createContext<StartUpOutcome>({ status: "running" 
 export function StartGate() {
   const view = startGateView(use(StartUpContext));
   useEffect(() => {
-    if (view !== "splash") prefetchWhenIdle();
+    if (view === "splash") return;
+    firstPageShown();
+    prefetchWhenIdle();
   }, [view]);
   switch (view) {
     case "splash":

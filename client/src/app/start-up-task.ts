@@ -3,15 +3,14 @@
 // what the start route shows.
 
 import { recordError } from "../platform/cloud/crash-reports";
-import { handleStartupLinks } from "../screens/account/startup-links";
 import type { Store } from "jotai/vanilla";
-import { type AppContainer, loadSignedInUser } from "../state/app-container";
-import { loadAppState, loadedAppState } from "../state/app-state-loader";
+import { loadSignedInUser } from "../state/app-container";
+import { loadAppState } from "../state/app-state-loader";
 import { runStartUpTask, type StartUpTask } from "../state/start-up-task";
 import { currentUid } from "../store/current-user";
-import { isSameDay } from "../utils/day-range";
-import { registerNotificationListeners } from "../screens/reminder/notification-controller";
-import { returnToMainPage } from "../components/route-names";
+import { startInBackground } from "../platform/background";
+import { linksMayArrive } from "../platform/page-link";
+import { afterFirstPage } from "./first-page";
 
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
@@ -20,29 +19,19 @@ import { returnToMainPage } from "../components/route-names";
  */
 export async function startUp(store: Store): Promise<boolean> {
   try {
-    registerNotificationListeners(() => {
-      // Without the state holder there is no loaded account to show.
-      const container = loadedAppState(store);
-      if (container !== null) showTodaysDiary(container);
-    });
-    await handleStartupLinks(() => loadAppState(store));
+    startInBackground(async () => {
+      // No first page needs them; they come once one is on screen.
+      await afterFirstPage();
+      (await import("./reminder-taps")).registerReminderTaps(store);
+    }, "notification listeners");
+    // The link handling is code of its own, which a start without a link does without.
+    if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => loadAppState(store));
     if (currentUid() === null) return false;
     return await loadSignedInUser(await loadAppState(store));
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
   }
-}
-
-/**
- * What a tap on the daily reminder opens: the diary of today on the main
- * page, over which nothing is left. Without a loaded account (the
- * questionnaire, the welcome page) the app stays where it is.
- */
-export function showTodaysDiary(container: AppContainer): void {
-  if (currentUid() === null || !container.notifier.state.isLoaded) return;
-  if (!isSameDay(container.notifier.state.selectedDate, new Date())) container.notifier.setSelectedDate(new Date());
-  returnToMainPage();
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);

@@ -6,6 +6,7 @@ import { getCurrentLocaleName } from "../messages/lookup";
 import { recordError } from "../platform/cloud/crash-reports";
 import { getBool, getInt } from "../platform/cloud/remote-config";
 import { setCloudBaseUrl } from "../platform/cloud/transport";
+import { backgroundWorkDone } from "../platform/background";
 import { notificationChannel, notificationChannelGroup } from "../platform/notifications";
 import { handleStartupLinks } from "../screens/account/startup-links";
 import { loadedAppState } from "../state/app-state-loader";
@@ -14,12 +15,15 @@ import { State } from "../records/state";
 import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "../state/cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
+import { firstPageShown } from "./first-page";
 import { runStartUp } from "./start-up";
 import { type StartUpOutcome, startGateView } from "../state/start-up-task";
 import { startUp } from "./start-up-task";
 
 vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 vi.mock("../screens/account/startup-links", () => ({ handleStartupLinks: vi.fn(async () => {}) }));
+const pageLink = vi.hoisted(() => ({ present: false }));
+vi.mock("../platform/page-link", () => ({ linksMayArrive: () => pageLink.present }));
 
 /** An address where nothing listens. */
 async function closedAddress(): Promise<string> {
@@ -37,6 +41,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   vi.mocked(recordError).mockClear();
+  vi.mocked(handleStartupLinks).mockClear();
+  pageLink.present = false;
   setCloudBaseUrl(server.url);
 });
 
@@ -51,17 +57,19 @@ describe("start-up sequence", () => {
       errorTarget: errors,
       startApp() {
         steps.push("app");
+        firstPageShown();
         atStart = {
           reports: vi.mocked(recordError).mock.calls.map((call) => call[2]?.reason),
           delay: getInt("app_review_delay"),
           love: getBool("show_love_enabled"),
           listing: getBool("show_love_open_listing"),
-          channel: notificationChannel("scheduled"),
+          // Started before the root shows; it completes once the first page is on screen.
+          channel: backgroundWorkDone().then(() => notificationChannel("scheduled")),
         };
       },
     });
     expect(steps).toEqual(["ui", "app"]);
-    expect(atStart).toEqual({
+    expect({ ...atStart, channel: await atStart.channel }).toEqual({
       reports: ["remote configuration fetch"],
       delay: 3,
       love: true,
@@ -132,12 +140,13 @@ describe("start gate", () => {
     expect(reasons).toEqual(uid === null ? [] : ["profile read", "start-up load of the user's data"]);
   });
 
-  it("nobody signed in and no link: the start sets up no state holder", async () => {
+  it("nobody signed in and no link: the start sets up no state holder and leaves the link handling alone", async () => {
     await server.signInAs(null);
     setUidSource(() => null);
     const store = createStore();
     expect(await startUp(store)).toBe(false);
     expect(loadedAppState(store)).toBeNull();
+    expect(handleStartupLinks).not.toHaveBeenCalled();
   });
 
   it("signed in: the start sets the state holder up in its store and loads the data", async () => {
@@ -152,6 +161,7 @@ describe("start gate", () => {
   it("a failure of the link handling fails the start-up, is recorded, and no data is loaded", async () => {
     const failure = new Error("link");
     vi.mocked(handleStartupLinks).mockRejectedValueOnce(failure);
+    pageLink.present = true;
     setUidSource(() => "starter");
     const container = createAppState(cloudStoreAccess);
     await expect(startUp(container.store)).rejects.toBe(failure);

@@ -7,9 +7,9 @@ import type { ErrorInfo } from "react";
 import { recordError } from "../platform/cloud/crash-reports";
 import { fetchAndActivate, setConfigSettings, setDefaults } from "../platform/cloud/remote-config";
 import { cloudUrl } from "../platform/cloud/transport";
-import { initializeNotifications } from "../platform/notifications";
 import { remoteConfigDefaults, remoteConfigSettings } from "../store/remote-config";
 import { startInBackground } from "../platform/background";
+import { afterFirstPage } from "./first-page";
 
 /** The name the app's cloud connection goes by. */
 const cloudAppName = "[DEFAULT]";
@@ -31,9 +31,14 @@ export async function setRemoteConfigDefaults(): Promise<void> {
   await setDefaults({ ...remoteConfigDefaults });
 }
 
-/** The channel of the daily reminder, registered on every start. */
-export function initNotifications(): Promise<void> {
-  return initializeNotifications({
+/**
+ * The channel of the daily reminder, registered on every start. The
+ * notification service's code comes in once the first page is on screen.
+ */
+export async function initNotifications(): Promise<void> {
+  await afterFirstPage();
+  const { initializeNotifications } = await import("../platform/notifications");
+  await initializeNotifications({
     channelGroups: [{ key: "basic_channel_group", name: "Basic group" }],
     channels: [
       {

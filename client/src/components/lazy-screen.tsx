@@ -73,14 +73,18 @@ export function lazyScreen<P extends object>(fetch: () => Promise<ComponentType<
   };
 }
 
+/** Calls `callback` when the browser next has nothing else to do (within 5 s). */
+export function whenIdle(callback: () => void): void {
+  if ("requestIdleCallback" in globalThis) requestIdleCallback(callback, { timeout: 5000 });
+  else setTimeout(callback, 500);
+}
+
 let prefetchStarted = false;
 
 /** Fetches every lazy chunk, one after another, whenever the browser has nothing else to do; once per run. */
 export function prefetchWhenIdle(): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
-  const whenIdle = (callback: () => void) =>
-    "requestIdleCallback" in globalThis ? requestIdleCallback(callback, { timeout: 5000 }) : setTimeout(callback, 500);
   // Read as it grows: a chunk fetched here may bring lazy code of its own.
   let next = 0;
   const step = () => {

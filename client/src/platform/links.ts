@@ -3,25 +3,10 @@
 // domain); in the browser the starting link is the page's own address.
 
 import { isNativeShell } from "./native-shell";
+import { takePageLink } from "./page-link";
 
 // Capacitor's plugin comes with the first call on the phone; a browser never loads it.
 const appPlugin = async () => (await import("@capacitor/app")).App;
-
-// Taken when the app loads, before any routing touches the address, and then
-// cleared from the address bar so that a reload does not use the link again.
-let pageLink: string | null = takePageLink();
-
-function takePageLink(): string | null {
-  if (typeof location === "undefined" || isNativeShell()) return null;
-  if (location.search === "") return null;
-  const link = location.href;
-  try {
-    history.replaceState(history.state, "", `${location.pathname}${location.hash}`);
-  } catch {
-    // an address bar we may not change: the link stays, which only repeats a used one
-  }
-  return link;
-}
 
 // On Android the launch address stays the same for the whole run.
 let launchLinkSeen: string | null = null;
@@ -35,9 +20,7 @@ export async function getInitialLink(): Promise<string | null> {
     launchLinkSeen = link;
     return link;
   }
-  const link = pageLink;
-  pageLink = null;
-  return link;
+  return takePageLink();
 }
 
 /**

@@ -1,0 +1,20 @@
+// Work of the start that no first page needs (the reminder's channel and its
+// handlers) waits until a first page is on screen and the browser is idle, so
+// that its code does not come in before the page it would only hold up.
+
+import { whenIdle } from "../components/lazy-screen";
+
+let markShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/** Called when the start route first shows a page other than the splash. */
+export function firstPageShown(): void {
+  whenIdle(markShown);
+}
+
+/** Completes once a first page is on screen and the browser has been idle since. */
+export function afterFirstPage(): Promise<void> {
+  return shown;
+}
