@@ -7,7 +7,7 @@
 import { createContext, use } from "react";
 import { evaluateText, type MessageArgument } from "./catalogue";
 import { englishTexts } from "./catalogues/en";
-import { type FixedKey, isParameterisedKey, type MessageArguments, type MessageKey, messageKeys, type ParameterisedKey } from "./keys";
+import { type FixedKey, isParameterisedKey, type MessageArguments, type MessageKey, type ParameterisedKey } from "./keys";
 import { lookupMessage } from "./lookup";
 
 type AccessorName<K extends MessageKey> = K extends "and" ? "and_" : K extends "delete" ? "delete_" : K;
@@ -48,7 +48,9 @@ export class AppMessages {
   }
 }
 
-for (const key of messageKeys) {
+// English lists every key in key-list order (its test holds it to that), so
+// the key list itself need not ship with the app.
+for (const key of Object.keys(englishTexts) as MessageKey[]) {
   const descriptor: PropertyDescriptor = isParameterisedKey(key)
     ? {
         value(...args: MessageArgument[]): string {
