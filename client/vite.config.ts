@@ -20,10 +20,34 @@ const woff2Only: Plugin = {
   },
 };
 
+// Chromium compiles every function of a script whose first line is this hint
+// while the script streams in, off the main thread. Without it, each function
+// is compiled on the main thread at its first call, and most are called during
+// start-up. Added last, above the line of chunk imports the build puts first.
+const compileHint = "//# allFunctionsCalledOnLoad";
+const eagerCompileHint: Plugin = {
+  name: "dolvika-eager-compile-hint",
+  generateBundle: {
+    order: "post",
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk") continue;
+        chunk.code = `${compileHint}\n${chunk.code}`;
+        // One line more at the top: the source map's lines move down by one.
+        const map = bundle[`${chunk.fileName}.map`];
+        if (map?.type !== "asset") continue;
+        const content = JSON.parse(map.source.toString());
+        map.source = JSON.stringify({ ...content, mappings: `;${content.mappings}` });
+      }
+    },
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     woff2Only,
+    eagerCompileHint,
     // Brotli and gzip copies beside every text asset, which the server sends by Accept-Encoding.
     compression({ algorithms: ["brotliCompress", "gzip"], exclude: [/\.(map|png|jpe?g|webp|woff2?)$/], threshold: 1024 }),
   ],
@@ -31,7 +55,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
-    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) } },
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
+    },
   },
   server: { port: 5173, proxy: { "/v1": "http://localhost:8080", "/healthz": "http://localhost:8080" } },
 });
