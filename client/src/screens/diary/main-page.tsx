@@ -22,12 +22,17 @@ import { startInBackground } from "../../platform/background";
 import { DiaryTab } from "./diary-tab";
 import "./main-page.css";
 import { upperCase } from "../../components/case";
+import { warmUpDateFormatting } from "../../utils/date-data-warm-up";
 
 // Pages of other features load as chunks of their own, when first wanted. The
 // charts' code comes when the progress tab is chosen, or earlier when the
 // browser is idle.
 const notifications = lazyScreen(async () => (await import("../onboarding/notifications-page")).NotificationsPage);
 const progress = lazyScreen(async () => (await import("../progress/progress-tab")).ProgressTab, <LoadingPlaceholder />);
+
+// This code comes while the user's data loads; the day label's first date
+// format, once the data is in, then finds the date data loaded.
+warmUpDateFormatting();
 
 // The tour's rules come when the page asks whether to start it: most starts run no tour.
 const tourRules = () => import("../../components/guided-tour");
