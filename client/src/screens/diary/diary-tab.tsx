@@ -3,7 +3,7 @@
 
 import { IonContent } from "@ionic/react";
 import { useAtomValue } from "jotai";
-import { useEffect, useRef } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../components/guided-tour-host";
 import { type Navigator, useNavigator } from "../../components/navigator";
 import { useTourKeys } from "../../components/tour-keys";
@@ -34,6 +34,9 @@ const mealCards = [
   { meal: MealType.snack, picture: "assets/images/home/snack.svg" },
 ] as const;
 
+/** The meal cards a phone shows on the first screen, under the summary and the water card. */
+const firstScreenMeals = 2;
+
 export function openMealRecordsPage(navigator: Navigator, mealType: MealType): void {
   void navigator.push(() => <MealRecordsPage mealType={mealType} />);
 }
@@ -53,6 +56,11 @@ export function DiaryTab() {
   const tour = useGuidedTour();
   const target = computations.dailyCalorieTarget(state);
   const isGuidedTourActive = state.isShowcaseEnabled;
+
+  // The cards below the first screen are built just after it, so that the
+  // day's summary shows sooner; they are there before one could scroll to them.
+  const [belowFirstScreen, setBelowFirstScreen] = useState(false);
+  useEffect(() => startTransition(() => setBelowFirstScreen(true)), []);
 
   const reviewScheduled = useRef(false);
   useEffect(() => {
@@ -88,7 +96,7 @@ export function DiaryTab() {
           />
         </div>
       )}
-      {mealCards.map(({ meal, picture }) => {
+      {(belowFirstScreen ? mealCards : mealCards.slice(0, firstScreenMeals)).map(({ meal, picture }) => {
         const records = recordsOf(meal);
         const isBreakfast = meal === MealType.breakfast;
         return (
@@ -116,16 +124,18 @@ export function DiaryTab() {
           </div>
         );
       })}
-      <div className="dv-card-slot">
-        <MealCard
-          picture="assets/images/home/exercise.svg"
-          title={messages.exercise}
-          calories={exercises.reduce((sum, record) => sum + record.calories, 0)}
-          titles={exercises.map((record) => record.title)}
-          onAdd={() => navigateToAddExercisePage(messages.home)}
-          onOpen={() => openExerciseRecordsPage(navigator)}
-        />
-      </div>
+      {belowFirstScreen && (
+        <div className="dv-card-slot">
+          <MealCard
+            picture="assets/images/home/exercise.svg"
+            title={messages.exercise}
+            calories={exercises.reduce((sum, record) => sum + record.calories, 0)}
+            titles={exercises.map((record) => record.title)}
+            onAdd={() => navigateToAddExercisePage(messages.home)}
+            onOpen={() => openExerciseRecordsPage(navigator)}
+          />
+        </div>
+      )}
       <div className="dv-diary-end" />
     </IonContent>
   );
