@@ -105,8 +105,15 @@ function MainPageTabs() {
 
   useEffect(() => {
     if (tourChecked.current) return;
-    // After the first frame, when the anchors are on screen; once per creation of the page.
-    const frame = requestAnimationFrame(() => {
+    // Once the diary's anchors are on screen, after the frame that shows them,
+    // so that the tour's code does not hold up that frame; once per creation of the page.
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const whenShown = () => {
+      if (keys.summaryPanel.current === null) frame = requestAnimationFrame(whenShown);
+      else timer = setTimeout(check);
+    };
+    const check = () => {
       tourChecked.current = true;
       const start = () =>
         startInBackground(
@@ -124,8 +131,12 @@ function MainPageTabs() {
         stopWaiting.current();
         start();
       });
-    });
-    return () => cancelAnimationFrame(frame);
+    };
+    frame = requestAnimationFrame(whenShown);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [tour, keys, messages, notifier]);
 
   return (
