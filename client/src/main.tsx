@@ -3,8 +3,6 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { Provider } from "jotai";
-import { createStore } from "jotai/vanilla";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppErrorBoundary } from "./app/error-boundary";
@@ -12,7 +10,7 @@ import { RootApp } from "./app/root-app";
 import { reactErrorReporting, runStartUp } from "./app/start-up";
 import { startStartUpTask } from "./app/start-up-task";
 import "./app/theme";
-import { fetchAppStateCode } from "./state/app-state-loader";
+import { AppScope, fetchAppStateCode } from "./state/app-state-loader";
 import { currentUid } from "./store/current-user";
 
 // A device with an account signed in needs the state holder: its code comes while the app starts.
@@ -22,14 +20,13 @@ void runStartUp({
   prepareUi: () => setupIonicReact({ mode: "md" }),
   errorTarget: window,
   startApp() {
-    const store = createStore();
-    const startUpTask = startStartUpTask(store);
+    // The app's one Jotai store is made with the state holder, when first needed.
+    const scope = new AppScope();
+    const startUpTask = startStartUpTask(scope);
     createRoot(document.getElementById("root")!, reactErrorReporting).render(
       <StrictMode>
         <AppErrorBoundary>
-          <Provider store={store}>
-            <RootApp startUpTask={startUpTask} />
-          </Provider>
+          <RootApp scope={scope} startUpTask={startUpTask} />
         </AppErrorBoundary>
       </StrictMode>,
     );

@@ -3,14 +3,12 @@
 // anchors, and the start-up task whose outcome the start route shows.
 
 import { IonApp } from "@ionic/react";
-import { useAtomValue } from "jotai";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { ModalPortals } from "../components/modal-sheet";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
 import { AppMessagesProvider } from "../messages/messages-provider";
 import { lockPortrait } from "../platform/orientation";
-import { selectedLanguageAtom } from "../state/state-binding";
 import { NavigatorHost } from "../components/navigator";
 import { startRoute } from "../components/route-names";
 import { namedRoutes } from "./routes";
@@ -19,13 +17,14 @@ import { StartGate, StartUpContext } from "./start-gate";
 import type { StartUpTask } from "../state/start-up-task";
 import { applyThemeFonts } from "./theme";
 import { createTourKeys, TourKeysContext } from "../components/tour-keys";
+import { useSelectedLanguage } from "../components/store-scope";
 
 const appTitle = "Dolvika";
 
 const rightToLeft = new Set(["he"]);
 
 export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
-  const selectedLanguage = useAtomValue(selectedLanguageAtom);
+  const selectedLanguage = useSelectedLanguage();
   const [tourKeys] = useState(createTourKeys);
   const outcome = useSyncExternalStore(startUpTask.subscribe, () => startUpTask.outcome);
 

@@ -1,19 +1,18 @@
 // What a tap on the daily reminder does: code of its own, which the start-up
 // loads while the root is being built, since no screen needs it to show.
 
-import type { Store } from "jotai/vanilla";
 import { returnToMainPage } from "../components/route-names";
 import { registerNotificationListeners } from "../screens/reminder/notification-controller";
 import type { AppContainer } from "../state/app-container";
-import { loadedAppState } from "../state/app-state-loader";
+import { type AppScope, loadedAppState } from "../state/app-state-loader";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 
-/** Gives the notification service its handlers, a tap opening today's diary of `store`'s account. */
-export function registerReminderTaps(store: Store): void {
+/** Gives the notification service its handlers, a tap opening today's diary of `scope`'s account. */
+export function registerReminderTaps(scope: AppScope): void {
   registerNotificationListeners(() => {
     // Without the state holder there is no loaded account to show.
-    const container = loadedAppState(store);
+    const container = loadedAppState(scope);
     if (container !== null) showTodaysDiary(container);
   });
 }

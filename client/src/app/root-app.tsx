@@ -1,8 +1,8 @@
-import { useStore } from "jotai";
 import { GuidedTourHost } from "../components/guided-tour-host";
 import { lazyModule } from "../components/lazy-screen";
 import type { AppStateNotifier } from "../state/app-state-notifier";
-import { loadAppState, loadedAppState } from "../state/app-state-loader";
+import { type AppScope, loadAppState, loadedAppState } from "../state/app-state-loader";
+import { AppScopeContext } from "../components/store-scope";
 import { MainApp } from "./main-app";
 import type { StartUpTask } from "../state/start-up-task";
 
@@ -11,23 +11,24 @@ import type { StartUpTask } from "../state/start-up-task";
 const tourRules = lazyModule(() => import("../components/guided-tour"));
 type TourRules = typeof import("../components/guided-tour");
 
-/** The root of the user interface: the guided tour's overlay around the application. */
-export function RootApp({ startUpTask }: { startUpTask: StartUpTask }) {
-  const store = useStore();
+/** The root of the user interface: the app's state scope, and the guided tour's overlay around the application. */
+export function RootApp({ scope, startUpTask }: { scope: AppScope; startUpTask: StartUpTask }) {
   // At once when both are in, as they are while a tour runs.
   const withTour = (work: (rules: TourRules, notifier: AppStateNotifier) => void) => {
     const rules = tourRules.loaded;
-    const container = loadedAppState(store);
+    const container = loadedAppState(scope);
     if (rules !== null && container !== null) work(rules, container.notifier);
-    else void Promise.all([tourRules.load(), loadAppState(store)]).then(([loaded, { notifier }]) => work(loaded, notifier));
+    else void Promise.all([tourRules.load(), loadAppState(scope)]).then(([loaded, { notifier }]) => work(loaded, notifier));
   };
   return (
-    <GuidedTourHost
-      onStepStarted={(index) => withTour((rules, notifier) => rules.logTourStepStarted(notifier, index))}
-      onStepCompleted={(index) => withTour((rules) => rules.logTourStepCompleted(index))}
-      onAbandoned={() => withTour((rules, notifier) => void rules.abandonGuidedTour(notifier).catch(() => {}))}
-    >
-      <MainApp startUpTask={startUpTask} />
-    </GuidedTourHost>
+    <AppScopeContext value={scope}>
+      <GuidedTourHost
+        onStepStarted={(index) => withTour((rules, notifier) => rules.logTourStepStarted(notifier, index))}
+        onStepCompleted={(index) => withTour((rules) => rules.logTourStepCompleted(index))}
+        onAbandoned={() => withTour((rules, notifier) => void rules.abandonGuidedTour(notifier).catch(() => {}))}
+      >
+        <MainApp startUpTask={startUpTask} />
+      </GuidedTourHost>
+    </AppScopeContext>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, use, useEffect } from "react";
 import { prefetchWhenIdle } from "../components/lazy-screen";
+import { StoreScope } from "../components/store-scope";
 import { WelcomePage } from "../screens/onboarding/welcome-page";
 import { mainPage } from "./lazy-pages";
 import { firstPageShown } from "./first-page";
@@ -20,7 +21,12 @@ export function StartGate() {
     case "splash":
       return <SplashScreen />;
     case "main":
-      return <mainPage.Screen />;
+      // Made after the start set the holder up: inside the app store's Provider.
+      return (
+        <StoreScope>
+          <mainPage.Screen />
+        </StoreScope>
+      );
     case "welcome":
       return <WelcomePage />;
   }

@@ -3,9 +3,8 @@
 // what the start route shows.
 
 import { recordError } from "../platform/cloud/crash-reports";
-import type { Store } from "jotai/vanilla";
 import { loadSignedInUser } from "../state/app-container";
-import { loadAppState } from "../state/app-state-loader";
+import { type AppScope, loadAppState } from "../state/app-state-loader";
 import { runStartUpTask, type StartUpTask } from "../state/start-up-task";
 import { currentUid } from "../store/current-user";
 import { startInBackground } from "../platform/background";
@@ -15,19 +14,19 @@ import { afterFirstPage } from "./first-page";
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
  * data loaded; fails when the link handling fails, after recording why. The
- * app's state in `store` is set up only when a link or an account needs it.
+ * app's state in `scope` is set up only when a link or an account needs it.
  */
-export async function startUp(store: Store): Promise<boolean> {
+export async function startUp(scope: AppScope): Promise<boolean> {
   try {
     startInBackground(async () => {
       // No first page needs them; they come once one is on screen.
       await afterFirstPage();
-      (await import("./reminder-taps")).registerReminderTaps(store);
+      (await import("./reminder-taps")).registerReminderTaps(scope);
     }, "notification listeners");
     // The link handling is code of its own, which a start without a link does without.
-    if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => loadAppState(store));
+    if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => loadAppState(scope));
     if (currentUid() === null) return false;
-    return await loadSignedInUser(await loadAppState(store));
+    return await loadSignedInUser(await loadAppState(scope));
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
@@ -40,6 +39,6 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? nu
  * Starts `startUp` at once, before the root is shown, so that the link and
  * the account are on their way while the first screen (the splash) builds.
  */
-export function startStartUpTask(store: Store): StartUpTask {
-  return runStartUpTask(() => startUp(store));
+export function startStartUpTask(scope: AppScope): StartUpTask {
+  return runStartUpTask(() => startUp(scope));
 }

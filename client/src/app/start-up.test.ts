@@ -1,5 +1,4 @@
 import { createServer } from "node:net";
-import { createStore } from "jotai/vanilla";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName } from "../messages/lookup";
@@ -9,7 +8,7 @@ import { setCloudBaseUrl } from "../platform/cloud/transport";
 import { backgroundWorkDone } from "../platform/background";
 import { notificationChannel, notificationChannelGroup } from "../platform/notifications";
 import { handleStartupLinks } from "../screens/account/startup-links";
-import { loadedAppState } from "../state/app-state-loader";
+import { AppScope, loadedAppState } from "../state/app-state-loader";
 import { createAppState } from "../state/providers";
 import { State } from "../records/state";
 import { setUidSource } from "../store/current-user";
@@ -122,7 +121,7 @@ describe("start gate", () => {
     setUidSource(() => "starter");
     await server.app.documents.set("users/starter", profile as never, false);
     const container = createAppState(cloudStoreAccess);
-    expect(await startUp(container.store)).toBe(true);
+    expect(await startUp(new AppScope({ store: container.store }))).toBe(true);
     expect(container.notifier.state).toMatchObject({ isLoaded: true, selectedLanguage: 4 });
     await vi.waitFor(() => expect(getCurrentLocaleName()).toBe(languageCodeAt(4)));
   });
@@ -134,7 +133,7 @@ describe("start gate", () => {
     await server.signInAs(uid);
     setUidSource(() => uid);
     const container = createAppState(cloudStoreAccess);
-    expect(await startUp(container.store)).toBe(false);
+    expect(await startUp(new AppScope({ store: container.store }))).toBe(false);
     expect(container.notifier.state.isLoaded).toBe(false);
     const reasons = vi.mocked(recordError).mock.calls.map((call) => call[2]?.reason);
     expect(reasons).toEqual(uid === null ? [] : ["profile read", "start-up load of the user's data"]);
@@ -143,19 +142,20 @@ describe("start gate", () => {
   it("nobody signed in and no link: the start sets up no state holder and leaves the link handling alone", async () => {
     await server.signInAs(null);
     setUidSource(() => null);
-    const store = createStore();
-    expect(await startUp(store)).toBe(false);
-    expect(loadedAppState(store)).toBeNull();
+    const scope = new AppScope();
+    expect(await startUp(scope)).toBe(false);
+    expect(loadedAppState(scope)).toBeNull();
     expect(handleStartupLinks).not.toHaveBeenCalled();
   });
 
-  it("signed in: the start sets the state holder up in its store and loads the data", async () => {
+  it("signed in: the start sets the state holder up, with the app's store, and loads the data", async () => {
     await server.signInAs("starter");
     setUidSource(() => "starter");
     await server.app.documents.set("users/starter", profile as never, false);
-    const store = createStore();
-    expect(await startUp(store)).toBe(true);
-    expect(loadedAppState(store)?.notifier.state).toMatchObject({ isLoaded: true, selectedLanguage: 4 });
+    const scope = new AppScope();
+    expect(await startUp(scope)).toBe(true);
+    expect(loadedAppState(scope)?.notifier.state).toMatchObject({ isLoaded: true, selectedLanguage: 4 });
+    expect(scope.provider).not.toBeNull();
   });
 
   it("a failure of the link handling fails the start-up, is recorded, and no data is loaded", async () => {
@@ -164,7 +164,7 @@ describe("start gate", () => {
     pageLink.present = true;
     setUidSource(() => "starter");
     const container = createAppState(cloudStoreAccess);
-    await expect(startUp(container.store)).rejects.toBe(failure);
+    await expect(startUp(new AppScope({ store: container.store }))).rejects.toBe(failure);
     expect(container.notifier.state.isLoaded).toBe(false);
     expect(vi.mocked(recordError).mock.calls).toEqual([[failure, failure.stack, { reason: "start-up" }]]);
   });

@@ -3,10 +3,9 @@
 // when the sheet closes, the last one is stored in the profile (`onClosed`).
 
 import { IonButton, IonIcon } from "@ionic/react";
-import { useAtomValue, useStore } from "jotai";
 import { useCallback } from "react";
 import { lazyModule } from "./lazy-screen";
-import { languageHolder, selectedLanguageAtom } from "../state/state-binding";
+import { useAppScope, useSelectedLanguage } from "./store-scope";
 import { AppMessages } from "../messages/app-messages";
 import { languageNameAt, languageNames } from "../messages/languages";
 import { type SheetContext, showWheelSheet, useSheetContext } from "./wheel-sheet";
@@ -54,8 +53,8 @@ export async function pickLanguage(
  * language, written to the users document when an account is signed in.
  */
 export function useStoreSelectedLanguage(): (index: number) => void {
-  const store = useStore();
-  return useCallback((index: number) => languageHolder(store).setSelectedLanguage(index), [store]);
+  const scope = useAppScope();
+  return useCallback((index: number) => scope.setSelectedLanguage(index), [scope]);
 }
 
 interface LanguagePickerProps {
@@ -65,7 +64,7 @@ interface LanguagePickerProps {
 
 /** A pill showing the profile's language; a tap opens the language wheel. */
 export function LanguagePicker({ onChanged }: LanguagePickerProps) {
-  const selectedLanguage = useAtomValue(selectedLanguageAtom);
+  const selectedLanguage = useSelectedLanguage();
   const storeSelectedLanguage = useStoreSelectedLanguage();
   const context = useSheetContext();
   return (

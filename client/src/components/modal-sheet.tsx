@@ -7,6 +7,7 @@ import type { Animation } from "@ionic/react";
 import { type ReactNode, useMemo, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { lazyModule } from "./lazy-screen";
+import { StoreScope } from "./store-scope";
 
 const modalCode = lazyModule(() => import("./modal-controller"));
 
@@ -32,7 +33,7 @@ function subscribe(listener: () => void): () => void {
 /** Renders the content of every open modal; one instance, inside `IonApp`. */
 export function ModalPortals() {
   const open = useSyncExternalStore(subscribe, () => portals);
-  return open.map((portal) => createPortal(portal.content, portal.container, String(portal.key)));
+  return open.map((portal) => createPortal(<StoreScope>{portal.content}</StoreScope>, portal.container, String(portal.key)));
 }
 
 export interface ModalOptions {

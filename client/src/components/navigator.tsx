@@ -6,6 +6,7 @@
 import { IonNav } from "@ionic/react";
 import { Component, createContext, type ErrorInfo, type ReactNode, use, useCallback, useEffect, useRef } from "react";
 import { recordError } from "../platform/cloud/crash-reports";
+import { StoreScope } from "./store-scope";
 
 /** What the stack keeps of a page: what it shows and the name it was pushed under. */
 type PageFactory = () => ReactNode;
@@ -244,7 +245,9 @@ export class Navigator {
     const place: PagePlace = { navigator: this, entry };
     const component: NavPage = () => (
       <PagePlaceContext value={place}>
-        <PageBoundary>{render()}</PageBoundary>
+        <PageBoundary>
+          <StoreScope>{render()}</StoreScope>
+        </PageBoundary>
       </PagePlaceContext>
     );
     this.#entries.set(component, entry);

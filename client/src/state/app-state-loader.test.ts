@@ -1,45 +1,62 @@
 import { createStore } from "jotai/vanilla";
 import { describe, expect, it, vi } from "vitest";
-import { loadAppState, loadedAppState } from "./app-state-loader";
+import { AppScope, loadAppState, loadedAppState } from "./app-state-loader";
 import { createAppState } from "./providers";
-import { languageHolder, selectedLanguageAtom } from "./state-binding";
 import { stubStoreAccess } from "./testing";
 
 describe("the state holder set up on first need", () => {
-  it("is not there until asked for; every call then answers the same holder of that store", async () => {
+  it("is not there until asked for; every call then answers the same holder, in the store given", async () => {
     const store = createStore();
-    expect(loadedAppState(store)).toBeNull();
-    const [first, second] = await Promise.all([loadAppState(store), loadAppState(store)]);
+    const scope = new AppScope({ store, access: stubStoreAccess() });
+    expect(loadedAppState(scope)).toBeNull();
+    expect(scope.provider).toBeNull();
+    const [first, second] = await Promise.all([loadAppState(scope), loadAppState(scope)]);
     expect(first.store).toBe(store);
     expect(second.notifier).toBe(first.notifier);
-    expect(loadedAppState(store)?.notifier).toBe(first.notifier);
-    expect((await loadAppState(store)).notifier).toBe(first.notifier);
+    expect(loadedAppState(scope)?.notifier).toBe(first.notifier);
+    expect((await loadAppState(scope)).notifier).toBe(first.notifier);
+    expect(scope.provider).not.toBeNull();
+  });
+
+  it("makes the app's one store with the holder when given none", async () => {
+    const scope = new AppScope({ access: stubStoreAccess() });
+    const { store, notifier } = await loadAppState(scope);
+    expect(store).toBeDefined();
+    expect((await loadAppState(scope)).store).toBe(store);
+    expect(loadedAppState(scope)?.notifier).toBe(notifier);
   });
 
   it("takes over a holder the store was given already", async () => {
     const container = createAppState(stubStoreAccess());
-    expect((await loadAppState(container.store)).notifier).toBe(container.notifier);
+    expect((await loadAppState(new AppScope({ store: container.store }))).notifier).toBe(container.notifier);
   });
 
-  it("hands the language chosen before it existed to State, which then answers for it", () => {
-    const store = createStore();
+  it("hands the language chosen before it existed to State, which then answers for it", async () => {
     const updateProfileFields = vi.fn(async () => {});
-    const holder = languageHolder(store);
-    expect(holder.state.selectedLanguage).toBe(0);
-    holder.setSelectedLanguage(4);
-    expect(store.get(selectedLanguageAtom)).toBe(4);
+    const scope = new AppScope({ access: stubStoreAccess({ updateProfileFields }) });
+    const changes = vi.fn();
+    scope.subscribe(changes);
+    expect(scope.state.selectedLanguage).toBe(0);
+    scope.setSelectedLanguage(4);
+    expect(scope.selectedLanguage()).toBe(4);
+    expect(changes).toHaveBeenCalledTimes(1);
 
-    const { notifier } = createAppState(stubStoreAccess({ updateProfileFields }), store);
+    const { notifier } = await loadAppState(scope);
     expect(notifier.state.selectedLanguage).toBe(4);
     expect(updateProfileFields).toHaveBeenCalledWith({ selectedLanguage: 4 });
-    holder.setSelectedLanguage(7);
+    changes.mockClear();
+    scope.setSelectedLanguage(7);
     expect(notifier.state.selectedLanguage).toBe(7);
-    expect(store.get(selectedLanguageAtom)).toBe(7);
+    expect(scope.selectedLanguage()).toBe(7);
+    expect(changes).toHaveBeenCalled();
+    // A change made through the holder itself is the scope's too.
+    notifier.setSelectedLanguage(2);
+    expect(scope.selectedLanguage()).toBe(2);
   });
 
-  it("writes nothing when no language was chosen before", () => {
+  it("writes nothing when no language was chosen before", async () => {
     const updateProfileFields = vi.fn(async () => {});
-    const { notifier } = createAppState(stubStoreAccess({ updateProfileFields }));
+    const { notifier } = await loadAppState(new AppScope({ access: stubStoreAccess({ updateProfileFields }) }));
     expect(notifier.state.selectedLanguage).toBe(0);
     expect(updateProfileFields).not.toHaveBeenCalled();
   });

@@ -1,36 +1,117 @@
-// The state holder, with the records and the cloud store behind it, is code
-// of its own that a visitor's first page does without. It is set up when an
-// account is on the device, when a link arrives, or when the visitor goes on.
+// The state holder, with the records, the cloud store and Jotai behind it, is
+// code of its own that a visitor's first page does without. It is set up when
+// an account is on the device, when a link arrives, or when the visitor goes
+// on; the app's one Jotai store is made with it. Until then the scope keeps
+// the one piece of State that first page needs: the interface language.
 
 import type { Store } from "jotai/vanilla";
+import type { ReactNode } from "react";
 import type { AppContainer } from "./app-container";
-import { bindingAtom } from "./state-binding";
+import type { StoreAccess } from "./store-access";
 
 /** Fetches the holder's code without setting anything up. */
-export const fetchAppStateCode = () => Promise.all([import("./providers"), import("./cloud-store-access")]);
+export const fetchAppStateCode = () => import("./app-state-setup");
 
-const loads = new WeakMap<Store, Promise<AppContainer>>();
-
-/** `store`'s holder when it is set up already, or null. */
-export function loadedAppState(store: Store): AppContainer | null {
-  const binding = store.get(bindingAtom);
-  return binding === null ? null : { store, notifier: binding.notifier };
+/** What choosing a language needs of the holder, whether or not it is in yet. */
+export interface LanguageHolder {
+  readonly state: { readonly selectedLanguage: number };
+  setSelectedLanguage(index: number): void;
 }
 
-/** `store`'s holder, set up with the cloud store on first need; a failed fetch (offline) is tried again next time. */
-export function loadAppState(store: Store): Promise<AppContainer> {
-  const loaded = loadedAppState(store);
-  if (loaded !== null) return Promise.resolve(loaded);
-  let load = loads.get(store);
-  if (load === undefined) {
-    load = fetchAppStateCode().then(
-      ([{ createAppState }, { cloudStoreAccess }]) => loadedAppState(store) ?? createAppState(cloudStoreAccess, store),
+interface ScopeOptions {
+  /** The Jotai store to set the holder up in (a new one by default); a holder it has already is taken over. */
+  store?: Store;
+  /** What the holder calls to read and write (the cloud store by default). */
+  access?: StoreAccess;
+}
+
+interface SetUp {
+  readonly container: AppContainer;
+  /** `children` inside the Provider of the holder's store. */
+  provide(children: ReactNode): ReactNode;
+  /** Calls `listener` after every change of State; answers the unsubscribe. */
+  onStateChange(listener: () => void): () => void;
+}
+
+/** The app's state holder as the start and the first page know it: there once set up, and one for the whole run. */
+export class AppScope implements LanguageHolder {
+  #setUp: SetUp | null = null;
+  #loading: Promise<AppContainer> | null = null;
+  /** The language chosen before the holder exists; State's own default until then. */
+  #earlyLanguage = 0;
+  readonly #listeners = new Set<() => void>();
+  readonly #options: ScopeOptions;
+
+  constructor(options: ScopeOptions = {}) {
+    this.#options = options;
+  }
+
+  /** The holder when it is set up already, or null. */
+  get container(): AppContainer | null {
+    return this.#setUp?.container ?? null;
+  }
+
+  /** `children` inside the Provider of the app's store once the holder is set up; as they are before. */
+  get provider(): ((children: ReactNode) => ReactNode) | null {
+    return this.#setUp?.provide ?? null;
+  }
+
+  /** The profile's interface language: State's once the holder is in, the early choice before. */
+  get state(): { readonly selectedLanguage: number } {
+    return { selectedLanguage: this.selectedLanguage() };
+  }
+
+  selectedLanguage = (): number => this.#setUp?.container.notifier.state.selectedLanguage ?? this.#earlyLanguage;
+
+  /** Sets the language through the holder when there is one, and keeps it for the holder otherwise. */
+  setSelectedLanguage(index: number): void {
+    const container = this.container;
+    if (container !== null) {
+      container.notifier.setSelectedLanguage(index);
+      return;
+    }
+    this.#earlyLanguage = index;
+    this.#notify();
+  }
+
+  /** Calls `listener` whenever the language may have changed; answers the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  /** The holder, set up on first need; a failed fetch (offline) is tried again next time. */
+  load(): Promise<AppContainer> {
+    if (this.#setUp !== null) return Promise.resolve(this.#setUp.container);
+    this.#loading ??= fetchAppStateCode().then(
+      ({ setUpAppState }) => {
+        if (this.#setUp === null) {
+          const { store, access } = this.#options;
+          this.#setUp = setUpAppState(store, access, this.#earlyLanguage);
+          this.#setUp.onStateChange(() => this.#notify());
+          this.#notify();
+        }
+        return this.#setUp.container;
+      },
       (error: unknown) => {
-        loads.delete(store);
+        this.#loading = null;
         throw error;
       },
     );
-    loads.set(store, load);
+    return this.#loading;
   }
-  return load;
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+/** `scope`'s holder when it is set up already, or null. */
+export function loadedAppState(scope: AppScope): AppContainer | null {
+  return scope.container;
+}
+
+/** `scope`'s holder, set up with the cloud store on first need; a failed fetch (offline) is tried again next time. */
+export function loadAppState(scope: AppScope): Promise<AppContainer> {
+  return scope.load();
 }

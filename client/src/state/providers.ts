@@ -10,7 +10,7 @@ import type { FoodRecord } from "../records/food-record";
 import { isSameDay } from "../utils/day-range";
 import { AppStateNotifier } from "./app-state-notifier";
 import { appStateProvider } from "./state-atom";
-import { type Binding, bindingAtom, earlyLanguageAtom } from "./state-binding";
+import { type Binding, bindingAtom } from "./state-binding";
 import type { StoreAccess } from "./store-access";
 
 export { appStateProvider } from "./state-atom";
@@ -25,15 +25,12 @@ export const appStateNotifierAtom: Atom<AppStateNotifier> = atom((get) => bound(
 
 /**
  * Sets up the app state in a Jotai store (a new one by default): the single
- * holder for the whole run, with the store access it calls. A language chosen
- * in the store before becomes State's.
+ * holder for the whole run, with the store access it calls.
  */
 export function createAppState(access: StoreAccess, store: Store = createStore()): { store: Store; notifier: AppStateNotifier } {
   if (store.get(bindingAtom) !== null) throw new Error("The app state is already set up in this store");
   const notifier = new AppStateNotifier(store, access);
   store.set(bindingAtom, { notifier, access, state: appStateProvider });
-  const early = store.get(earlyLanguageAtom);
-  if (early !== notifier.state.selectedLanguage) notifier.setSelectedLanguage(early);
   return { store, notifier };
 }
 

@@ -4,7 +4,7 @@ import { type LanguageCode, languageIndexOf } from "../../messages/languages";
 import { applyLanguage } from "../../messages/loader";
 import { localeFromTag, matchLanguageCode } from "../../messages/locale";
 import { preferredLocales } from "../../platform/device-locales";
-import type { LanguageHolder } from "../../state/state-binding";
+import type { LanguageHolder } from "../../state/app-state-loader";
 
 /**
  * The language code of the device's first preferred locale, deprecated codes

@@ -3,7 +3,6 @@
 // the legal consent.
 
 import { IonContent, IonPage } from "@ionic/react";
-import { useStore } from "jotai";
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../components/navigator";
 import { lazyScreen } from "../../components/lazy-screen";
@@ -12,8 +11,7 @@ import { LanguagePicker } from "../../components/language-picker";
 import { applyLanguage } from "../../messages/loader";
 import { StyledText } from "../../messages/styled-text";
 import { openUrl } from "../../platform/launcher";
-import { loadAppState } from "../../state/app-state-loader";
-import { languageHolder } from "../../state/state-binding";
+import { useAppScope } from "../../components/store-scope";
 import { upperCase } from "../../components/case";
 import { preselectDeviceLanguage } from "./device-language";
 import { onboardingScreens, useScreenView } from "./screen-view";
@@ -27,7 +25,7 @@ const goalPage = lazyScreen(async () => (await import("./questionnaire-pages")).
 export function WelcomePage() {
   const messages = AppMessages.of();
   const navigator = useNavigator();
-  const store = useStore();
+  const scope = useAppScope();
   useScreenView(onboardingScreens.welcome);
 
   // Once per page, right after it is created.
@@ -35,13 +33,13 @@ export function WelcomePage() {
   useEffect(() => {
     if (preselected.current) return;
     preselected.current = true;
-    preselectDeviceLanguage(languageHolder(store));
-  }, [store]);
+    preselectDeviceLanguage(scope);
+  }, [scope]);
 
   // The pages beyond this one work on the app's state: it is set up before they show.
   const goOn = (page: Parameters<typeof navigator.push>[0]) =>
     // A tap while its code cannot be fetched (offline) does nothing; the next one tries again.
-    void loadAppState(store).then(
+    void scope.load().then(
       () => navigator.push(page),
       () => {},
     );
