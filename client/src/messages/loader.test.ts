@@ -182,6 +182,8 @@ describe("loadMessagesForLocale", () => {
     const m = await setUp([{ code: "de" }, { code: "fr" }], held);
     const slow = m.load("de");
     await m.load("fr");
+    // The chunk is asked for once the map of the chunks is in.
+    await vi.waitFor(() => expect(m.imports.de).toBe(1));
     held.de.resolve();
     await slow;
     expect(m.getCurrentLocaleName()).toBe("fr");
@@ -192,11 +194,13 @@ describe("loadMessagesForLocale", () => {
     const held: Record<string, Deferred> = { de: { resolve() {}, reject() {} } };
     const m = await setUp([{ code: "de" }], held);
     const failing = m.load("de");
+    await vi.waitFor(() => expect(m.imports.de).toBe(1));
     held.de.reject(new Error("offline"));
     await failing;
     expect(m.messages().save).toBe("SAVE");
     expect(recordError).toHaveBeenCalledOnce();
     const retry = m.load("de");
+    await vi.waitFor(() => expect(m.imports.de).toBe(2));
     held.de.resolve();
     await retry;
     expect(m.messages().save).toBe("de:save");

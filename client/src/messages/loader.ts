@@ -4,7 +4,7 @@
 import { recordError } from "../platform/cloud/crash-reports";
 import { AppMessages } from "./app-messages";
 import type { MessageCatalogue } from "./catalogue";
-import { type CatalogueInstance, catalogueChunks } from "./catalogues/registry";
+import type { CatalogueInstance } from "./catalogues/registry";
 import { messagesEn } from "./catalogues/en";
 import { type LanguageCode, languageCodeAt, languageCodes } from "./languages";
 import { type AppLocale, appLocale, canonicalLocaleName, localeToString, verifiedLocaleName } from "./locale";
@@ -13,14 +13,27 @@ import { CompositeMessageLookup, installedCompositeLookup, setCurrentLocaleName 
 /** The 28 codes in the order `findMessageTable` compares them. */
 const catalogueCodes: readonly LanguageCode[] = [...languageCodes()].sort();
 
-// English is part of the app; other catalogues arrive with their chunks.
+// English is part of the app; other catalogues arrive with their chunks, and
+// the map of those chunks with the first of them.
 const loadedCatalogues = new Map<LanguageCode, CatalogueInstance>([["en", messagesEn]]);
+
+let registry: Promise<typeof import("./catalogues/registry")> | null = null;
+
+/** The map of the chunks, fetched once; a failed fetch (offline) is tried again next time. */
+function catalogueRegistry(): Promise<typeof import("./catalogues/registry")> {
+  registry ??= import("./catalogues/registry").catch((error: unknown) => {
+    registry = null;
+    throw error;
+  });
+  return registry;
+}
 
 /** Fetches a language's chunk, once; a language without a catalogue yet completes with nothing. */
 async function loadCatalogueChunk(code: LanguageCode): Promise<void> {
-  const load = code === "en" ? undefined : catalogueChunks[code];
-  if (load === undefined || loadedCatalogues.has(code)) return;
+  if (code === "en" || loadedCatalogues.has(code)) return;
   try {
+    const load = (await catalogueRegistry()).catalogueChunks[code];
+    if (load === undefined || loadedCatalogues.has(code)) return;
     loadedCatalogues.set(code, await load());
   } catch (error) {
     // Offline with the chunk not cached: English stays, and the next load tries again.

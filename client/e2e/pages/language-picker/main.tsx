@@ -10,12 +10,14 @@ import "@ionic/react/css/core.css";
 import { ModalPortals } from "../../../src/components/modal-sheet";
 import { AppMessages } from "../../../src/messages/app-messages";
 import { LanguagePicker } from "../../../src/components/language-picker";
+import { AppScopeContext } from "../../../src/components/store-scope";
 import { applyLanguage } from "../../../src/messages/loader";
 import { getCurrentLocaleName } from "../../../src/messages/lookup";
 import { AppMessagesProvider } from "../../../src/messages/messages-provider";
 import { StyledText } from "../../../src/messages/styled-text";
 import { appStateProvider, createAppState } from "../../../src/state/providers";
 import { cloudStoreAccess } from "../../../src/state/cloud-store-access";
+import { AppScope } from "../../../src/state/app-state-loader";
 
 setupIonicReact();
 
@@ -63,12 +65,19 @@ function Page() {
   );
 }
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <Provider store={store}>
-      <AppMessagesProvider>
-        <Page />
-      </AppMessagesProvider>
-    </Provider>
-  </StrictMode>,
+// The app's scope over that holder, as the app root gives the welcome page.
+const scope = new AppScope({ store });
+
+void scope.load().then(() =>
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <AppScopeContext value={scope}>
+        <Provider store={store}>
+          <AppMessagesProvider>
+            <Page />
+          </AppMessagesProvider>
+        </Provider>
+      </AppScopeContext>
+    </StrictMode>,
+  ),
 );
