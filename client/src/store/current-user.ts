@@ -2,7 +2,7 @@
 // It is asked afresh by every operation, so a sign-out takes effect at the
 // next call.
 
-import { currentUser } from "../platform/cloud/auth";
+import { currentUser } from "../platform/cloud/session";
 
 /** Answers the signed-in account's identifier, or nothing when nobody is signed in. */
 type UidSource = () => string | null | undefined;
