@@ -1,4 +1,4 @@
-import { GuidedTourHost } from "../components/guided-tour-host";
+import { GuidedTourHost } from "../components/guided-tour-scope";
 import { lazyModule } from "../components/lazy-screen";
 import type { AppStateNotifier } from "../state/app-state-notifier";
 import { type AppScope, loadAppState, loadedAppState } from "../state/app-state-loader";
