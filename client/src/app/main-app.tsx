@@ -4,7 +4,7 @@
 
 import { IonApp } from "@ionic/react";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
-import { ModalPortals } from "../components/modal-sheet";
+import { ModalPortals } from "../components/modal-portals";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName, subscribeToMessages } from "../messages/lookup";
 import { AppMessagesProvider } from "../messages/messages-provider";

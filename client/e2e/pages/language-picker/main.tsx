@@ -7,7 +7,7 @@ import { Provider, useAtomValue } from "jotai";
 import { StrictMode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import "@ionic/react/css/core.css";
-import { ModalPortals } from "../../../src/components/modal-sheet";
+import { ModalPortals } from "../../../src/components/modal-portals";
 import { AppMessages } from "../../../src/messages/app-messages";
 import { LanguagePicker } from "../../../src/components/language-picker";
 import { AppScopeContext } from "../../../src/components/store-scope";

@@ -9,7 +9,8 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react
 import { showDurationPickerSheet } from "../../components/duration-picker-sheet";
 import { PageLayout } from "../../components/page-layout";
 import { AppMessages } from "../../messages/app-messages";
-import { pickLanguage, useStoreSelectedLanguage } from "../../components/language-picker";
+import { useStoreSelectedLanguage } from "../../components/language-picker";
+import { pickLanguage } from "../../components/language-wheel";
 import { languageNameAt } from "../../messages/languages";
 import { applyLanguage } from "../../messages/loader";
 import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup";
