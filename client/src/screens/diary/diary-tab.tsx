@@ -64,11 +64,11 @@ export function DiaryTab() {
 
   const reviewScheduled = useRef(false);
   useEffect(() => {
-    if (reviewScheduled.current) return;
+    if (!belowFirstScreen || reviewScheduled.current) return;
     reviewScheduled.current = true;
-    // The review request waits a while anyway: its code need not come before the day shows.
+    // The review request waits a while anyway: its code comes after the first screen.
     void import("../onboarding/rating-prompt").then(({ scheduleReviewRequest }) => scheduleReviewRequest());
-  }, []);
+  }, [belowFirstScreen]);
 
   const titles = {
     [MealType.breakfast.name]: messages.breakfast,
