@@ -5,6 +5,7 @@
 // tap rarely waits for the network.
 
 import { type ComponentType, createElement, type ReactNode, Suspense, use } from "react";
+import { keptUnlessFailed } from "../utils/kept-unless-failed";
 
 interface LazyModule<M> {
   /** Starts fetching the chunk (once); answers the module once it is in. */
@@ -17,22 +18,13 @@ const everyModule: LazyModule<unknown>[] = [];
 
 /** A module fetched by `fetch` when it is first wanted; a failed fetch (offline) is tried again the next time. */
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
-  let loading: Promise<M> | null = null;
   const module: LazyModule<M> = {
     loaded: null,
-    load() {
-      loading ??= fetch().then(
-        (value) => {
-          (module as { loaded: M | null }).loaded = value;
-          return value;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
+    load: keptUnlessFailed(async () => {
+      const value = await fetch();
+      (module as { loaded: M | null }).loaded = value;
+      return value;
+    }),
   };
   everyModule.push(module);
   return module;

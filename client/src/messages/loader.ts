@@ -2,6 +2,7 @@
 // for it, fetching that catalogue's chunk on first use.
 
 import { recordError } from "../platform/cloud/crash-reports";
+import { keptUnlessFailed } from "../utils/kept-unless-failed";
 import { AppMessages } from "./app-messages";
 import type { MessageCatalogue } from "./catalogue";
 import type { CatalogueInstance } from "./catalogues/registry";
@@ -17,16 +18,8 @@ const catalogueCodes: readonly LanguageCode[] = [...languageCodes()].sort();
 // the map of those chunks with the first of them.
 const loadedCatalogues = new Map<LanguageCode, CatalogueInstance>([["en", messagesEn]]);
 
-let registry: Promise<typeof import("./catalogues/registry")> | null = null;
-
 /** The map of the chunks, fetched once; a failed fetch (offline) is tried again next time. */
-function catalogueRegistry(): Promise<typeof import("./catalogues/registry")> {
-  registry ??= import("./catalogues/registry").catch((error: unknown) => {
-    registry = null;
-    throw error;
-  });
-  return registry;
-}
+const catalogueRegistry = keptUnlessFailed(() => import("./catalogues/registry"));
 
 /** Fetches a language's chunk, once; a language without a catalogue yet completes with nothing. */
 async function loadCatalogueChunk(code: LanguageCode): Promise<void> {

@@ -8,6 +8,7 @@ import type { Store } from "jotai/vanilla";
 import type { ReactNode } from "react";
 import type { AppContainer } from "./app-container";
 import type { StoreAccess } from "./store-access";
+import { keptUnlessFailed } from "../utils/kept-unless-failed";
 
 /** Fetches the holder's code without setting anything up. */
 export const fetchAppStateCode = () => import("./app-state-setup");
@@ -36,7 +37,6 @@ interface SetUp {
 /** The app's state holder as the start and the first page know it: there once set up, and one for the whole run. */
 export class AppScope implements LanguageHolder {
   #setUp: SetUp | null = null;
-  #loading: Promise<AppContainer> | null = null;
   /** The language chosen before the holder exists; State's own default until then. */
   #earlyLanguage = 0;
   readonly #listeners = new Set<() => void>();
@@ -82,24 +82,19 @@ export class AppScope implements LanguageHolder {
 
   /** The holder, set up on first need; a failed fetch (offline) is tried again next time. */
   load(): Promise<AppContainer> {
-    if (this.#setUp !== null) return Promise.resolve(this.#setUp.container);
-    this.#loading ??= fetchAppStateCode().then(
-      ({ setUpAppState }) => {
-        if (this.#setUp === null) {
-          const { store, access } = this.#options;
-          this.#setUp = setUpAppState(store, access, this.#earlyLanguage);
-          this.#setUp.onStateChange(() => this.#notify());
-          this.#notify();
-        }
-        return this.#setUp.container;
-      },
-      (error: unknown) => {
-        this.#loading = null;
-        throw error;
-      },
-    );
-    return this.#loading;
+    return this.#setUp !== null ? Promise.resolve(this.#setUp.container) : this.#setUpOnce();
   }
+
+  readonly #setUpOnce = keptUnlessFailed(async () => {
+    const { setUpAppState } = await fetchAppStateCode();
+    if (this.#setUp === null) {
+      const { store, access } = this.#options;
+      this.#setUp = setUpAppState(store, access, this.#earlyLanguage);
+      this.#setUp.onStateChange(() => this.#notify());
+      this.#notify();
+    }
+    return this.#setUp.container;
+  });
 
   #notify(): void {
     for (const listener of [...this.#listeners]) listener();
