@@ -4,7 +4,7 @@
 import { returnToMainPage } from "../components/route-names";
 import { registerNotificationListeners } from "../screens/reminder/notification-controller";
 import type { AppContainer } from "../state/app-container";
-import { type AppScope, loadedAppState } from "../state/app-state-loader";
+import type { AppScope } from "../state/app-state-loader";
 import { currentUid } from "../store/current-user";
 import { isSameDay } from "../utils/day-range";
 
@@ -12,7 +12,7 @@ import { isSameDay } from "../utils/day-range";
 export function registerReminderTaps(scope: AppScope): void {
   registerNotificationListeners(() => {
     // Without the state holder there is no loaded account to show.
-    const container = loadedAppState(scope);
+    const container = scope.container;
     if (container !== null) showTodaysDiary(container);
   });
 }

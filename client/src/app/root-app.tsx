@@ -1,7 +1,7 @@
 import { GuidedTourHost } from "../components/guided-tour-scope";
 import { lazyModule } from "../components/lazy-screen";
 import type { AppStateNotifier } from "../state/app-state-notifier";
-import { type AppScope, loadAppState, loadedAppState } from "../state/app-state-loader";
+import type { AppScope } from "../state/app-state-loader";
 import { AppScopeContext } from "../components/store-scope";
 import { MainApp } from "./main-app";
 import type { StartUpTask } from "../state/start-up-task";
@@ -16,9 +16,9 @@ export function RootApp({ scope, startUpTask }: { scope: AppScope; startUpTask: 
   // At once when both are in, as they are while a tour runs.
   const withTour = (work: (rules: TourRules, notifier: AppStateNotifier) => void) => {
     const rules = tourRules.loaded;
-    const container = loadedAppState(scope);
+    const container = scope.container;
     if (rules !== null && container !== null) work(rules, container.notifier);
-    else void Promise.all([tourRules.load(), loadAppState(scope)]).then(([loaded, { notifier }]) => work(loaded, notifier));
+    else void Promise.all([tourRules.load(), scope.load()]).then(([loaded, { notifier }]) => work(loaded, notifier));
   };
   return (
     <AppScopeContext value={scope}>

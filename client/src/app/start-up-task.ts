@@ -4,7 +4,7 @@
 
 import { recordError } from "../platform/cloud/crash-reports";
 import { loadSignedInUser } from "../state/app-container";
-import { type AppScope, loadAppState } from "../state/app-state-loader";
+import type { AppScope } from "../state/app-state-loader";
 import { runStartUpTask, type StartUpTask } from "../state/start-up-task";
 import { currentUid } from "../store/current-user";
 import { startInBackground } from "../platform/background";
@@ -24,9 +24,9 @@ export async function startUp(scope: AppScope): Promise<boolean> {
       (await import("./reminder-taps")).registerReminderTaps(scope);
     }, "notification listeners");
     // The link handling is code of its own, which a start without a link does without.
-    if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => loadAppState(scope));
+    if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => scope.load());
     if (currentUid() === null) return false;
-    return await loadSignedInUser(await loadAppState(scope));
+    return await loadSignedInUser(await scope.load());
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;

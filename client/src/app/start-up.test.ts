@@ -8,7 +8,7 @@ import { setCloudBaseUrl } from "../platform/cloud/transport";
 import { backgroundWorkDone } from "../platform/background";
 import { notificationChannel, notificationChannelGroup } from "../platform/notifications";
 import { handleStartupLinks } from "../screens/account/startup-links";
-import { AppScope, loadedAppState } from "../state/app-state-loader";
+import { AppScope } from "../state/app-state-loader";
 import { createAppState } from "../state/providers";
 import { State } from "../records/state";
 import { setUidSource } from "../store/current-user";
@@ -144,7 +144,7 @@ describe("start gate", () => {
     setUidSource(() => null);
     const scope = new AppScope();
     expect(await startUp(scope)).toBe(false);
-    expect(loadedAppState(scope)).toBeNull();
+    expect(scope.container).toBeNull();
     expect(handleStartupLinks).not.toHaveBeenCalled();
   });
 
@@ -154,7 +154,7 @@ describe("start gate", () => {
     await server.app.documents.set("users/starter", profile as never, false);
     const scope = new AppScope();
     expect(await startUp(scope)).toBe(true);
-    expect(loadedAppState(scope)?.notifier.state).toMatchObject({ isLoaded: true, selectedLanguage: 4 });
+    expect(scope.container?.notifier.state).toMatchObject({ isLoaded: true, selectedLanguage: 4 });
     expect(scope.provider).not.toBeNull();
   });
 

@@ -100,13 +100,3 @@ export class AppScope implements LanguageHolder {
     for (const listener of [...this.#listeners]) listener();
   }
 }
-
-/** `scope`'s holder when it is set up already, or null. */
-export function loadedAppState(scope: AppScope): AppContainer | null {
-  return scope.container;
-}
-
-/** `scope`'s holder, set up with the cloud store on first need; a failed fetch (offline) is tried again next time. */
-export function loadAppState(scope: AppScope): Promise<AppContainer> {
-  return scope.load();
-}
