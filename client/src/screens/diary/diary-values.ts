@@ -2,7 +2,7 @@
 // summary's numbers, the day's name, the meals' recommended ranges, the card
 // lines and cups, and the record tile's time stamp.
 
-import { MealType, Measurement, VolumeUnit } from "../../records/enums";
+import { MealType, VolumeUnit } from "../../records/enums";
 import type { WaterRange } from "../../state/computations";
 import { formatDatePattern } from "../../utils/date-format";
 import { addDays, startOfDay } from "../../utils/dates";
