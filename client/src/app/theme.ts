@@ -17,8 +17,8 @@ import "@fontsource/rubik/700.css";
 import { languageCodeAt } from "../messages/languages";
 import "./theme.css";
 
-/** The theme's families by the name of their variable (`--dv-family-<name>`). */
-const families = { comfortaa: "Comfortaa", montserrat: "Montserrat", rubik: "Rubik" } as const;
+/** The names of the theme's family variables (`--dv-family-<name>`, theme.css). */
+const familyNames = ["comfortaa", "montserrat", "rubik"] as const;
 
 /** Greek is set in Roboto throughout: the other families lack some of its letters. */
 const greekCode = "el";
@@ -34,8 +34,6 @@ const scriptFamilies: Readonly<Record<string, string>> = {
   ko: "Noto Sans KR",
   th: "Noto Sans Thai",
 };
-
-const systemFallbacks = "system-ui, sans-serif";
 
 // The faces of those fonts, and Roboto's, come with code of their own, only
 // for a language that needs them.
@@ -53,9 +51,12 @@ export function applyThemeFonts(
 ): void {
   const script = scriptFamilies[shownLanguageCode];
   const greek = languageCodeAt(selectedLanguage) === greekCode;
-  root.style.setProperty("--dv-fallbacks", script === undefined ? systemFallbacks : `"${script}", ${systemFallbacks}`);
-  for (const [name, family] of Object.entries(families)) {
-    root.style.setProperty(`--dv-family-${name}`, `"${greek ? greekFamily : family}", var(--dv-fallbacks)`);
+  // theme.css holds the values of a language that needs no font of its own.
+  if (script === undefined) root.style.removeProperty("--dv-fallbacks");
+  else root.style.setProperty("--dv-fallbacks", `"${script}", var(--dv-system-fallbacks)`);
+  for (const name of familyNames) {
+    if (greek) root.style.setProperty(`--dv-family-${name}`, `"${greekFamily}", var(--dv-fallbacks)`);
+    else root.style.removeProperty(`--dv-family-${name}`);
   }
   if (script === undefined && !greek) return;
   fontFaces()
