@@ -109,8 +109,10 @@ describe.each(testDatabases)("bounds on %s", (kind) => {
       const enough = new Promise<void>((resolve) => {
         enoughLanded = resolve;
       });
+      // 8 writers of 4 writes stay within the suite's 40 writes a minute, so
+      // that the deletion is the only reason a write can be refused.
       const writers = Array.from({ length: 8 }, async (_, w) => {
-        for (let i = 0; i < 30; i++) {
+        for (let i = 0; i < 4; i++) {
           const answer = await call(app, "POST", `/v1/documents/users/${uid}/food_records`, { token, body: { data: { w, i } } });
           if (answer.status === 201) {
             if (++landed === landing) enoughLanded();
