@@ -8,6 +8,17 @@ import { compression } from "vite-plugin-compression2";
 // first renders, so the modules of components the app never renders can go.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
+// The entry reaches Ionic's sanitizer only through the components' index, which
+// re-exports it; the module itself only declares its functions and lists. Free
+// of side effects, it goes with the overlays that call it instead of the entry.
+const ionicSanitizer: Plugin = {
+  name: "dolvika-ionic-sanitizer",
+  transform(code, id) {
+    if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/.test(id) || !code.includes('"sanitizeDOMString"')) return null;
+    return { code, moduleSideEffects: false };
+  },
+};
+
 // Fontsource offers each face as woff2 and as woff; every browser and web view
 // the app runs in reads woff2, so the woff copies (half the fonts' weight,
 // most of it the large CJK sets) are left out.
@@ -47,6 +58,7 @@ export default defineConfig({
   plugins: [
     react(),
     woff2Only,
+    ionicSanitizer,
     eagerCompileHint,
     // Brotli and gzip copies beside every text asset, which the server sends by Accept-Encoding.
     compression({ algorithms: ["brotliCompress", "gzip"], exclude: [/\.(map|png|jpe?g|webp|woff2?)$/], threshold: 1024 }),
