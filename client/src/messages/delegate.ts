@@ -4,7 +4,7 @@
 import type { AppMessages } from "./app-messages";
 import { type LanguageCode, languageCodes } from "./languages";
 import { type AppLocale, appLocale, localeFromTag, matchLanguageCode } from "./locale";
-import { loadMessagesForLocale } from "./loader";
+import { loadMessagesForLocale, loadMessagesForLocaleAtOnce } from "./loader";
 
 export class AppMessagesDelegate {
   /** English first, then alphabetical: the locales the app root declares. */
@@ -18,6 +18,11 @@ export class AppMessagesDelegate {
 
   load(locale: AppLocale): Promise<AppMessages> {
     return loadMessagesForLocale(locale);
+  }
+
+  /** Makes the locale's messages current at once when they need no fetch; answers whether they did. */
+  loadAtOnce(locale: AppLocale): boolean {
+    return loadMessagesForLocaleAtOnce(locale);
   }
 
   shouldReload(_old: AppMessagesDelegate): boolean {

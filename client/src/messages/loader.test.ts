@@ -218,6 +218,36 @@ describe("loadMessagesForLocale", () => {
   });
 });
 
+describe("loadMessagesForLocaleAtOnce", () => {
+  it("makes a language whose catalogue is in current at once, and fetches nothing", async () => {
+    const m = await setUp([{ code: "de" }]);
+    expect(m.loadMessagesForLocaleAtOnce(m.appLocale("en", "GB"))).toBe(true);
+    expect(m.getCurrentLocaleName()).toBe("en_GB");
+    // A catalogue not fetched yet is left to the load that fetches it.
+    expect(m.loadMessagesForLocaleAtOnce(m.appLocale("de"))).toBe(false);
+    expect(m.getCurrentLocaleName()).toBe("en_GB");
+    expect(m.imports).toEqual({});
+    await m.load("de");
+    expect(m.loadMessagesForLocaleAtOnce(m.appLocale("en"))).toBe(true);
+    expect(m.loadMessagesForLocaleAtOnce(m.appLocale("de", "AT"))).toBe(true);
+    expect(m.getCurrentLocaleName()).toBe("de_AT");
+    expect(m.messages().save).toBe("de:save");
+    expect(m.imports).toEqual({ de: 1 });
+  });
+
+  it("wins over a load started before it whose chunk arrives later", async () => {
+    const held: Record<string, Deferred> = { de: { resolve() {}, reject() {} } };
+    const m = await setUp([{ code: "de" }], held);
+    const slow = m.load("de");
+    expect(m.loadMessagesForLocaleAtOnce(m.appLocale("en"))).toBe(true);
+    await vi.waitFor(() => expect(m.imports.de).toBe(1));
+    held.de.resolve();
+    await slow;
+    expect(m.getCurrentLocaleName()).toBe("en");
+    expect(m.messages().save).toBe("SAVE");
+  });
+});
+
 describe("applyLanguage", () => {
   it("loads the language at an index of the table, without waiting", async () => {
     const m = await setUp([{ code: "fil" }]);

@@ -75,6 +75,11 @@ export async function registerMessageTable(name: string): Promise<boolean> {
   return true;
 }
 
+/** The name a locale's messages are current under: the language code, with the country when it has one. */
+function localeNameOf(locale: AppLocale): string {
+  return canonicalLocaleName(locale.countryCode === "" ? locale.languageCode : localeToString(locale));
+}
+
 /** Makes `localeName` the current locale name and gives a new `AppMessages`. */
 export function finishMessagesLoad(localeName: string): AppMessages {
   setCurrentLocaleName(localeName);
@@ -88,14 +93,28 @@ let loadsStarted = 0;
  * when no catalogue answers for it (the accessors then answer English).
  */
 export async function loadMessagesForLocale(locale: AppLocale): Promise<AppMessages> {
-  const name = locale.countryCode === "" ? locale.languageCode : localeToString(locale);
-  const localeName = canonicalLocaleName(name);
+  const localeName = localeNameOf(locale);
   const load = ++loadsStarted;
   await registerMessageTable(localeName);
   // A chunk can arrive after a later load has finished (the language wheel
   // turning past several rows): the language asked for last wins.
   if (load !== loadsStarted) return new AppMessages();
   return finishMessagesLoad(localeName);
+}
+
+/**
+ * Makes the language of `locale` current at once when its catalogue is
+ * already in, as English always is; answers whether it did. Otherwise
+ * nothing changes, and `loadMessagesForLocale` fetches it.
+ */
+export function loadMessagesForLocaleAtOnce(locale: AppLocale): boolean {
+  const localeName = localeNameOf(locale);
+  const verified = verifiedLocaleName(localeName, hasMessageTableLoader);
+  if (verified === undefined || !loadedCatalogues.has(verified as LanguageCode)) return false;
+  ++loadsStarted;
+  installedCompositeLookup(newMessageLookup).addLocale(verified, resolveMessageTable);
+  finishMessagesLoad(localeName);
+  return true;
 }
 
 /** Loads the language at `index` of `supportedLanguages` without waiting for it. */

@@ -18,12 +18,17 @@ interface AppMessagesProviderProps {
 
 export function AppMessagesProvider({ children, deviceLocales, fallback = null }: AppMessagesProviderProps) {
   const preferred = useDeviceLocales(deviceLocales);
-  const [loaded, setLoaded] = useState(false);
+  // Messages that need no fetch (English always) are in force from the first render, with no fallback frame.
+  const [loadedAtOnce] = useState(() =>
+    appMessagesDelegate.loadAtOnce(appMessagesDelegate.resolveLocale(preferred)) ? preferred : null,
+  );
+  const [loaded, setLoaded] = useState(loadedAtOnce !== null);
   const version = useSyncExternalStore(subscribeToMessages, messagesVersion);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new instance for each finished load
   const messages = useMemo(() => new AppMessages(), [version]);
 
   useEffect(() => {
+    if (preferred === loadedAtOnce) return;
     let current = true;
     void appMessagesDelegate.load(appMessagesDelegate.resolveLocale(preferred)).then(() => {
       if (current) setLoaded(true);
@@ -31,7 +36,7 @@ export function AppMessagesProvider({ children, deviceLocales, fallback = null }
     return () => {
       current = false;
     };
-  }, [preferred]);
+  }, [preferred, loadedAtOnce]);
 
   return <AppMessagesContext value={loaded ? messages : undefined}>{loaded ? children : fallback}</AppMessagesContext>;
 }
