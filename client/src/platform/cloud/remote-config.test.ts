@@ -80,6 +80,65 @@ describe("remote configuration", () => {
     expect(unreachable.lastFetchTime()).toBeNull();
   });
 
+  describe("a fetch sent ahead", () => {
+    /** A page whose fetch was sent ahead as it loaded, before the start set remote configuration up. */
+    async function loadPageSendingAhead(baseUrl = server.url, settings = SETTINGS) {
+      vi.resetModules();
+      (await import("./transport")).setCloudBaseUrl(baseUrl);
+      const config = await import("./remote-config");
+      config.sendFetchAhead(settings);
+      await config.setConfigSettings(settings);
+      await config.setDefaults(DEFAULTS);
+      return config;
+    }
+
+    it("is the one request of the start, and its values are in force only once activated", async () => {
+      const fetches = vi.spyOn(globalThis, "fetch");
+      const config = await loadPageSendingAhead();
+      expect(fetches).toHaveBeenCalledTimes(1);
+      await fetches.mock.results[0].value;
+      expect(values(config)).toEqual([3, true, false]);
+      expect(await config.fetchAndActivate()).toBe(true);
+      expect(values(config)).toEqual([9, false, false]);
+      expect(fetches).toHaveBeenCalledTimes(1);
+      // A later fetch, past the interval, asks the cloud itself.
+      await config.setConfigSettings({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 0 });
+      expect(await config.fetchAndActivate()).toBe(true);
+      expect(fetches).toHaveBeenCalledTimes(2);
+    });
+
+    it("is not sent within the minimum interval of the last fetch", async () => {
+      expect(await (await loadPage()).fetchAndActivate()).toBe(true);
+      const fetches = vi.spyOn(globalThis, "fetch");
+      const reloaded = await loadPageSendingAhead();
+      expect(await reloaded.fetchAndActivate()).toBe(false);
+      expect(fetches).not.toHaveBeenCalled();
+      expect(values(reloaded)).toEqual([9, false, false]);
+    });
+
+    it("fails the fetch step when the cloud cannot be reached, and nothing rejects unhandled before it", async () => {
+      const silent = await startSilentServer();
+      const unhandled = vi.fn();
+      process.on("unhandledRejection", unhandled);
+      const fetches = vi.spyOn(globalThis, "fetch");
+      try {
+        const config = await loadPageSendingAhead(silent.url);
+        await vi.waitFor(() => expect(silent.connections).toBe(1));
+        await silent.close();
+        await fetches.mock.results[0].value.catch(() => {});
+        // A turn of the event loop, in which an unhandled rejection would be reported.
+        await new Promise((resolve) => setImmediate(resolve));
+        await expect(config.fetchAndActivate()).rejects.toMatchObject({ code: "unavailable" });
+        expect(unhandled).not.toHaveBeenCalled();
+        expect(values(config)).toEqual([3, true, false]);
+        expect(config.lastFetchTime()).toBeNull();
+      } finally {
+        process.off("unhandledRejection", unhandled);
+        await silent.close();
+      }
+    });
+  });
+
   it("takes settings only in whole seconds", async () => {
     const config = await loadPage();
     await expect(config.setConfigSettings({ fetchTimeoutSeconds: 1.5, minimumFetchIntervalSeconds: 0 })).rejects.toThrow(RangeError);

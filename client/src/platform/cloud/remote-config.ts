@@ -32,6 +32,8 @@ function isStoredConfig(value: unknown): value is StoredConfig {
 let settings: RemoteConfigSettings = { fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 43_200 };
 let defaults: Record<string, RemoteConfigValue> = {};
 let active: StoredConfig | null = readStored(STORE_KEY, isStoredConfig);
+/** A fetch sent ahead of `fetchAndActivate`, which takes its answer instead of asking again. */
+let sentAhead: { time: number; values: Promise<Record<string, RemoteConfigValue>> } | null = null;
 
 function wholeSeconds(value: number, name: string): number {
   if (!Number.isInteger(value) || value < 0) throw new RangeError(`${name} must be a whole number of seconds`);
@@ -50,26 +52,51 @@ export async function setDefaults(values: Record<string, RemoteConfigValue>): Pr
   defaults = { ...values };
 }
 
-/**
- * Fetches the cloud's values and makes them the active ones. Within the minimum
- * fetch interval of the last fetch nothing is asked and the answer is false.
- * Fails when the cloud cannot be reached in the fetch time-out; the values in
- * force stay.
- */
-export async function fetchAndActivate(): Promise<boolean> {
-  const now = Date.now();
-  if (active && now - active.fetchTime >= 0 && now - active.fetchTime < settings.minimumFetchIntervalSeconds * 1000) {
-    return false;
-  }
-  const answer = await callApi("GET /v1/remote-config", {
-    authenticated: false,
-    timeoutMs: settings.fetchTimeoutSeconds * 1000,
-  });
+/** Whether the minimum fetch interval of the last fetch is over at `now`. */
+function fetchDue(now: number, minimumFetchIntervalSeconds: number): boolean {
+  return !active || now - active.fetchTime < 0 || now - active.fetchTime >= minimumFetchIntervalSeconds * 1000;
+}
+
+async function fetchValues(timeoutSeconds: number): Promise<Record<string, RemoteConfigValue>> {
+  const answer = await callApi("GET /v1/remote-config", { authenticated: false, timeoutMs: timeoutSeconds * 1000 });
   const values: Record<string, RemoteConfigValue> = {};
   for (const [key, value] of Object.entries(answer.parameters)) {
     if (value !== undefined) values[key] = value;
   }
-  active = { fetchTime: now, values };
+  return values;
+}
+
+/**
+ * Sends the fetch that `fetchAndActivate` is going to ask for, under the
+ * settings it is going to have, so that the answer travels while the page's
+ * code is still being evaluated. Sends nothing within the minimum fetch
+ * interval, and activates nothing.
+ */
+export function sendFetchAhead(expected: RemoteConfigSettings): void {
+  const now = Date.now();
+  if (sentAhead !== null || !fetchDue(now, expected.minimumFetchIntervalSeconds)) return;
+  const values = fetchValues(expected.fetchTimeoutSeconds);
+  // A failure is reported by the fetchAndActivate that takes it, not as an unhandled rejection meanwhile.
+  values.catch(() => {});
+  sentAhead = { time: now, values };
+}
+
+/**
+ * Fetches the cloud's values (or takes those of the fetch sent ahead) and
+ * makes them the active ones. Within the minimum fetch interval of the last
+ * fetch nothing is asked and the answer is false. Fails when the cloud cannot
+ * be reached in the fetch time-out; the values in force stay.
+ */
+export async function fetchAndActivate(): Promise<boolean> {
+  const ahead = sentAhead;
+  sentAhead = null;
+  const now = Date.now();
+  if (!fetchDue(now, settings.minimumFetchIntervalSeconds)) return false;
+  const fetched =
+    ahead !== null
+      ? { fetchTime: ahead.time, values: await ahead.values }
+      : { fetchTime: now, values: await fetchValues(settings.fetchTimeoutSeconds) };
+  active = fetched;
   writeStored(STORE_KEY, active);
   return true;
 }
