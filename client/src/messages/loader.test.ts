@@ -218,6 +218,31 @@ describe("loadMessagesForLocale", () => {
   });
 });
 
+describe("what subscribers are told", () => {
+  it("only a load that can change an answer: a new locale name, or its catalogue newly in", async () => {
+    const held: Record<string, Deferred> = { de: { resolve() {}, reject() {} } };
+    const m = await setUp([{ code: "de" }], held);
+    const listener = vi.fn();
+    m.subscribeToMessages(listener);
+    await m.load("en");
+    await m.load("en");
+    expect(m.loadMessagesForLocaleAtOnce(m.appLocale("en"))).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    const failing = m.load("de");
+    await vi.waitFor(() => expect(m.imports.de).toBe(1));
+    held.de.reject(new Error("offline"));
+    await failing;
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(m.messages().save).toBe("SAVE");
+    const retry = m.load("de");
+    await vi.waitFor(() => expect(m.imports.de).toBe(2));
+    held.de.resolve();
+    await retry;
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(m.messages().save).toBe("de:save");
+  });
+});
+
 describe("loadMessagesForLocaleAtOnce", () => {
   it("makes a language whose catalogue is in current at once, and fetches nothing", async () => {
     const m = await setUp([{ code: "de" }]);

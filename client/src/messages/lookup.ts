@@ -13,6 +13,8 @@ interface MessageLookup {
 /** Holds one catalogue per registered locale name. */
 export class CompositeMessageLookup implements MessageLookup {
   readonly catalogues = new Map<string, MessageCatalogue>();
+  /** How many catalogues have been registered: with the locale name, all that the answers depend on. */
+  registered = 0;
 
   /** Registers the catalogue `find` gives for `name` under the name and its canonical form, once. */
   addLocale(name: string, find: (name: string) => MessageCatalogue | undefined): void {
@@ -22,6 +24,7 @@ export class CompositeMessageLookup implements MessageLookup {
     if (catalogue === undefined) return;
     this.catalogues.set(name, catalogue);
     this.catalogues.set(canonical, catalogue);
+    this.registered += 1;
   }
 
   lookupMessage(englishText: string, key: string, args: readonly MessageArgument[]): string {
@@ -38,6 +41,13 @@ let installedLookup: MessageLookup = placeholderLookup;
 let currentLocaleName = "en_US";
 let version = 0;
 const listeners = new Set<() => void>();
+/** What the answers last told to the subscribers came from: the locale name and the catalogues registered. */
+let announced = answersKey();
+
+function answersKey(): string {
+  const registered = installedLookup instanceof CompositeMessageLookup ? installedLookup.registered : 0;
+  return `${currentLocaleName} ${registered}`;
+}
 
 /** The composite lookup; `create` makes it on the first call, and it replaces the placeholder for good. */
 export function installedCompositeLookup(create: () => CompositeMessageLookup): CompositeMessageLookup {
@@ -55,14 +65,21 @@ export function getCurrentLocaleName(): string {
   return currentLocaleName;
 }
 
-/** Makes `name` the current locale name and tells the subscribers, who show texts, to refresh. */
+/**
+ * Makes `name` the current locale name and tells the subscribers, who show
+ * texts, to refresh; a load that changed neither the name nor the catalogues
+ * (the language in force loaded again) tells nobody.
+ */
 export function setCurrentLocaleName(name: string): void {
   currentLocaleName = name;
+  const key = answersKey();
+  if (key === announced) return;
+  announced = key;
   version += 1;
   for (const listener of [...listeners]) listener();
 }
 
-/** Counts the loads that finished; it changes whenever the answers of the accessors may have. */
+/** Changes whenever the answers of the accessors may have: with the locale name or a newly registered catalogue. */
 export function messagesVersion(): number {
   return version;
 }
