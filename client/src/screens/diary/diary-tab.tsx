@@ -28,10 +28,10 @@ import { WaterCard } from "./water-card";
 import "./diary-tab.css";
 
 const mealCards = [
-  { meal: MealType.breakfast, picture: "assets/images/home/breakfast.svg" },
-  { meal: MealType.lunch, picture: "assets/images/home/lunch.svg" },
-  { meal: MealType.dinner, picture: "assets/images/home/dinner.svg" },
-  { meal: MealType.snack, picture: "assets/images/home/snack.svg" },
+  { meal: MealType.breakfast, picture: "breakfast" },
+  { meal: MealType.lunch, picture: "lunch" },
+  { meal: MealType.dinner, picture: "dinner" },
+  { meal: MealType.snack, picture: "snack" },
 ] as const;
 
 /** The meal cards a phone shows on the first screen, under the summary and the water card. */
@@ -127,7 +127,7 @@ export function DiaryTab() {
       {belowFirstScreen && (
         <div className="dv-card-slot">
           <MealCard
-            picture="assets/images/home/exercise.svg"
+            picture="exercise"
             title={messages.exercise}
             calories={exercises.reduce((sum, record) => sum + record.calories, 0)}
             titles={exercises.map((record) => record.title)}

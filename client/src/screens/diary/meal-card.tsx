@@ -6,12 +6,13 @@ import { IonIcon } from "@ionic/react";
 import { addCircleOutline } from "ionicons/icons";
 import type { Ref } from "react";
 import { AppMessages } from "../../messages/app-messages";
+import { CardPicture, type CardPictureName } from "./card-picture";
 import { mealCardPreviewRecords } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
 
 interface MealCardProps {
-  picture: string;
+  picture: CardPictureName;
   /** Lower and upper kcal joined by " - ", or absent. */
   recommendedRange?: string | null;
   title: string;
@@ -30,7 +31,7 @@ export function MealCard({ picture, recommendedRange, title, calories, titles, o
     <div ref={ref} className="dv-card" data-card={title}>
       <button type="button" className="dv-card-main" onClick={onOpen} aria-label={shownTitle}>
         <div className="dv-card-head">
-          <img className="dv-card-picture" src={picture} alt="" />
+          <CardPicture name={picture} />
           <div className="dv-card-lines">
             <div className="dv-card-title">{shownTitle}</div>
             {mealCardPreviewRecords(titles).map((entry, index) => (

@@ -8,6 +8,7 @@ import { VolumeUnit } from "../../records/enums";
 import { WaterRecord } from "../../records/water-record";
 import type { WaterRange } from "../../state/computations";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
+import { CardPicture } from "./card-picture";
 import { amountAfterAddingCup, amountAfterRemovingCup, cupsOf, fluidOuncesOf, waterRecommendedCupsText } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
@@ -34,7 +35,7 @@ export function WaterCard({ record, range, unit, onRecordChanged }: WaterCardPro
     <div className="dv-card" data-card="water">
       <div className="dv-card-main">
         <div className="dv-card-head">
-          <img className="dv-card-picture" src="assets/images/home/water.svg" alt="" />
+          <CardPicture name="water" />
           <div className="dv-card-lines">
             <div className="dv-card-title">{upperCase(messages.water)}</div>
             {record.amount > 0 && <div className="dv-card-line">{amountText}</div>}
