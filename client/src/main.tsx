@@ -1,4 +1,4 @@
-import "./app/fetch-ahead";
+import "./app/early-fetches";
 import { setupIonicReact } from "@ionic/react";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
@@ -11,11 +11,7 @@ import { RootApp } from "./app/root-app";
 import { reactErrorReporting, runStartUp } from "./app/start-up";
 import { startStartUpTask } from "./app/start-up-task";
 import "./app/theme";
-import { AppScope, fetchAppStateCode } from "./state/app-state-loader";
-import { currentUid } from "./store/current-user";
-
-// A device with an account signed in needs the state holder: its code comes while the app starts.
-if (currentUid() !== null) void fetchAppStateCode().catch(() => {});
+import { AppScope } from "./state/app-state-loader";
 
 void runStartUp({
   prepareUi: () => setupIonicReact({ mode: "md" }),
