@@ -3,7 +3,7 @@
 // error (as a caught render error) to the crash reporter.
 
 import { Component, type ReactNode } from "react";
-import { AppMessages } from "../messages/app-messages";
+import { FirstPageMessages } from "../messages/first-page-messages";
 import "./error-boundary.css";
 
 interface AppErrorBoundaryState {
@@ -30,7 +30,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, AppErro
 /** The messages in force, or English when they are what failed. */
 function errorText(): string {
   try {
-    return new AppMessages().anErrorOccuredWeAreInvestigatingItTryAgainOr;
+    return FirstPageMessages.now().anErrorOccuredWeAreInvestigatingItTryAgainOr;
   } catch {
     return "An error occurred! We are investigating it. Try again or contact us.";
   }

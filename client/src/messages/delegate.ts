@@ -1,7 +1,7 @@
 // What the app root needs to localise itself: the 28 supported locales, and
 // loading the messages of the one that matches the device.
 
-import type { AppMessages } from "./app-messages";
+import type { MessageTexts } from "./message-texts";
 import { type LanguageCode, languageCodes } from "./languages";
 import { type AppLocale, appLocale, localeFromTag, matchLanguageCode } from "./locale";
 import { loadMessagesForLocale, loadMessagesForLocaleAtOnce } from "./loader";
@@ -16,7 +16,7 @@ export class AppMessagesDelegate {
     return this.supportedLocales.some((supported) => supported.languageCode === language);
   }
 
-  load(locale: AppLocale): Promise<AppMessages> {
+  load(locale: AppLocale): Promise<MessageTexts> {
     return loadMessagesForLocale(locale);
   }
 

@@ -107,6 +107,7 @@ describe("findMessageTable", () => {
 
   it("resolves a name with a region to its language", async () => {
     const m = await setUp([]);
+    await m.messageTableLoaders.get("en")!();
     expect(m.resolveMessageTable("en_GB")?.catalogueCode).toBe("en");
     expect(m.resolveMessageTable("ca_ES")).toBeUndefined();
   });
@@ -240,6 +241,49 @@ describe("what subscribers are told", () => {
     await retry;
     expect(listener).toHaveBeenCalledTimes(3);
     expect(m.messages().save).toBe("de:save");
+  });
+});
+
+describe("English", () => {
+  it("is current at once, its catalogue not fetched: the accessors answer its texts", async () => {
+    const m = await setUp([{ code: "de" }]);
+    const loading = m.load("en", "GB");
+    expect(m.getCurrentLocaleName()).toBe("en_GB");
+    await loading;
+    expect(m.findMessageTable("en")).toBeUndefined();
+    expect(m.messages().save).toBe("SAVE");
+    await m.load("de");
+    await m.load("en");
+    expect(m.messages().save).toBe("SAVE");
+    expect(m.messages().weightMetric(70)).toBe("70.0 kg");
+    // Fetched when asked for, it answers the same.
+    expect(await m.registerMessageTable("en")).toBe(true);
+    expect(m.findMessageTable("en")?.catalogueCode).toBe("en");
+    expect(m.messages().heightUS(5, 11)).toBe("5 ft 11 in");
+  });
+
+  it("of the first page comes alone; AppMessages brings every other key's", async () => {
+    await setUp([{ code: "de" }]);
+    vi.resetModules();
+    const { FirstPageMessages } = await import("./first-page-messages");
+    const { MessageTexts } = await import("./message-texts");
+    const { loadMessagesForLocale } = await import("./loader");
+    const { appLocale } = await import("./locale");
+    const first = () => FirstPageMessages.now();
+    expect(first().welcomeTo).toBe("Welcome to your\n Wellness Journey");
+    expect(first().and_).toBe("&");
+    expect("save" in new MessageTexts()).toBe(false);
+    await loadMessagesForLocale(appLocale("de"));
+    expect(first().begin).toBe("de:begin");
+    expect(first().onboardingLegalText).toBe("de:onboardingLegalText");
+    const { AppMessages } = await import("./app-messages");
+    const { englishTexts } = await import("./catalogues/en");
+    const all = new AppMessages();
+    expect(all).toBeInstanceOf(MessageTexts);
+    for (const key of messageKeys) expect(`${key}${key === "and" || key === "delete" ? "_" : ""}` in all, key).toBe(true);
+    expect(all.save).toBe("de:save");
+    expect(all.tapHere).toBe("de:tapHere");
+    expect(englishTexts.tapHere).toBe("Tap here");
   });
 });
 

@@ -3,29 +3,32 @@
 
 import { recordError } from "../platform/cloud/crash-reports";
 import { keptUnlessFailed } from "../utils/kept-unless-failed";
-import { AppMessages } from "./app-messages";
 import type { MessageCatalogue } from "./catalogue";
 import type { CatalogueInstance } from "./catalogues/registry";
-import { messagesEn } from "./catalogues/en";
 import { type LanguageCode, languageCodeAt, languageCodes } from "./languages";
 import { type AppLocale, appLocale, canonicalLocaleName, localeToString, verifiedLocaleName } from "./locale";
 import { CompositeMessageLookup, installedCompositeLookup, setCurrentLocaleName } from "./lookup";
+import { MessageTexts } from "./message-texts";
 
 /** The 28 codes in the order `findMessageTable` compares them. */
 const catalogueCodes: readonly LanguageCode[] = [...languageCodes()].sort();
 
-// English is part of the app; other catalogues arrive with their chunks, and
-// the map of those chunks with the first of them.
-const loadedCatalogues = new Map<LanguageCode, CatalogueInstance>([["en", messagesEn]]);
+// English is at hand from the start: every accessor answers its English text
+// where no catalogue does, so English needs no catalogue to be shown. Its
+// catalogue, like the others, arrives with its chunk; the other chunks' map
+// with the first of them.
+const loadedCatalogues = new Map<LanguageCode, CatalogueInstance>();
 
 /** The map of the chunks, fetched once; a failed fetch (offline) is tried again next time. */
 const catalogueRegistry = keptUnlessFailed(() => import("./catalogues/registry"));
 
+const englishChunk = async () => (await import("./catalogues/en")).messagesEn;
+
 /** Fetches a language's chunk, once; a language without a catalogue yet completes with nothing. */
 async function loadCatalogueChunk(code: LanguageCode): Promise<void> {
-  if (code === "en" || loadedCatalogues.has(code)) return;
+  if (loadedCatalogues.has(code)) return;
   try {
-    const load = (await catalogueRegistry()).catalogueChunks[code];
+    const load = code === "en" ? englishChunk : (await catalogueRegistry()).catalogueChunks[code];
     if (load === undefined || loadedCatalogues.has(code)) return;
     loadedCatalogues.set(code, await load());
   } catch (error) {
@@ -80,10 +83,10 @@ function localeNameOf(locale: AppLocale): string {
   return canonicalLocaleName(locale.countryCode === "" ? locale.languageCode : localeToString(locale));
 }
 
-/** Makes `localeName` the current locale name and gives a new `AppMessages`. */
-export function finishMessagesLoad(localeName: string): AppMessages {
+/** Makes `localeName` the current locale name and gives new messages. */
+export function finishMessagesLoad(localeName: string): MessageTexts {
   setCurrentLocaleName(localeName);
-  return new AppMessages();
+  return new MessageTexts();
 }
 
 let loadsStarted = 0;
@@ -92,25 +95,27 @@ let loadsStarted = 0;
  * Makes the language of `locale` current. The locale name stays current even
  * when no catalogue answers for it (the accessors then answer English).
  */
-export async function loadMessagesForLocale(locale: AppLocale): Promise<AppMessages> {
+export async function loadMessagesForLocale(locale: AppLocale): Promise<MessageTexts> {
+  // Texts already in (English's always) need no wait.
+  if (loadMessagesForLocaleAtOnce(locale)) return new MessageTexts();
   const localeName = localeNameOf(locale);
   const load = ++loadsStarted;
   await registerMessageTable(localeName);
   // A chunk can arrive after a later load has finished (the language wheel
   // turning past several rows): the language asked for last wins.
-  if (load !== loadsStarted) return new AppMessages();
+  if (load !== loadsStarted) return new MessageTexts();
   return finishMessagesLoad(localeName);
 }
 
 /**
- * Makes the language of `locale` current at once when its catalogue is
- * already in, as English always is; answers whether it did. Otherwise
+ * Makes the language of `locale` current at once when its texts are already
+ * in, as English's always are; answers whether it did. Otherwise
  * nothing changes, and `loadMessagesForLocale` fetches it.
  */
 export function loadMessagesForLocaleAtOnce(locale: AppLocale): boolean {
   const localeName = localeNameOf(locale);
   const verified = verifiedLocaleName(localeName, hasMessageTableLoader);
-  if (verified === undefined || !loadedCatalogues.has(verified as LanguageCode)) return false;
+  if (verified === undefined || (verified !== "en" && !loadedCatalogues.has(verified as LanguageCode))) return false;
   ++loadsStarted;
   installedCompositeLookup(newMessageLookup).addLocale(verified, resolveMessageTable);
   finishMessagesLoad(localeName);

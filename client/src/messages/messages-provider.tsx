@@ -4,7 +4,7 @@
 // `applyLanguage` started), so the screens show the new language at once.
 
 import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { AppMessages, AppMessagesContext } from "./app-messages";
+import { AppMessagesContext, MessageTexts } from "./message-texts";
 import { appMessagesDelegate } from "./delegate";
 import { messagesVersion, subscribeToMessages } from "./lookup";
 
@@ -25,7 +25,7 @@ export function AppMessagesProvider({ children, deviceLocales, fallback = null }
   const [loaded, setLoaded] = useState(loadedAtOnce !== null);
   const version = useSyncExternalStore(subscribeToMessages, messagesVersion);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new instance for each finished load
-  const messages = useMemo(() => new AppMessages(), [version]);
+  const messages = useMemo(() => new MessageTexts(), [version]);
 
   useEffect(() => {
     if (preferred === loadedAtOnce) return;

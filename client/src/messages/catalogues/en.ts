@@ -2,7 +2,7 @@
 // `AppMessages` answers with whenever no catalogue does.
 
 import { buildMessageMap, type CatalogueTexts, MessageCatalogue, type MessageMap, singleInstance } from "../catalogue";
-import { privacyPolicyLink, termsOfServiceLink } from "../legal-links";
+import { firstPageTexts } from "../first-page-texts";
 
 export const englishTexts: CatalogueTexts = {
   actionCompleted: "Action completed!",
@@ -31,7 +31,7 @@ export const englishTexts: CatalogueTexts = {
   allFoods: "All foods",
   allOfYourDataHasBeenSuccessfullyDeleted: "All of your data has been successfully deleted.",
   alreadyHaveAnAccount: "Already have an account?\n\nSign in with the method you used to sign in before.",
-  alreadyRegistered: "Already registered?",
+  alreadyRegistered: firstPageTexts.alreadyRegistered,
   amount: (unit) => `Amount, ${unit}`,
   amountFieldLabel: (unit) => `Amount, ${unit}:`,
   amountInFlOz: (quantity) => `${quantity} fl oz`,
@@ -41,14 +41,14 @@ export const englishTexts: CatalogueTexts = {
   amountInMG: (quantity) => `${quantity} mg`,
   amountInMl: (quantity) => `${quantity} ml`,
   amountInOz: (quantity) => `${quantity} oz`,
-  anErrorOccuredWeAreInvestigatingItTryAgainOr: "An error occurred! We are investigating it. Try again or contact us.",
-  and: "&",
+  anErrorOccuredWeAreInvestigatingItTryAgainOr: firstPageTexts.anErrorOccuredWeAreInvestigatingItTryAgainOr,
+  and: firstPageTexts.and,
   answersIntoResults: "Transform your answers into results",
   appIsReady: "App is now ready to use",
   areYouSure: "Are you sure?",
   barcode: "Barcode:",
   basic: "basic",
-  begin: "Begin",
+  begin: firstPageTexts.begin,
   brand: "Brand:",
   brandOwnerLabel: "Brand owner:",
   breakfast: "Breakfast",
@@ -64,7 +64,7 @@ export const englishTexts: CatalogueTexts = {
   centimetre: "cm",
   cholesterol: "Cholesterol",
   chooseGender: "Select gender",
-  chooseLanguage: "Choose your language:",
+  chooseLanguage: firstPageTexts.chooseLanguage,
   chooseMeasurementSystem: "Select your measurement units",
   chooseOtherSignInMethod: "Choose other sign-in method",
   cmLabel: "CM:",
@@ -133,7 +133,7 @@ export const englishTexts: CatalogueTexts = {
   leaveUsAReview2: "",
   letsCreateAnAccountForYouToAvoidLosingAny:
     "Let\u2019s create an account for you to avoid losing any data in the future.\n\nUse any method below.",
-  letsSetItUpToStart: "Let\u2019s make it truly yours",
+  letsSetItUpToStart: firstPageTexts.letsSetItUpToStart,
   loadedItems: (loaded, available) => `${loaded} out of ${available}`,
   loseWeight: "lose weight",
   lunch: "Lunch",
@@ -157,7 +157,7 @@ export const englishTexts: CatalogueTexts = {
   notificationsAreACrucialPart: "Reminders are crucial for habit formation",
   nutrientFacts: (portion) => `Nutrition facts per ${portion}`,
   ok: "OK",
-  onboardingLegalText: `By tapping "BEGIN," you agree to our ${termsOfServiceLink("Terms of Service")} and ${privacyPolicyLink("Privacy Policy")} (tap to read). Please review them before proceeding.`,
+  onboardingLegalText: firstPageTexts.onboardingLegalText,
   optional: "(optional)",
   other: "other",
   ounceAbbreviation: "oz",
@@ -205,7 +205,7 @@ export const englishTexts: CatalogueTexts = {
   sure: "Sure",
   tailoredSolution: "We created solution tailored \n<accent>specifically to you</accent>\n",
   take1MinuteToInputYourCalories: "Take 1 minute to input your calories.",
-  tapHere: "Tap here",
+  tapHere: firstPageTexts.tapHere,
   tapHereToSet: "Tap here to set",
   tapToAddWeightRecord: "Tap to add weight record",
   tapToAmend: "(tap to amend)",
@@ -232,7 +232,7 @@ export const englishTexts: CatalogueTexts = {
   weight: "Weight",
   weightMetric: (kilograms) => `${kilograms} kg`,
   weightUS: (pounds) => `${pounds} lbs`,
-  welcomeTo: "Welcome to your\n Wellness Journey",
+  welcomeTo: firstPageTexts.welcomeTo,
   welcomeToDolvika: "Welcome to\n <accent>Dolvika</accent>",
   weveSentYouAnActivationLink: "We've sent you an activation link!",
   whatIsYourActivityLevel: "What is your activity level?",

@@ -6,7 +6,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../components/navigator";
 import { lazyScreen } from "../../components/lazy-screen";
-import { AppMessages } from "../../messages/app-messages";
+import { FirstPageMessages } from "../../messages/first-page-messages";
 import { LanguagePicker } from "../../components/language-picker";
 import { applyLanguage } from "../../messages/loader";
 import { StyledText } from "../../messages/styled-text";
@@ -23,7 +23,7 @@ const registration = lazyScreen(async () => (await import("../account/registrati
 const goalPage = lazyScreen(async () => (await import("./questionnaire-pages")).GoalPage);
 
 export function WelcomePage() {
-  const messages = AppMessages.of();
+  const messages = FirstPageMessages.of();
   const navigator = useNavigator();
   const scope = useAppScope();
   useScreenView(onboardingScreens.welcome);

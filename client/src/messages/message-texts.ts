@@ -1,0 +1,66 @@
+// The instances behind `AppMessages`: one accessor per message key on a shared
+// prototype, each answering the current language's text or, where it has
+// none, the English text the accessor was defined with. The accessors come
+// with the English texts that define them: the first page's with the app
+// (first-page-messages.ts), all the others with app-messages.ts, so code that
+// can name an accessor has brought its English text in.
+
+import { createContext, use } from "react";
+import { type CatalogueTexts, evaluateText, type MessageArgument } from "./catalogue";
+import { type FixedKey, isParameterisedKey, type MessageArguments, type MessageKey, type ParameterisedKey } from "./keys";
+import { lookupMessage } from "./lookup";
+
+/** The accessor of a key: "and" and "delete" are `and_` and `delete_`. */
+export type AccessorName<K extends MessageKey> = K extends "and" ? "and_" : K extends "delete" ? "delete_" : K;
+
+export type MessageAccessors = {
+  readonly [K in FixedKey as AccessorName<K>]: string;
+} & {
+  readonly [K in ParameterisedKey]: (...args: MessageArguments<K>) => string;
+};
+
+function accessorName(key: MessageKey): string {
+  return key === "and" || key === "delete" ? `${key}_` : key;
+}
+
+/** The messages of the enclosing `AppMessagesProvider`; undefined outside one. */
+export const AppMessagesContext = createContext<MessageTexts | undefined>(undefined);
+
+// biome-ignore lint/complexity/noStaticOnlyClass: its instance members are the accessors defined below
+export class MessageTexts {
+  /**
+   * The messages of the enclosing provider, read during render (React's `use`,
+   * so it may sit inside conditions). Throws outside an `AppMessagesProvider`.
+   */
+  static of(): MessageTexts {
+    const messages = MessageTexts.maybeOf();
+    if (messages === undefined) throw new Error("AppMessages.of() was called outside an AppMessagesProvider");
+    return messages;
+  }
+
+  /** The messages of the enclosing provider, or undefined outside one. Read during render. */
+  static maybeOf(): MessageTexts | undefined {
+    return use(AppMessagesContext);
+  }
+}
+
+/** Defines the accessors of the keys of `texts` (English) that are not defined yet. */
+export function defineAccessors(texts: Partial<CatalogueTexts>): void {
+  const english = texts as CatalogueTexts;
+  for (const key of Object.keys(texts) as MessageKey[]) {
+    const name = accessorName(key);
+    if (Object.hasOwn(MessageTexts.prototype, name)) continue;
+    const descriptor: PropertyDescriptor = isParameterisedKey(key)
+      ? {
+          value(...args: MessageArgument[]): string {
+            return lookupMessage(evaluateText(english, key, args), key, args);
+          },
+        }
+      : {
+          get(): string {
+            return lookupMessage(english[key], key, []);
+          },
+        };
+    Object.defineProperty(MessageTexts.prototype, name, { ...descriptor, enumerable: false });
+  }
+}
