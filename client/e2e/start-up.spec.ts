@@ -89,6 +89,20 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   await expect(page.getByText(/Welcome to your/)).toHaveCount(0);
 });
 
+test("without remote configuration the app still starts, and the failed fetch is recorded", async ({ page }) => {
+  let fetches = 0;
+  await page.route("**/v1/remote-config", (route) => {
+    fetches += 1;
+    return route.abort("connectionrefused");
+  });
+  const report = page.waitForRequest((request) => request.url().endsWith("/v1/crash-reports"));
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
+  const request = await report;
+  expect(request.postDataJSON().reports.map((r: { reason: string }) => r.reason)).toEqual(["remote configuration fetch"]);
+  expect(fetches).toBe(1);
+});
+
 test("a signed-in account without a profile gets the welcome page", async ({ page, signIn }) => {
   const session = await signIn("noprofile@example.com");
   await keepSession(page, session);
