@@ -2,7 +2,8 @@
 // and deletion, over the session of session.ts.
 
 import type { SessionAnswer } from "@dolvika/protocol";
-import { currentSession, currentUser, fromAnswer, setSession, type User } from "./session";
+import { currentSession, currentUser, setSession, type User } from "./session";
+import { fromAnswer } from "./session-refresh";
 import { CloudError, callApi, cloudUrl } from "./transport";
 
 export { currentUser, onAuthStateChanged, type User } from "./session";
