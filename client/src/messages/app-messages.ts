@@ -5,12 +5,13 @@
 // catalogue's own data, and answers it when the current language has no text.
 // Importing this module defines them all (message-texts.ts).
 
+import { evaluateText } from "./catalogue";
 import { englishTexts } from "./catalogues/en";
 import { defineAccessors, type MessageAccessors, MessageTexts } from "./message-texts";
 
 export { AppMessagesContext, type MessageAccessors } from "./message-texts";
 
-defineAccessors(englishTexts);
+defineAccessors(englishTexts, (key, args) => evaluateText(englishTexts, key, args));
 
 export interface AppMessages extends MessageAccessors {}
 

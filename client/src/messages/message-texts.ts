@@ -6,8 +6,8 @@
 // can name an accessor has brought its English text in.
 
 import { createContext, use } from "react";
-import { type CatalogueTexts, evaluateText, type MessageArgument } from "./catalogue";
-import { type FixedKey, isParameterisedKey, type MessageArguments, type MessageKey, type ParameterisedKey } from "./keys";
+import type { CatalogueTexts, MessageArgument } from "./catalogue";
+import type { FixedKey, MessageArguments, MessageKey, ParameterisedKey } from "./keys";
 import { lookupMessage } from "./lookup";
 
 /** The accessor of a key: "and" and "delete" are `and_` and `delete_`. */
@@ -44,23 +44,33 @@ export class MessageTexts {
   }
 }
 
-/** Defines the accessors of the keys of `texts` (English) that are not defined yet. */
-export function defineAccessors(texts: Partial<CatalogueTexts>): void {
-  const english = texts as CatalogueTexts;
-  for (const key of Object.keys(texts) as MessageKey[]) {
+/**
+ * Defines the accessors of the keys of `english` that are not defined yet;
+ * `evaluate` gives a parameterised key's English text for its arguments (a
+ * fixed key's is its entry).
+ */
+export function defineAccessors(english: { readonly [K in FixedKey]?: string }): void;
+export function defineAccessors(english: CatalogueTexts, evaluate: (key: ParameterisedKey, args: MessageArgument[]) => string): void;
+export function defineAccessors(
+  english: Readonly<Partial<Record<MessageKey, unknown>>>,
+  evaluate?: (key: ParameterisedKey, args: MessageArgument[]) => string,
+): void {
+  for (const key of Object.keys(english) as MessageKey[]) {
     const name = accessorName(key);
     if (Object.hasOwn(MessageTexts.prototype, name)) continue;
-    const descriptor: PropertyDescriptor = isParameterisedKey(key)
-      ? {
-          value(...args: MessageArgument[]): string {
-            return lookupMessage(evaluateText(english, key, args), key, args);
-          },
-        }
-      : {
-          get(): string {
-            return lookupMessage(english[key], key, []);
-          },
-        };
+    const text = english[key];
+    const descriptor: PropertyDescriptor =
+      typeof text === "string"
+        ? {
+            get(): string {
+              return lookupMessage(text, key, []);
+            },
+          }
+        : {
+            value(...args: MessageArgument[]): string {
+              return lookupMessage(evaluate!(key as ParameterisedKey, args), key, args);
+            },
+          };
     Object.defineProperty(MessageTexts.prototype, name, { ...descriptor, enumerable: false });
   }
 }
