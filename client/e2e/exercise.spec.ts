@@ -106,6 +106,8 @@ test("a catalogue exercise is logged with a picked duration and burns by the day
   await expect(page.getByTestId("summary-panel").getByTestId("kcal-left")).toHaveText(
     String(dailyCalorieTarget(profileState()) + 996),
   );
+  // The page that closed may still be fading out.
+  await settle(page);
   await saveScreenshot(page, "exercise-diary");
   await page.getByTestId("summary-panel").scrollIntoViewIfNeeded();
   await saveScreenshot(page, "exercise-diary-summary");

@@ -71,6 +71,8 @@ test("a food found in the catalogue is logged for lunch with the amount eaten", 
   await expect(card(page, "Lunch").getByText(`- ${name}`)).toBeVisible();
   await expect(card(page, "Lunch").getByText(`${kcal} kcal`)).toBeVisible();
   await expect(eaten(page)).toHaveText(String(kcal));
+  // The pages that closed may still be fading out.
+  await settle(page);
   await saveScreenshot(page, "food-lunch-logged");
 
   // Opened again from the lunch list, it is edited with the amount it was saved with.

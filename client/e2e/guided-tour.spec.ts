@@ -306,6 +306,7 @@ test.describe("with the server stopped mid-tour", () => {
     await page.getByRole("button", { name: "Add", exact: true }).click();
     await expectTourEnded(page);
     await expect(page.getByText("You have not added any records yet.")).toBeVisible();
+    await settle(page);
     await saveScreenshot(page, "tour-ended-save-failed");
     await page.getByRole("button", { name: "Home" }).click();
     await expect(page.locator(".dv-tab-bar-dimmer")).toHaveCount(0);
