@@ -73,6 +73,11 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   });
   await page.goto("/");
   await expect(page.getByRole("progressbar", { name: "Dolvika" })).toBeVisible();
+  // The main page is built meanwhile, under the splash and out of sight.
+  const mainPage = page.locator('[data-page="main"]');
+  await expect(mainPage).toBeAttached();
+  await expect(mainPage).toBeHidden();
+  await expect(page.getByRole("tab")).toHaveCount(0);
   await saveScreenshot(page, "splash");
   release();
 

@@ -44,12 +44,16 @@ type TabName = (typeof tabs)[number];
 export function buildMainPageTab(index: number): ReactNode {
   switch (index) {
     case 0:
-      return <DiaryTab />;
+      return <DiaryOnceLoaded />;
     case 1:
       return <progress.Screen />;
     default:
       throw new Error(`Invalid index ${index}`);
   }
+}
+
+function DiaryOnceLoaded() {
+  return useAtomValue(appStateProvider).isLoaded ? <DiaryTab /> : null;
 }
 
 /**
@@ -66,9 +70,14 @@ export function offerReminderTimeOnce(notifier: AppStateNotifier): boolean {
   return true;
 }
 
-export function MainPage() {
+/**
+ * `buildWhileLoading`: while the data loads, the tabs are built already and the
+ * diary waits for the data; for a page kept out of sight until then. Otherwise
+ * a spinner shows meanwhile.
+ */
+export function MainPage({ buildWhileLoading = false }: { buildWhileLoading?: boolean }) {
   const state = useAtomValue(appStateProvider);
-  if (!state.isLoaded) {
+  if (!state.isLoaded && !buildWhileLoading) {
     return (
       <IonContent data-page="main">
         <div className="dv-main-loading">
