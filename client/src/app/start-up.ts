@@ -37,21 +37,7 @@ export async function setRemoteConfigDefaults(): Promise<void> {
  */
 export async function initNotifications(): Promise<void> {
   await afterFirstPage();
-  const { initializeNotifications } = await import("../platform/notifications");
-  await initializeNotifications({
-    channelGroups: [{ key: "basic_channel_group", name: "Basic group" }],
-    channels: [
-      {
-        key: "scheduled",
-        name: "Basic scheduled notifications",
-        description: "Notification channel for basic tests",
-        groupKey: "basic_channel_group",
-        ledColor: "#5FEBB7",
-        defaultColor: "#1FA372",
-      },
-    ],
-    debug: false,
-  });
+  await (await import("./notification-channel")).registerNotificationChannel();
 }
 
 const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? null) : null);
