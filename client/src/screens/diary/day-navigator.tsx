@@ -10,6 +10,7 @@ import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { addDays } from "../../utils/dates";
 import { dayLabel } from "./diary-values";
+import { InlineIcon } from "./inline-icon";
 import "./day-navigator.css";
 
 export function DayNavigator() {
@@ -28,7 +29,7 @@ export function DayNavigator() {
         <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
       </IonButton>
       <div className="dv-day-label" aria-live="polite">
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        <InlineIcon icon={calendarOutline} />
         <span className="dv-body-medium">{labelOf(0)}</span>
       </div>
       <IonButton fill="clear" shape="round" className="dv-day-step" onClick={() => moveBy(1)} aria-label={labelOf(1)}>

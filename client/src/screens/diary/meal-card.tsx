@@ -2,11 +2,11 @@
 // title, the first titles logged, the calories and the recommended range.
 // A tap on the card opens its records; the plus icon adds one.
 
-import { IonIcon } from "@ionic/react";
 import { addCircleOutline } from "ionicons/icons";
 import type { Ref } from "react";
 import { AppMessages } from "../../messages/app-messages";
 import { CardPicture, type CardPictureName } from "./card-picture";
+import { InlineIcon } from "./inline-icon";
 import { mealCardPreviewRecords } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
@@ -56,7 +56,7 @@ export function MealCard({ picture, recommendedRange, title, calories, titles, o
         )}
       </button>
       <button type="button" className="dv-card-icon" onClick={onAdd} aria-label={`${messages.add} ${title}`}>
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <InlineIcon icon={addCircleOutline} />
       </button>
     </div>
   );

@@ -1,7 +1,6 @@
 // The diary's water card: the water drunk on the day and in cups, the
 // recommended cups, and a cup less or more.
 
-import { IonIcon } from "@ionic/react";
 import { addCircleOutline, removeCircleOutline } from "ionicons/icons";
 import { AppMessages } from "../../messages/app-messages";
 import { VolumeUnit } from "../../records/enums";
@@ -9,6 +8,7 @@ import { WaterRecord } from "../../records/water-record";
 import type { WaterRange } from "../../state/computations";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { CardPicture } from "./card-picture";
+import { InlineIcon } from "./inline-icon";
 import { amountAfterAddingCup, amountAfterRemovingCup, cupsOf, fluidOuncesOf, waterRecommendedCupsText } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";
@@ -53,7 +53,7 @@ export function WaterCard({ record, range, unit, onRecordChanged }: WaterCardPro
         }}
         aria-label={`${messages.water} −`}
       >
-        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+        <InlineIcon icon={removeCircleOutline} />
       </button>
       <button
         type="button"
@@ -61,7 +61,7 @@ export function WaterCard({ record, range, unit, onRecordChanged }: WaterCardPro
         onClick={() => setWaterAmount(amountAfterAddingCup(record.amount, unit))}
         aria-label={`${messages.water} +`}
       >
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <InlineIcon icon={addCircleOutline} />
       </button>
     </div>
   );
