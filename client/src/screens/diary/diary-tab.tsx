@@ -5,6 +5,7 @@ import { IonContent } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { startTransition, useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../components/guided-tour-host";
+import { lazyScreen } from "../../components/lazy-screen";
 import { type Navigator, useNavigator } from "../../components/navigator";
 import { useTourKeys } from "../../components/tour-keys";
 import { AppMessages } from "../../messages/app-messages";
@@ -21,7 +22,6 @@ import { DayNavigator } from "./day-navigator";
 import { navigateToAddExercisePage, navigateToAddFoodPage } from "./diary-navigation";
 import { mealRecommendedRange } from "./diary-values";
 import { MealCard } from "./meal-card";
-import { ExerciseRecordsPage, MealRecordsPage } from "./record-list-pages";
 import { SummaryPanel } from "./summary-panel";
 import { anchor } from "../../components/tour-anchor";
 import { WaterCard } from "./water-card";
@@ -37,12 +37,18 @@ const mealCards = [
 /** The meal cards a phone shows on the first screen, under the summary and the water card. */
 const firstScreenMeals = 2;
 
+// A card's records, with their rows and swipes, are pages of their own: the
+// diary's first screen does without their code, which comes when the browser
+// is idle or a card is first opened.
+const mealRecordsPage = lazyScreen(async () => (await import("./record-list-pages")).MealRecordsPage);
+const exerciseRecordsPage = lazyScreen(async () => (await import("./record-list-pages")).ExerciseRecordsPage);
+
 export function openMealRecordsPage(navigator: Navigator, mealType: MealType): void {
-  void navigator.push(() => <MealRecordsPage mealType={mealType} />);
+  void navigator.push(() => <mealRecordsPage.Screen mealType={mealType} />);
 }
 
 export function openExerciseRecordsPage(navigator: Navigator): void {
-  void navigator.push(() => <ExerciseRecordsPage />);
+  void navigator.push(() => <exerciseRecordsPage.Screen />);
 }
 
 export function DiaryTab() {
