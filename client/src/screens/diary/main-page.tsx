@@ -3,7 +3,7 @@
 // reminder once and starts the first-use tour.
 
 import { IonButton, IonContent, IonIcon, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
-import { IonLabel } from "../../components/ionic/list";
+import { IonLabel } from "../../components/ionic/label";
 import { IonSpinner } from "../../components/ionic/spinner";
 import { useAtomValue } from "jotai";
 import { bookOutline, close, statsChart } from "ionicons/icons";
