@@ -15,7 +15,7 @@ const ionicSanitizer: Plugin = {
   name: "dolvika-ionic-sanitizer",
   transform(code, id) {
     if (!/[\\/]@ionic[\\/]core[\\/]components[\\/]p-[\w-]+\.js$/.test(id) || !code.includes('"sanitizeDOMString"')) return null;
-    return { code, moduleSideEffects: false };
+    return { moduleSideEffects: false };
   },
 };
 
