@@ -1,8 +1,9 @@
 // The pill that shows the interface language and opens the wheel of the 28
 // native names (language-wheel.tsx) on a tap.
 
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "@ionic/react";
 import { useCallback, useRef } from "react";
+import { InlineIcon } from "./inline-icon";
 import { lazyModule } from "./lazy-screen";
 import { useAppScope, useSelectedLanguage } from "./store-scope";
 import { languageNameAt } from "../messages/languages";
@@ -54,7 +55,7 @@ export function LanguagePicker({ onChanged }: LanguagePickerProps) {
         {/* As wide as the icon, so that the name stays centred. */}
         <span style={{ width: 40, flex: "none" }} />
         <span style={{ flex: 1, textAlign: "center", textTransform: "none" }}>{languageNameAt(selectedLanguage)}</span>
-        <IonIcon icon={caretDown} aria-hidden="true" style={{ fontSize: 40, flex: "none" }} />
+        <InlineIcon icon={caretDown} style={{ fontSize: 40, flex: "none" }} />
       </span>
     </IonButton>
   );

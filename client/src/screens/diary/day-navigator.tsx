@@ -10,7 +10,7 @@ import { getCurrentLocaleName, subscribeToMessages } from "../../messages/lookup
 import { appStateNotifierAtom, appStateProvider } from "../../state/providers";
 import { addDays } from "../../utils/dates";
 import { dayLabel } from "./diary-values";
-import { InlineIcon } from "./inline-icon";
+import { InlineIcon } from "../../components/inline-icon";
 import "./day-navigator.css";
 
 export function DayNavigator() {

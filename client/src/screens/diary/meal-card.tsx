@@ -6,7 +6,7 @@ import { addCircleOutline } from "ionicons/icons";
 import type { Ref } from "react";
 import { AppMessages } from "../../messages/app-messages";
 import { CardPicture, type CardPictureName } from "./card-picture";
-import { InlineIcon } from "./inline-icon";
+import { InlineIcon } from "../../components/inline-icon";
 import { mealCardPreviewRecords } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";

@@ -8,7 +8,7 @@ import { WaterRecord } from "../../records/water-record";
 import type { WaterRange } from "../../state/computations";
 import { roundHalfAwayFromZero } from "../../utils/rounding";
 import { CardPicture } from "./card-picture";
-import { InlineIcon } from "./inline-icon";
+import { InlineIcon } from "../../components/inline-icon";
 import { amountAfterAddingCup, amountAfterRemovingCup, cupsOf, fluidOuncesOf, waterRecommendedCupsText } from "./diary-values";
 import "./diary-card.css";
 import { upperCase } from "../../components/case";

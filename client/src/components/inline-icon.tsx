@@ -1,0 +1,18 @@
+// An icon of the ionicons set drawn in the page, for the icons of a first
+// screen (the diary's cards and day row, the welcome page's language pill): an
+// <ion-icon> parses its drawing into a document of its own and renders it in a
+// shadow root, which costs such a screen more than the drawing does. It looks
+// as an <ion-icon> does: 1em square, in the text's colour.
+
+import type { CSSProperties } from "react";
+import "./inline-icon.css";
+
+/** The markup of an ionicons icon, which the package gives as an SVG data URL. */
+const markupOf = (icon: string) => icon.slice(icon.indexOf(",") + 1);
+
+export function InlineIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
+  return (
+    // biome-ignore lint/security/noDangerouslySetInnerHtml: the icons package's own drawings, fixed at build time
+    <span className="dv-inline-icon" aria-hidden="true" style={style} dangerouslySetInnerHTML={{ __html: markupOf(icon) }} />
+  );
+}
