@@ -17,12 +17,17 @@ import "@fontsource/rubik/700.css";
 import { languageCodeAt } from "../messages/languages";
 import "./theme.css";
 
-/** The names of the theme's family variables (`--dv-family-<name>`, theme.css). */
-const familyNames = ["comfortaa", "montserrat", "rubik"] as const;
+/** The theme's families by the name of their variable (`--dv-family-<name>`, theme.css). */
+const themeFamilies = { comfortaa: "Comfortaa", montserrat: "Montserrat", rubik: "Rubik" } as const;
 
 /** Greek is set in Roboto throughout: the other families lack some of its letters. */
 const greekCode = "el";
 const greekFamily = "Roboto";
+
+/** The family that stands for the theme's `family` in the profile's language `selectedLanguage`. */
+export function fontFamilyFor(selectedLanguage: number, family: string): string {
+  return languageCodeAt(selectedLanguage) === greekCode ? greekFamily : family;
+}
 
 /**
  * The theme's families have no letters for these scripts; a font that has
@@ -50,14 +55,15 @@ export function applyThemeFonts(
   root: HTMLElement = document.documentElement,
 ): void {
   const script = scriptFamilies[shownLanguageCode];
-  const greek = languageCodeAt(selectedLanguage) === greekCode;
   // theme.css holds the values of a language that needs no font of its own.
   if (script === undefined) root.style.removeProperty("--dv-fallbacks");
   else root.style.setProperty("--dv-fallbacks", `"${script}", var(--dv-system-fallbacks)`);
-  for (const name of familyNames) {
-    if (greek) root.style.setProperty(`--dv-family-${name}`, `"${greekFamily}", var(--dv-fallbacks)`);
-    else root.style.removeProperty(`--dv-family-${name}`);
+  for (const [name, family] of Object.entries(themeFamilies)) {
+    const chosen = fontFamilyFor(selectedLanguage, family);
+    if (chosen === family) root.style.removeProperty(`--dv-family-${name}`);
+    else root.style.setProperty(`--dv-family-${name}`, `"${chosen}", var(--dv-fallbacks)`);
   }
+  const greek = languageCodeAt(selectedLanguage) === greekCode;
   if (script === undefined && !greek) return;
   fontFaces()
     .then((faces) => faces.loadFontFaces(shownLanguageCode, greek))
