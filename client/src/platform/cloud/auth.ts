@@ -3,7 +3,7 @@
 
 import type { SessionAnswer } from "@dolvika/protocol";
 import { currentSession, currentUser, setSession, type User } from "./session";
-import { fromAnswer } from "./session-refresh";
+import { fromAnswer } from "./session-form";
 import { CloudError, callApi, cloudUrl } from "./transport";
 
 export { currentUser, onAuthStateChanged, type User } from "./session";

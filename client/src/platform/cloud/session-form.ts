@@ -1,7 +1,7 @@
-// The session as the device keeps it, shared by the session (session.ts) and
-// the renewal of its tokens (session-refresh.ts).
+// The session as the device keeps it, shared by the session (session.ts), the
+// sign-ins (auth.ts) and the renewal of its tokens (session-refresh.ts).
 
-import type { AuthUser } from "@dolvika/protocol";
+import type { AuthUser, SessionAnswer } from "@dolvika/protocol";
 
 export type User = AuthUser;
 
@@ -32,4 +32,14 @@ export function isStoredSession(value: unknown): value is StoredSession {
     optionalText(s.user.displayName) &&
     optionalText(s.user.photoURL)
   );
+}
+
+/** The session a sign-in or a renewal answers, as the device keeps it. */
+export function fromAnswer(answer: SessionAnswer): StoredSession {
+  return {
+    user: { ...answer.user },
+    accessToken: answer.accessToken,
+    refreshToken: answer.refreshToken,
+    expiresAt: Date.now() + answer.expiresIn * 1000,
+  };
 }

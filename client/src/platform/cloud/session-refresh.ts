@@ -2,19 +2,9 @@
 // access token has run out or the cloud refused one, which a start does
 // without.
 
-import type { SessionAnswer } from "@dolvika/protocol";
 import { readStored } from "./local-store";
-import { isStoredSession, SESSION_KEY, type StoredSession } from "./session-form";
+import { fromAnswer, isStoredSession, SESSION_KEY, type StoredSession } from "./session-form";
 import { CloudError, callApi } from "./transport";
-
-export function fromAnswer(answer: SessionAnswer): StoredSession {
-  return {
-    user: { ...answer.user },
-    accessToken: answer.accessToken,
-    refreshToken: answer.refreshToken,
-    expiresAt: Date.now() + answer.expiresIn * 1000,
-  };
-}
 
 /** The session in force, as session.ts holds it. */
 export interface SessionHolder {
