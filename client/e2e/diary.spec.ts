@@ -247,6 +247,27 @@ async function slide(page: Page, row: ReturnType<Page["locator"]>, distance: num
   if (lift) await page.mouse.up();
 }
 
+/**
+ * A quick flick of `distance` across `row`: its events carry times 16 ms
+ * apart, however slowly a busy machine delivers them, so that the row sees
+ * the speed of a flick.
+ */
+async function flick(page: Page, row: ReturnType<Page["locator"]>, distance: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = distance < 0 ? box.x + box.width - 20 : box.x + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const send = (type: string, dx: number, ms: number, buttons: number) =>
+    cdp.send("Input.dispatchMouseEvent", { type, x: x + dx, y, button: "left", buttons, clickCount: 1, timestamp: start + ms / 1000 });
+  await send("mouseMoved", 0, 0, 0);
+  await send("mousePressed", 0, 0, 1);
+  await send("mouseMoved", distance / 2, 16, 1);
+  await send("mouseMoved", distance, 32, 1);
+  await send("mouseReleased", distance, 40, 0);
+  await cdp.detach();
+}
+
 /** The delete icon shows at the right edge of the row, 8 from it, whichever way the row moves. */
 async function expectIconAtRightEdge(row: ReturnType<Page["locator"]>) {
   const rowBox = (await row.boundingBox())!;
@@ -300,7 +321,7 @@ test("a meal's records open inside the diary tab, and a row slid away is deleted
   await expect(list.locator(".dv-record-title")).toHaveText(["Toast"]);
 
   // A quick flick, short of 40 % of the width, is enough.
-  await slide(page, rows.first(), -100, { steps: 2 });
+  await flick(page, rows.first(), -100);
   await expect(page.getByText("You have not added any records yet.")).toBeVisible();
   await expect(page.getByRole("button", { name: "Add breakfast" })).toBeVisible();
   await saveScreenshot(page, "diary-breakfast-empty");
