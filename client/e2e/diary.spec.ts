@@ -258,7 +258,7 @@ async function flick(page: Page, row: ReturnType<Page["locator"]>, distance: num
   const x = distance < 0 ? box.x + box.width - 20 : box.x + 20;
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  const send = (type: string, dx: number, ms: number, buttons: number) =>
+  const send = (type: "mouseMoved" | "mousePressed" | "mouseReleased", dx: number, ms: number, buttons: number) =>
     cdp.send("Input.dispatchMouseEvent", { type, x: x + dx, y, button: "left", buttons, clickCount: 1, timestamp: start + ms / 1000 });
   await send("mouseMoved", 0, 0, 0);
   await send("mousePressed", 0, 0, 1);
