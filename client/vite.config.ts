@@ -1,4 +1,6 @@
+import path from "node:path";
 import react from "@vitejs/plugin-react";
+import type { CodeSplittingGroup, ModuleInfo } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 
@@ -54,11 +56,72 @@ const eagerCompileHint: Plugin = {
   },
 };
 
+// What a signed-in start loads beyond the entry, the state holder's code and
+// the main page's, comes as one chunk. Left to the automatic split, it came as
+// some twenty small ones (each module shared with another screen became one of
+// its own), and each cost the main thread a task and a preload link.
+const signedInRoots = ["src/state/app-state-setup.ts", "src/screens/diary/main-page.tsx"].map((file) =>
+  path.resolve(import.meta.dirname, file),
+);
+const entryModule = path.resolve(import.meta.dirname, "src/main.tsx");
+
+function staticImportsOf(roots: string[], info: (id: string) => ModuleInfo | null): Set<string> {
+  const seen = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(info(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The modules the roots import, at any depth, that the entry's imports do not reach. */
+function signedInStart(): CodeSplittingGroup {
+  let members: Set<string> | null = null;
+  return {
+    name(id, ctx) {
+      if (members === null) {
+        const info = (module: string) => ctx.getModuleInfo(module);
+        const initial = staticImportsOf([entryModule], info);
+        members = new Set([...staticImportsOf(signedInRoots, info)].filter((module) => !initial.has(module)));
+      }
+      return members.has(id) ? "signed-in" : null;
+    },
+    debugName: "signed-in",
+    // The group is closed under imports already, but for the entry's modules, which stay there.
+    includeDependenciesRecursively: false,
+  };
+}
+
+// Chunks that import each other statically run in an order that depends on
+// which arrives first, and a module can then read another's exports before
+// they exist. The grouping above must never make such a pair: the build fails.
+const acyclicChunks: Plugin = {
+  name: "dolvika-acyclic-chunks",
+  generateBundle(_options, bundle) {
+    const imports = new Map<string, string[]>();
+    for (const chunk of Object.values(bundle)) if (chunk.type === "chunk") imports.set(chunk.fileName, chunk.imports);
+    const done = new Set<string>();
+    const path: string[] = [];
+    const visit = (file: string): void => {
+      if (done.has(file)) return;
+      if (path.includes(file)) this.error(`Chunks import each other: ${[...path.slice(path.indexOf(file)), file].join(" -> ")}`);
+      path.push(file);
+      for (const imported of imports.get(file) ?? []) visit(imported);
+      path.pop();
+      done.add(file);
+    };
+    for (const file of imports.keys()) visit(file);
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     woff2Only,
     ionicSanitizer,
+    acyclicChunks,
     eagerCompileHint,
     // Brotli and gzip copies beside every text asset, which the server sends by Accept-Encoding.
     compression({ algorithms: ["brotliCompress", "gzip"], exclude: [/\.(map|png|jpe?g|webp|woff2?)$/], threshold: 1024 }),
@@ -69,6 +132,15 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicComponentModule.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's modules as a group of their own, so that the other group leaves them there.
+            { name: "index", tags: ["$initial"], priority: 2, includeDependenciesRecursively: false },
+            signedInStart(),
+          ],
+        },
+      },
     },
   },
   server: { port: 5173, proxy: { "/v1": "http://localhost:8080", "/healthz": "http://localhost:8080" } },
