@@ -10,9 +10,21 @@ import "./inline-icon.css";
 /** The markup of an ionicons icon, which the package gives as an SVG data URL. */
 const markupOf = (icon: string) => icon.slice(icon.indexOf(",") + 1);
 
-export function InlineIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
+interface InlineIconProps {
+  icon: string;
+  /** Mirrored in a right-to-left page, as an arrow that points back or on. */
+  flipRtl?: boolean;
+  style?: CSSProperties;
+}
+
+export function InlineIcon({ icon, flipRtl = false, style }: InlineIconProps) {
   return (
-    // biome-ignore lint/security/noDangerouslySetInnerHtml: the icons package's own drawings, fixed at build time
-    <span className="dv-inline-icon" aria-hidden="true" style={style} dangerouslySetInnerHTML={{ __html: markupOf(icon) }} />
+    <span
+      className={flipRtl ? "dv-inline-icon dv-inline-icon-flip-rtl" : "dv-inline-icon"}
+      aria-hidden="true"
+      style={style}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the icons package's own drawings, fixed at build time
+      dangerouslySetInnerHTML={{ __html: markupOf(icon) }}
+    />
   );
 }

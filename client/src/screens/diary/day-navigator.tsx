@@ -1,7 +1,6 @@
 // The row under the summary that names the selected day and moves it one day
 // back or on; the whole diary follows the day.
 
-import { IonButton, IonIcon } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { calendarOutline, chevronBack, chevronForward } from "ionicons/icons";
 import { useSyncExternalStore } from "react";
@@ -25,16 +24,16 @@ export function DayNavigator() {
 
   return (
     <div className="dv-day-navigator">
-      <IonButton fill="clear" shape="round" className="dv-day-step" onClick={() => moveBy(-1)} aria-label={labelOf(-1)}>
-        <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
-      </IonButton>
+      <button type="button" className="dv-icon-button dv-day-step" onClick={() => moveBy(-1)} aria-label={labelOf(-1)}>
+        <InlineIcon icon={chevronBack} flipRtl />
+      </button>
       <div className="dv-day-label" aria-live="polite">
         <InlineIcon icon={calendarOutline} />
         <span className="dv-body-medium">{labelOf(0)}</span>
       </div>
-      <IonButton fill="clear" shape="round" className="dv-day-step" onClick={() => moveBy(1)} aria-label={labelOf(1)}>
-        <IonIcon slot="icon-only" icon={chevronForward} flipRtl />
-      </IonButton>
+      <button type="button" className="dv-icon-button dv-day-step" onClick={() => moveBy(1)} aria-label={labelOf(1)}>
+        <InlineIcon icon={chevronForward} flipRtl />
+      </button>
     </div>
   );
 }

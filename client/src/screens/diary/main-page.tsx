@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useGuidedTour } from "../../components/guided-tour-host";
 import { LoadingPlaceholder } from "../../components/display-pieces";
+import { InlineIcon } from "../../components/inline-icon";
 import { lazyScreen } from "../../components/lazy-screen";
 import { NavigatorHost, navigatorKey } from "../../components/navigator";
 import { mainPageRoute, startRoute } from "../../components/route-names";
@@ -165,11 +166,11 @@ function MainPageTabs() {
         ))}
         <IonTabBar slot="bottom" selectedTab={selected} className="dv-tab-bar">
           <IonTabButton tab="diary">
-            <IonIcon icon={bookOutline} aria-hidden="true" />
+            <InlineIcon icon={bookOutline} />
             <IonLabel>{upperCase(messages.diary)}</IonLabel>
           </IonTabButton>
           <IonTabButton tab="progress">
-            <IonIcon icon={statsChart} aria-hidden="true" />
+            <InlineIcon icon={statsChart} />
             <IonLabel>{upperCase(messages.progress)}</IonLabel>
           </IonTabButton>
         </IonTabBar>

@@ -2,12 +2,12 @@
 // calories eaten, left (inside the ring) and burned, and a bar for each
 // macro-nutrient of the selected day.
 
-import { IonButton, IonIcon } from "@ionic/react";
 import { useAtomValue } from "jotai";
 import { settingsSharp } from "ionicons/icons";
 import { type Ref, useId, useLayoutEffect, useRef, useState } from "react";
 import { lazyScreen } from "../../components/lazy-screen";
 import { navigatorKey } from "../../components/navigator";
+import { InlineIcon } from "../../components/inline-icon";
 import { ShrinkToFit } from "../../components/shrink-to-fit";
 import { AppMessages } from "../../messages/app-messages";
 import * as computations from "../../state/computations";
@@ -51,9 +51,14 @@ export function SummaryPanel({ ref }: { ref?: Ref<HTMLDivElement> }) {
         <div className="dv-summary-top">
           <span />
           <img className="dv-summary-logo" src="assets/images/white_logo.png" alt="Dolvika" />
-          <IonButton fill="clear" className="dv-summary-settings" onClick={openSettingsPage} aria-label={messages.settings}>
-            <IonIcon slot="icon-only" icon={settingsSharp} />
-          </IonButton>
+          <button
+            type="button"
+            className="dv-icon-button dv-summary-settings"
+            onClick={openSettingsPage}
+            aria-label={messages.settings}
+          >
+            <InlineIcon icon={settingsSharp} />
+          </button>
         </div>
         <div className="dv-summary-main">
           <SideNumber value={eaten} label={messages.eaten} testId="eaten" />
