@@ -3,9 +3,26 @@
 // root one is reachable from anywhere through `navigatorKey`, and every page
 // finds the navigator of its own stack with `useNavigator`.
 
-import { IonNav } from "@ionic/react";
-import { Component, createContext, type ErrorInfo, type ReactNode, use, useCallback, useEffect, useRef } from "react";
+import type { FrameworkDelegate } from "@ionic/core";
+import * as navElement from "@ionic/core/components/ion-nav.js";
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  type ReactPortal,
+  type Ref,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
 import { recordError } from "../platform/cloud/crash-reports";
+import { wrapIonic } from "./ionic/wrap";
 import { StoreScope } from "./store-scope";
 
 /** What the stack keeps of a page: what it shows and the name it was pushed under. */
@@ -354,8 +371,78 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
 
   return (
     <NavigatorContext value={handle}>
-      <IonNav ref={element} root={rootPage.current} onIonNavDidChange={() => void handle.sync()} />
+      <NavStack firstPage={rootPage.current} navRef={element} onDidChange={() => void handle.sync()} />
     </NavigatorContext>
+  );
+}
+
+/** The ion-nav element itself: @ionic/react's IonNav brings a delegate of its own. */
+const IonNavElement = wrapIonic<
+  ComponentType<{
+    ref: Ref<HTMLIonNavElement>;
+    delegate: FrameworkDelegate;
+    root: NavPage;
+    onIonNavDidChange(): void;
+    children: ReactNode;
+  }>
+>("ion-nav", navElement.IonNav, navElement, { onIonNavDidChange: "ionNavDidChange" });
+
+interface NavStackProps {
+  firstPage: NavPage;
+  navRef: Ref<HTMLIonNavElement>;
+  onDidChange(): void;
+}
+
+/**
+ * An IonNav whose first page renders with the stack, in the same commit:
+ * through the element's delegate alone it would come a frame and a render
+ * later, once the element has loaded and asked for it. The pages pushed later
+ * are portals into the elements the IonNav makes for them.
+ */
+function NavStack({ firstPage, navRef, onDidChange }: NavStackProps) {
+  const [pushed, setPushed] = useState<ReactPortal[]>([]);
+  const [firstKept, setFirstKept] = useState(true);
+  const first = useRef<HTMLDivElement>(null);
+  const delegate = useMemo((): FrameworkDelegate => {
+    const portals = new WeakMap<HTMLElement, ReactPortal>();
+    let firstTaken = false;
+    let key = 0;
+    return {
+      async attachViewToDom(container: HTMLElement, component: NavPage, _props: unknown, cssClasses?: string[]) {
+        if (!firstTaken && component === firstPage && first.current !== null) {
+          // On screen already, so not made invisible until the IonNav shows it.
+          firstTaken = true;
+          return first.current;
+        }
+        const element = document.createElement("div");
+        if (cssClasses !== undefined) element.classList.add(...cssClasses);
+        container.appendChild(element);
+        const portal = createPortal(component(), element, `page-${key++}`);
+        portals.set(element, portal);
+        setPushed((list) => [...list, portal]);
+        return element;
+      },
+      async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
+        // React made the first page's element, and takes it away.
+        if (element === first.current) {
+          setFirstKept(false);
+          return;
+        }
+        const portal = portals.get(element);
+        if (portal !== undefined) setPushed((list) => list.filter((item) => item !== portal));
+        element.remove();
+      },
+    };
+  }, [firstPage]);
+  return (
+    <IonNavElement ref={navRef} delegate={delegate} root={firstPage} onIonNavDidChange={onDidChange}>
+      {firstKept && (
+        <div className="ion-page" ref={first}>
+          {firstPage()}
+        </div>
+      )}
+      {pushed}
+    </IonNavElement>
   );
 }
 
