@@ -97,7 +97,7 @@ async function requestRegistrationLink(page: Page, email: string) {
 
 /** The main page with its tab bar on screen, and the progress tab opening from it. */
 async function expectMainPageTabs(page: Page) {
-  const tabBar = page.locator("ion-tab-bar");
+  const tabBar = page.locator(".dv-tab-bar");
   await expect(tabBar).toBeVisible();
   const box = (await tabBar.boundingBox())!;
   expect(box.width).toBe(390);

@@ -17,7 +17,7 @@ async function openBreakfastAndAdd(page: Page) {
 
 async function expectDiaryWithTabs(page: Page) {
   await expect(page.locator("[data-page=diary]").first()).toBeVisible();
-  await expect(page.locator("ion-tab-bar")).toBeVisible();
+  await expect(page.locator(".dv-tab-bar")).toBeVisible();
   await expect(page.getByRole("list", { name: "Breakfast" })).toHaveCount(0);
 }
 

@@ -2,8 +2,7 @@
 // navigation stack of its own under a bottom tab bar. It offers the daily
 // reminder once and starts the first-use tour.
 
-import { IonButton, IonContent, IonIcon, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
-import { IonLabel } from "../../components/ionic/label";
+import { IonButton, IonContent, IonIcon } from "@ionic/react";
 import { IonSpinner } from "../../components/ionic/spinner";
 import { useAtomValue } from "jotai";
 import { bookOutline, close, statsChart } from "ionicons/icons";
@@ -149,32 +148,42 @@ function MainPageTabs() {
     };
   }, [tour, keys, messages, notifier]);
 
+  const choose = (tab: TabName) => {
+    if (tab === selected) return;
+    if (tab === "progress") void progress.prefetch().catch(() => {});
+    setOpened((current) => (current.has(tab) ? current : new Set([...current, tab])));
+    setSelected(tab);
+  };
+  const tabButtons: Record<TabName, { icon: string; label: string }> = {
+    diary: { icon: bookOutline, label: messages.diary },
+    progress: { icon: statsChart, label: messages.progress },
+  };
+
+  // Plain elements rather than Ionic's tabs: two panes and a bar need none of
+  // their routing, and the diary's first frame comes sooner without them.
   return (
     <div className="dv-main-page" data-page="main">
-      <IonTabs
-        onIonTabsWillChange={(event) => {
-          const tab = event.detail.tab as TabName;
-          if (tab === "progress") void progress.prefetch().catch(() => {});
-          setOpened((current) => (current.has(tab) ? current : new Set([...current, tab])));
-        }}
-        onIonTabsDidChange={(event) => setSelected(event.detail.tab as TabName)}
-      >
-        {tabs.map((name, index) => (
-          <IonTab key={name} tab={name}>
-            {opened.has(name) && <NavigatorHost root={() => buildMainPageTab(index)} active={selected === name} />}
-          </IonTab>
+      {tabs.map((name, index) => (
+        <div key={name} id={`dv-tab-${name}`} className="dv-tab" role="tabpanel" hidden={selected !== name}>
+          {opened.has(name) && <NavigatorHost root={() => buildMainPageTab(index)} active={selected === name} />}
+        </div>
+      ))}
+      <div className="dv-tab-bar" role="tablist">
+        {tabs.map((name) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            className="dv-tab-button"
+            aria-selected={selected === name}
+            aria-controls={`dv-tab-${name}`}
+            onClick={() => choose(name)}
+          >
+            <InlineIcon icon={tabButtons[name].icon} />
+            <span className="dv-tab-label">{upperCase(tabButtons[name].label)}</span>
+          </button>
         ))}
-        <IonTabBar slot="bottom" selectedTab={selected} className="dv-tab-bar">
-          <IonTabButton tab="diary">
-            <InlineIcon icon={bookOutline} />
-            <IonLabel>{upperCase(messages.diary)}</IonLabel>
-          </IonTabButton>
-          <IonTabButton tab="progress">
-            <InlineIcon icon={statsChart} />
-            <IonLabel>{upperCase(messages.progress)}</IonLabel>
-          </IonTabButton>
-        </IonTabBar>
-      </IonTabs>
+      </div>
       {state.isShowcaseEnabled && <div className="dv-tab-bar-dimmer" />}
       {state.isShowcaseEnabled &&
         state.lastShowcaseStep === 0 &&
