@@ -59,33 +59,33 @@ const eagerCompileHint: Plugin = {
 // What a signed-in start loads beyond the entry, the state holder's code and
 // the main page's, comes as one chunk. Left to the automatic split, it came as
 // some twenty small ones (each module shared with another screen became one of
-// its own), and each cost the main thread a task and a preload link.
+// its own), and each cost the main thread a task and a preload link. The
+// entry's own modules are a group of higher priority, so they stay there.
 const signedInRoots = ["src/state/app-state-setup.ts", "src/screens/diary/main-page.tsx"].map((file) =>
   path.resolve(import.meta.dirname, file),
 );
-const entryModule = path.resolve(import.meta.dirname, "src/main.tsx");
 
+// @ionic/react's index imports every Ionic component; what the roots use of it
+// is in the entry already, and the rest belongs to the screens that use it.
+const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
+/** The modules the roots import, at any depth, but not through @ionic/react's index. */
 function staticImportsOf(roots: string[], info: (id: string) => ModuleInfo | null): Set<string> {
   const seen = new Set<string>();
   const next = [...roots];
   for (let id = next.pop(); id !== undefined; id = next.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    next.push(...(info(id)?.importedIds ?? []));
+    if (!ionicReactIndex.test(id)) next.push(...(info(id)?.importedIds ?? []));
   }
   return seen;
 }
 
-/** The modules the roots import, at any depth, that the entry's imports do not reach. */
 function signedInStart(): CodeSplittingGroup {
   let members: Set<string> | null = null;
   return {
     name(id, ctx) {
-      if (members === null) {
-        const info = (module: string) => ctx.getModuleInfo(module);
-        const initial = staticImportsOf([entryModule], info);
-        members = new Set([...staticImportsOf(signedInRoots, info)].filter((module) => !initial.has(module)));
-      }
+      members ??= staticImportsOf(signedInRoots, (module) => ctx.getModuleInfo(module));
       return members.has(id) ? "signed-in" : null;
     },
     debugName: "signed-in",
