@@ -89,7 +89,7 @@ function signedInStart(): CodeSplittingGroup {
       return members.has(id) ? "signed-in" : null;
     },
     debugName: "signed-in",
-    // The group is closed under imports already, but for the entry's modules, which stay there.
+    // Only the modules named: followed recursively, the imports would bring in the entry's modules too.
     includeDependenciesRecursively: false,
   };
 }
@@ -103,13 +103,13 @@ const acyclicChunks: Plugin = {
     const imports = new Map<string, string[]>();
     for (const chunk of Object.values(bundle)) if (chunk.type === "chunk") imports.set(chunk.fileName, chunk.imports);
     const done = new Set<string>();
-    const path: string[] = [];
+    const trail: string[] = [];
     const visit = (file: string): void => {
       if (done.has(file)) return;
-      if (path.includes(file)) this.error(`Chunks import each other: ${[...path.slice(path.indexOf(file)), file].join(" -> ")}`);
-      path.push(file);
+      if (trail.includes(file)) this.error(`Chunks import each other: ${[...trail.slice(trail.indexOf(file)), file].join(" -> ")}`);
+      trail.push(file);
       for (const imported of imports.get(file) ?? []) visit(imported);
-      path.pop();
+      trail.pop();
       done.add(file);
     };
     for (const file of imports.keys()) visit(file);
