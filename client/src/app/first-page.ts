@@ -18,3 +18,18 @@ export function firstPageShown(): void {
 export function afterFirstPage(): Promise<void> {
   return shown;
 }
+
+let markRootShown: () => void = () => {};
+const rootIn = new Promise<void>((resolve) => {
+  markRootShown = resolve;
+});
+
+/** Called once the root is on screen, its own first load (the device's language) under way. */
+export function rootShown(): void {
+  markRootShown();
+}
+
+/** Completes once the root is on screen. */
+export function afterRootShown(): Promise<void> {
+  return rootIn;
+}

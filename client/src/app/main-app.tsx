@@ -16,6 +16,7 @@ import { SplashScreen } from "./splash-screen";
 import { StartGate, StartUpContext } from "./start-gate";
 import type { StartUpTask } from "../state/start-up-task";
 import { applyThemeFonts } from "./theme";
+import { rootShown } from "./first-page";
 import { createTourKeys, TourKeysContext } from "../components/tour-keys";
 import { useSelectedLanguage } from "../components/store-scope";
 
@@ -31,6 +32,8 @@ export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
   useEffect(() => {
     document.title = appTitle;
     lockPortrait();
+    // After the effects below it, the messages' load of the device's language among them.
+    rootShown();
   }, []);
 
   const shownLanguage = useDocumentLocale();

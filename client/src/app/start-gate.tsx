@@ -41,13 +41,14 @@ export function StartGate() {
 }
 
 /**
- * Whether the state holder is set up, learnt in a task of its own: the
- * holder's first work, the reads of the account's data, goes out before
- * anything is built for it.
+ * Whether the state holder is set up, learnt in a task of its own after the
+ * first render: the holder's first work, the loads of the account's data,
+ * comes before anything is built for it. When their answers are in already
+ * (sent ahead), the loads end first and the main page is built only once.
  */
 function useHolderIn(): boolean {
   const scope = useAppScope();
-  const [holderIn, setHolderIn] = useState(() => scope.container !== null);
+  const [holderIn, setHolderIn] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {

@@ -3,13 +3,14 @@
 // what the start route shows.
 
 import { recordError } from "../platform/cloud/crash-reports";
+import { dropSentAhead } from "../platform/cloud/transport";
 import { loadSignedInUser } from "../state/app-container";
 import type { AppScope } from "../state/app-state-loader";
 import { runStartUpTask, type StartUpTask } from "../state/start-up-task";
 import { currentUid } from "../store/current-user";
 import { startInBackground } from "../platform/background";
 import { linksMayArrive } from "../platform/page-link";
-import { afterFirstPage } from "./first-page";
+import { afterFirstPage, afterRootShown } from "./first-page";
 
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
@@ -26,10 +27,17 @@ export async function startUp(scope: AppScope): Promise<boolean> {
     // The link handling is code of its own, which a start without a link does without.
     if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => scope.load());
     if (currentUid() === null) return false;
-    return await loadSignedInUser(await scope.load());
+    const container = await scope.load();
+    // The account's language, applied with its data, then comes after the
+    // root's own load of the device's language, and stays.
+    await afterRootShown();
+    return await loadSignedInUser(container);
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
+  } finally {
+    // What the start's reads did not take (the day changed meanwhile, say) is not taken later.
+    dropSentAhead();
   }
 }
 

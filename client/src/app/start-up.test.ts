@@ -14,7 +14,7 @@ import { State } from "../records/state";
 import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "../state/cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
-import { firstPageShown } from "./first-page";
+import { firstPageShown, rootShown } from "./first-page";
 import { runStartUp } from "./start-up";
 import { type StartUpOutcome, startGateView } from "../state/start-up-task";
 import { startUp } from "./start-up-task";
@@ -103,6 +103,9 @@ describe("start-up sequence", () => {
 });
 
 describe("start gate", () => {
+  // These starts run with the root on screen.
+  beforeAll(rootShown);
+
   it.each<[StartUpOutcome, string]>([
     [{ status: "running" }, "splash"],
     [{ status: "failed" }, "welcome"],

@@ -10,8 +10,12 @@ import type { AppContainer } from "./app-container";
 import type { StoreAccess } from "./store-access";
 import { keptUnlessFailed } from "../utils/kept-unless-failed";
 
-/** Fetches the holder's code without setting anything up. */
-export const fetchAppStateCode = () => import("./app-state-setup");
+/**
+ * Fetches the holder's code without setting anything up. The one promise is
+ * kept: a second `import()` of the module the entry sent for answers only in
+ * a later task, behind whatever the page queued meanwhile.
+ */
+export const fetchAppStateCode = keptUnlessFailed(() => import("./app-state-setup"));
 
 /** What choosing a language needs of the holder, whether or not it is in yet. */
 export interface LanguageHolder {

@@ -6,6 +6,7 @@ import { exerciseRecord, foodRecord } from "../records/testing";
 import { WaterRecord } from "../records/water-record";
 import { WeightRecord } from "../records/weight-record";
 import { setUidSource } from "../store/current-user";
+import { sendStartReadsAhead } from "../store/start-reads";
 import { cloudStoreAccess } from "./cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
 import { backgroundWorkDone } from "../platform/background";
@@ -395,6 +396,24 @@ describe("loading", () => {
     expect(state.weightRecords).toHaveLength(1);
     expect(state.recentFoods).toHaveLength(1);
     expect(loaded).toEqual([true]);
+  });
+
+  it("loadUserData takes the answers of the start's reads sent ahead, and asks for nothing else", async () => {
+    await seed(`users/${uid}`, profile());
+    const now = today();
+    await seed(`users/${uid}/food_records/f`, foodRecord({ date: now, created: now }).toMap());
+    await seed(`users/${uid}/weight_records/k`, new WeightRecord({ date: now, created: now, weight: 70 }).toMap());
+    await seed(`users/${uid}/recently_added_exercise_records/r`, exerciseRecord().toMap());
+    const requests = vi.spyOn(globalThis, "fetch");
+    sendStartReadsAhead(uid);
+    const notifier = holder();
+    await notifier.loadUserData();
+    expect(requests).toHaveBeenCalledTimes(7);
+    requests.mockRestore();
+    expect(notifier.state).toMatchObject({ height: 170, isLoaded: true });
+    expect(notifier.state.foodRecords.map((r) => r.ref?.id)).toEqual(["f"]);
+    expect(notifier.state.weightRecords).toHaveLength(1);
+    expect(notifier.state.recentExercises).toHaveLength(1);
   });
 
   it.each([

@@ -36,13 +36,13 @@ import { startInBackground } from "../platform/background";
 import { startOfDay } from "../utils/dates";
 import { dayRange } from "../utils/day-range";
 import { KeyedSerialQueue } from "../utils/serial";
+import { recordCollections, weightsReadFrom } from "./collections";
 import { currentUid } from "./current-user";
 import { exerciseConverter } from "./exercises";
 
 /** What every record writer throws when nobody is signed in. */
 const noUserForRecord = "User UID is null! Unable to add a record!";
 
-const THIRTY_DAYS_MS = 2_592_000_000;
 const SEVEN_DAYS_MS = 604_800_000;
 
 /** A record collection under the users document, with its converter pair. */
@@ -59,12 +59,12 @@ function kind<T>(
   return { collection: name, converter: { toFirestore: (record) => toDocument(record), fromFirestore: (s) => fromDocument(s) } };
 }
 
-export const foodRecords = kind("food_records", foodRecordToDocument, FoodRecord.fromDocument);
-const recentFoodRecords = kind("recently_added_food_records", foodRecordToDocument, FoodRecord.fromDocument);
-export const exerciseRecords = kind("exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
-const recentExerciseRecords = kind("recently_added_exercise_records", exerciseRecordToDocument, ExerciseRecord.fromDocument);
-const waterRecords = kind("water_records", waterRecordToDocument, WaterRecord.fromDocument);
-export const weightRecords = kind("weight_records", weightRecordToDocument, WeightRecord.fromDocument);
+export const foodRecords = kind(recordCollections.food, foodRecordToDocument, FoodRecord.fromDocument);
+const recentFoodRecords = kind(recordCollections.recentFoods, foodRecordToDocument, FoodRecord.fromDocument);
+export const exerciseRecords = kind(recordCollections.exercise, exerciseRecordToDocument, ExerciseRecord.fromDocument);
+const recentExerciseRecords = kind(recordCollections.recentExercises, exerciseRecordToDocument, ExerciseRecord.fromDocument);
+const waterRecords = kind(recordCollections.water, waterRecordToDocument, WaterRecord.fromDocument);
+export const weightRecords = kind(recordCollections.weight, weightRecordToDocument, WeightRecord.fromDocument);
 
 // Account and paths.
 
@@ -307,7 +307,7 @@ const stepBack = (now: Date, ms: number) => new Date(startOfDay(now).getTime() -
 // Waits for this device's weight writes first, so a weight just saved is in the answer.
 export const fetchWeightRecordsLast30Days = async (now: Date) => {
   await weightUpserts.idle();
-  return fetchRecordsForDay(weightRecords, now, stepBack(now, THIRTY_DAYS_MS));
+  return fetchRecordsForDay(weightRecords, now, weightsReadFrom(now));
 };
 
 /** The food records of the 7 days before today and today's. */

@@ -5,7 +5,7 @@
 
 import { onStoredChangeElsewhere, readStored, removeStored, writeStored } from "./local-store";
 import { isStoredSession, SESSION_KEY, type StoredSession, type User } from "./session-form";
-import { CloudError, setAccessTokenProvider } from "./transport";
+import { CloudError, dropSentAhead, setAccessTokenProvider } from "./transport";
 
 export type { StoredSession, User } from "./session-form";
 
@@ -38,7 +38,11 @@ export function setSession(next: StoredSession | null): void {
   session = next;
   if (next) writeStored(SESSION_KEY, next);
   else removeStored(SESSION_KEY);
-  if (!sameUser(before, next?.user ?? null)) notify();
+  if (!sameUser(before, next?.user ?? null)) {
+    // Reads sent ahead for the account that was here are not the next one's.
+    dropSentAhead();
+    notify();
+  }
 }
 
 // A sign-in, sign-out or refresh in another tab is this tab's too.
@@ -81,11 +85,11 @@ async function refreshed(stale: StoredSession): Promise<StoredSession | null> {
 }
 
 /** The access token of the signed-in user (refreshed when it runs out or when asked), or null. */
-async function getIdToken(forceRefresh = false): Promise<string | null> {
+function getIdToken(forceRefresh = false): string | null | Promise<string | null> {
   const current = session;
   if (!current) return null;
   if (!forceRefresh && current.expiresAt - EXPIRY_MARGIN_MS > Date.now()) return current.accessToken;
-  return (await refreshed(current))?.accessToken ?? null;
+  return refreshed(current).then((renewed) => renewed?.accessToken ?? null);
 }
 
 setAccessTokenProvider(({ forceRefresh }) => getIdToken(forceRefresh));

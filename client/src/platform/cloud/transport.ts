@@ -19,10 +19,10 @@ export class CloudError extends Error {
   }
 }
 
-/** Supplies the current access token, or null when nobody is signed in. */
-type AccessTokenProvider = (options: { forceRefresh: boolean }) => Promise<string | null>;
+/** Supplies the current access token, or null when nobody is signed in; at once when it has a valid one. */
+type AccessTokenProvider = (options: { forceRefresh: boolean }) => string | null | Promise<string | null>;
 
-let accessTokenProvider: AccessTokenProvider = async () => null;
+let accessTokenProvider: AccessTokenProvider = () => null;
 let baseUrl = cloudBaseUrl;
 
 /** Installed by the auth module so that every request carries the signed-in user's token. */
@@ -58,13 +58,21 @@ type AnswerOf<E extends Endpoint> = Endpoints[E]["answer"];
 
 type SendOptions = CallOptions & { method: string; body?: unknown };
 
-async function send(path: string, options: SendOptions, forceRefresh: boolean): Promise<Response> {
+/**
+ * Sends the request, with the signed-in user's token unless unauthenticated.
+ * A token at hand is used at once, so that a call made while the page's code
+ * is evaluated leaves then, not after it.
+ */
+function send(path: string, options: SendOptions, forceRefresh: boolean): Promise<Response> {
+  if (options.authenticated === false) return request(path, options, null);
+  const token = accessTokenProvider({ forceRefresh });
+  return token instanceof Promise ? token.then((t) => request(path, options, t)) : request(path, options, token);
+}
+
+async function request(path: string, options: SendOptions, token: string | null): Promise<Response> {
   const headers: Record<string, string> = {};
   if (options.body !== undefined) headers["content-type"] = "application/json";
-  if (options.authenticated !== false) {
-    const token = await accessTokenProvider({ forceRefresh });
-    if (token) headers.authorization = `Bearer ${token}`;
-  }
+  if (token) headers.authorization = `Bearer ${token}`;
   const signals = [options.signal, options.timeoutMs ? AbortSignal.timeout(options.timeoutMs) : undefined].filter(
     (s): s is AbortSignal => s !== undefined,
   );
@@ -85,20 +93,71 @@ async function send(path: string, options: SendOptions, forceRefresh: boolean): 
   }
 }
 
+/** An answer with its body read. */
+interface Answer {
+  readonly status: number;
+  readonly ok: boolean;
+  readonly text: string;
+}
+
+async function receive(sent: Promise<Response>): Promise<Answer> {
+  const response = await sent;
+  return { status: response.status, ok: response.ok, text: await response.text() };
+}
+
+/** Calls sent before the code that makes them is in, by endpoint and body; null when one could not be had. */
+const sentAhead = new Map<string, Promise<Answer | null>>();
+
+const callKey = (endpoint: string, body: unknown) => (body === undefined ? endpoint : `${endpoint} ${JSON.stringify(body)}`);
+
+function split(endpoint: string, given: CallOptions & { body?: unknown } = {}): { path: string; options: SendOptions } {
+  const space = endpoint.indexOf(" ");
+  return { path: endpoint.slice(space + 1), options: { ...given, method: endpoint.slice(0, space) } };
+}
+
+/**
+ * Sends a call now, for code that is going to make it once it is in: the
+ * first `callApi` with the same endpoint and body takes the answer instead of
+ * asking again. Its body is read as it arrives, so that the call that takes it
+ * has it at once. One that could not be had is made afresh then. Calls not
+ * taken stay until `dropSentAhead`.
+ */
+export function sendAhead<E extends Endpoint>(endpoint: E, ...[given]: CallArgs<E>): void {
+  const { path, options } = split(endpoint, given);
+  const key = callKey(endpoint, options.body);
+  if (sentAhead.has(key)) return;
+  sentAhead.set(
+    key,
+    receive(send(path, options, false)).catch(() => null),
+  );
+}
+
+/** Forgets the calls sent ahead and not taken, so that no later call takes an answer this old. */
+export function dropSentAhead(): void {
+  sentAhead.clear();
+}
+
+/** The answer of the same call sent ahead, once; null when there is none. */
+function takeSentAhead(key: string): Promise<Answer | null> | null {
+  const ahead = sentAhead.get(key) ?? null;
+  sentAhead.delete(key);
+  return ahead;
+}
+
 /**
  * Calls an endpoint, named by its method and path (`"POST /v1/query"`), and
  * answers the parsed JSON body. A 401 is retried once with a freshly
  * refreshed token.
  */
 export async function callApi<E extends Endpoint>(endpoint: E, ...[given]: CallArgs<E>): Promise<AnswerOf<E>> {
-  const space = endpoint.indexOf(" ");
-  const path = endpoint.slice(space + 1);
-  const options: SendOptions = { ...given, method: endpoint.slice(0, space) };
-  let response = await send(path, options, false);
+  const { path, options } = split(endpoint, given);
+  const ahead = takeSentAhead(callKey(endpoint, options.body));
+  // Without one, the request leaves before this call returns.
+  let response = (ahead !== null ? await ahead : null) ?? (await receive(send(path, options, false)));
   if (response.status === 401 && options.authenticated !== false) {
-    response = await send(path, options, true);
+    response = await receive(send(path, options, true));
   }
-  const text = await response.text();
+  const { text } = response;
   let body: unknown = null;
   if (text) {
     try {
