@@ -9,10 +9,12 @@ import { fetchAppStateCode } from "../state/app-state-loader";
 import { currentUid } from "../store/current-user";
 import { remoteConfigSettings } from "../store/remote-config";
 import { sendStartReadsAhead } from "../store/start-reads";
+import { warmUpDateFormatting } from "../utils/date-data-warm-up";
 
 sendFetchAhead(remoteConfigSettings);
 const uid = currentUid();
 if (uid !== null) {
   void fetchAppStateCode().catch(() => {});
   sendStartReadsAhead(uid);
+  warmUpDateFormatting();
 }

@@ -25,7 +25,8 @@ export function ShrinkToFit({ children, className, style, align = "start" }: Shr
       const scale = width > 0 && width > outer.clientWidth ? outer.clientWidth / width : 1;
       inner.style.transform = scale < 1 ? `scale(${scale})` : "";
     };
-    fit();
+    // Its first observation comes after the frame's layout, before the paint:
+    // measured here, the text would force a layout of the page in the commit.
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
     observer.observe(inner);
