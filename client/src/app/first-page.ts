@@ -24,12 +24,12 @@ const rootIn = new Promise<void>((resolve) => {
   markRootShown = resolve;
 });
 
-/** Called once the root is on screen, its own first load (the device's language) under way. */
+/** Called once the root's first render is committed, its own first load (the device's language) under way. */
 export function rootShown(): void {
   markRootShown();
 }
 
-/** Completes once the root is on screen. */
+/** Completes once the root's first render is committed. */
 export function afterRootShown(): Promise<void> {
   return rootIn;
 }

@@ -32,9 +32,9 @@ export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
   useEffect(() => {
     document.title = appTitle;
     lockPortrait();
-    // After the effects below it, the messages' load of the device's language among them.
-    rootShown();
   }, []);
+  // In the commit, after the layout effects below it, the messages' load of the device's language among them.
+  useLayoutEffect(rootShown, []);
 
   const shownLanguage = useDocumentLocale();
   useLayoutEffect(() => applyThemeFonts(selectedLanguage, shownLanguage), [selectedLanguage, shownLanguage]);

@@ -3,7 +3,7 @@
 // screen below a fresh `AppMessages` whenever a load finishes (also one that
 // `applyLanguage` started), so the screens show the new language at once.
 
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { AppMessagesContext, MessageTexts } from "./message-texts";
 import { appMessagesDelegate } from "./delegate";
 import { messagesVersion, subscribeToMessages } from "./lookup";
@@ -27,7 +27,8 @@ export function AppMessagesProvider({ children, deviceLocales, fallback = null }
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new instance for each finished load
   const messages = useMemo(() => new MessageTexts(), [version]);
 
-  useEffect(() => {
+  // In the commit, so that a language applied once the root is in (the account's) comes after it.
+  useLayoutEffect(() => {
     if (preferred === loadedAtOnce) return;
     let current = true;
     void appMessagesDelegate.load(appMessagesDelegate.resolveLocale(preferred)).then(() => {
