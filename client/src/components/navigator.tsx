@@ -16,6 +16,7 @@ import {
   use,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -352,7 +353,8 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
     };
   }, [active, handle, isRoot, parent]);
 
-  useEffect(() => {
+  // In the commit, so that a page built with the root can push through it from its own effects.
+  useLayoutEffect(() => {
     if (!isRoot) return;
     (navigatorKey as { current: Navigator | null }).current = handle;
     const stopHistory = followHistory(handle);

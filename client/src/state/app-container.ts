@@ -15,21 +15,25 @@ export interface AppContainer {
 
 /**
  * Reads the signed-in account's profile and its day into State, then starts
- * applying its language. Fails as `loadUserData` does, with State unchanged.
+ * applying its language, at once or, given `languageAfter`, once that
+ * completes. Fails as `loadUserData` does, with State unchanged.
  */
-export async function loadSignedInAccount(container: AppContainer): Promise<void> {
+export async function loadSignedInAccount(container: AppContainer, languageAfter?: Promise<void>): Promise<void> {
   await container.notifier.loadUserData();
-  applyLanguage(container.notifier.state.selectedLanguage);
+  const apply = () => applyLanguage(container.notifier.state.selectedLanguage);
+  if (languageAfter === undefined) apply();
+  else void languageAfter.then(apply);
 }
 
 /**
  * Loads the signed-in account's data and applies its language (without
- * waiting). A failed load is reported and counts as not signed in.
+ * waiting; given `languageAfter`, once that completes). A failed load is
+ * reported and counts as not signed in.
  */
-export async function loadSignedInUser(container: AppContainer): Promise<boolean> {
+export async function loadSignedInUser(container: AppContainer, languageAfter?: Promise<void>): Promise<boolean> {
   if (currentUid() === null) return false;
   try {
-    await loadSignedInAccount(container);
+    await loadSignedInAccount(container, languageAfter);
   } catch (error) {
     recordError(error, error instanceof Error ? (error.stack ?? null) : null, { reason: "start-up load of the user's data" });
     return false;
