@@ -27,9 +27,11 @@ export async function startUp(scope: AppScope): Promise<boolean> {
     // The link handling is code of its own, which a start without a link does without.
     if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => scope.load());
     if (currentUid() === null) return false;
-    // The account's language comes after the root's own load of the device's
-    // language, and stays; its data may be in before the root is.
-    return await loadSignedInUser(await scope.load(), afterRootShown());
+    const container = await scope.load();
+    // The account's language, applied with its data, then comes after the
+    // root's own load of the device's language, and stays.
+    await afterRootShown();
+    return await loadSignedInUser(container);
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;

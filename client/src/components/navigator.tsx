@@ -16,7 +16,6 @@ import {
   use,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -353,8 +352,7 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
     };
   }, [active, handle, isRoot, parent]);
 
-  // In the commit, so that a page built with the root can push through it from its own effects.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!isRoot) return;
     (navigatorKey as { current: Navigator | null }).current = handle;
     const stopHistory = followHistory(handle);

@@ -15,25 +15,21 @@ export interface AppContainer {
 
 /**
  * Reads the signed-in account's profile and its day into State, then starts
- * applying its language, at once or, given `languageAfter`, once that
- * completes. Fails as `loadUserData` does, with State unchanged.
+ * applying its language. Fails as `loadUserData` does, with State unchanged.
  */
-export async function loadSignedInAccount(container: AppContainer, languageAfter?: Promise<void>): Promise<void> {
+export async function loadSignedInAccount(container: AppContainer): Promise<void> {
   await container.notifier.loadUserData();
-  const apply = () => applyLanguage(container.notifier.state.selectedLanguage);
-  if (languageAfter === undefined) apply();
-  else void languageAfter.then(apply);
+  applyLanguage(container.notifier.state.selectedLanguage);
 }
 
 /**
  * Loads the signed-in account's data and applies its language (without
- * waiting; given `languageAfter`, once that completes). A failed load is
- * reported and counts as not signed in.
+ * waiting). A failed load is reported and counts as not signed in.
  */
-export async function loadSignedInUser(container: AppContainer, languageAfter?: Promise<void>): Promise<boolean> {
+export async function loadSignedInUser(container: AppContainer): Promise<boolean> {
   if (currentUid() === null) return false;
   try {
-    await loadSignedInAccount(container, languageAfter);
+    await loadSignedInAccount(container);
   } catch (error) {
     recordError(error, error instanceof Error ? (error.stack ?? null) : null, { reason: "start-up load of the user's data" });
     return false;
