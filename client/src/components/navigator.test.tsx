@@ -16,8 +16,15 @@ function fakeNav() {
         resolve();
       });
     });
+  const loaded = new EventTarget();
   const element = {
     isConnected: true,
+    addEventListener: loaded.addEventListener.bind(loaded),
+    /** The element's load, which sets its first page. */
+    load(first: Component) {
+      views.splice(0, views.length, first);
+      loaded.dispatchEvent(new Event("ionNavDidChange"));
+    },
     getLength: async () => views.length,
     getByIndex: async (i: number) => (views[i] === undefined ? undefined : { component: views[i] }),
     push: (component: Component) => {
@@ -92,4 +99,16 @@ describe("closing a page by itself", () => {
     await nav.settle();
     expect(navigator.routeNames).toEqual(["root", "list"]);
   });
+});
+
+it("pushes a page asked for before its stack's element has loaded once the element has set its first page", async () => {
+  const nav = fakeNav();
+  const navigator = new Navigator();
+  navigator.attach(nav.element, {});
+  void navigator.push(() => "offer", { name: "offer" });
+  await nav.settle();
+  expect(nav.pushed).toEqual([]);
+  (nav.element as unknown as { load(first: Component): void }).load(navigator.rootPage(() => "root", "root"));
+  await nav.settle();
+  expect(navigator.routeNames).toEqual(["root", "offer"]);
 });

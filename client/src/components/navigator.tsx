@@ -64,6 +64,8 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
 export class Navigator {
   #element: HTMLIonNavElement | null = null;
+  /** The element whose first page is known to be set. */
+  #started: HTMLIonNavElement | null = null;
   #stack: Entry[] = [];
   readonly #entries = new Map<NavPage, Entry>();
   readonly #listeners = new Set<() => void>();
@@ -271,13 +273,23 @@ export class Navigator {
     return { component, result };
   }
 
+  /**
+   * Completes once the element has set its first page, which it does when it
+   * loads: a page pushed before that would be dropped by it.
+   */
+  async #firstPageSet(nav: HTMLIonNavElement): Promise<void> {
+    const changed = new Promise<void>((resolve) => nav.addEventListener("ionNavDidChange", () => resolve(), { once: true }));
+    if ((await nav.getLength()) === 0) await changed;
+    if (nav === this.#element) this.#started = nav;
+  }
+
   #run(step: (nav: HTMLIonNavElement) => Promise<unknown>): void {
     const nav = this.#element;
     if (nav === null) {
       recordError(new Error("Navigation before the navigator exists"), null, { reason: "navigation" });
       return;
     }
-    const done = step(nav)
+    const done = (this.#started === nav ? step(nav) : this.#firstPageSet(nav).then(() => step(nav)))
       .then(() => this.sync())
       .catch((error: unknown) => recordError(error, error instanceof Error ? error.stack : null, { reason: "navigation" }));
     this.#settled = this.#settled.then(() => done);
