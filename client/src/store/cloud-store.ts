@@ -33,10 +33,9 @@ import { WeightRecord, weightRecordToDocument } from "../records/weight-record";
 import { EmptyStateException, NotSignedInException, ProfileReadException } from "../records/exceptions";
 import { State } from "../records/state";
 import { startInBackground } from "../platform/background";
-import { startOfDay } from "../utils/dates";
 import { dayRange } from "../utils/day-range";
 import { KeyedSerialQueue } from "../utils/serial";
-import { recordCollections, weightsReadFrom } from "./collections";
+import { recordCollections, stepBack, weightsReadFrom } from "./collections";
 import { currentUid } from "./current-user";
 import { exerciseConverter } from "./exercises";
 
@@ -300,8 +299,6 @@ export async function fetchRecordsForDay<T>(records: RecordKind<T>, day: Date, f
 export const fetchFoodRecordsForDay = (day: Date) => fetchRecordsForDay(foodRecords, day);
 export const fetchWaterRecordsForDay = (day: Date) => fetchRecordsForDay(waterRecords, day);
 export const fetchExerciseRecordsForDay = (day: Date) => fetchRecordsForDay(exerciseRecords, day);
-
-const stepBack = (now: Date, ms: number) => new Date(startOfDay(now).getTime() - ms);
 
 /** The weights of the 30 days before today and today's. */
 // Waits for this device's weight writes first, so a weight just saved is in the answer.

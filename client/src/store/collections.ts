@@ -14,5 +14,8 @@ export const recordCollections = {
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 
+/** Today's midnight moved back by `ms`: where a read of the days before today starts. */
+export const stepBack = (now: Date, ms: number) => new Date(startOfDay(now).getTime() - ms);
+
 /** The midnight 30 days before today's: the weights are read from after it. */
-export const weightsReadFrom = (now: Date) => new Date(startOfDay(now).getTime() - THIRTY_DAYS_MS);
+export const weightsReadFrom = (now: Date) => stepBack(now, THIRTY_DAYS_MS);
