@@ -1,35 +1,39 @@
-// Work of the start that no first page needs (the reminder's channel and its
-// handlers) waits until a first page is on screen and the browser is idle, so
-// that its code does not come in before the page it would only hold up.
+// Moments of the start that later work waits for: the root's first commit,
+// and a first page on screen. Work of the start that no first page needs (the
+// reminder's channel and its handlers) waits until a first page is on screen
+// and the browser is idle, so that its code does not come in before the page
+// it would only hold up.
 
 import { whenIdle } from "../components/lazy-screen";
 
-let markShown: () => void = () => {};
-const shown = new Promise<void>((resolve) => {
-  markShown = resolve;
-});
+/** A moment that is marked once and awaited by any number. */
+function moment(): { mark: () => void; reached: Promise<void> } {
+  let mark: () => void = () => {};
+  const reached = new Promise<void>((resolve) => {
+    mark = resolve;
+  });
+  return { mark, reached };
+}
+
+const shown = moment();
+const rootIn = moment();
 
 /** Called when the start route first shows a page other than the splash. */
 export function firstPageShown(): void {
-  whenIdle(markShown);
+  whenIdle(shown.mark);
 }
 
 /** Completes once a first page is on screen and the browser has been idle since. */
 export function afterFirstPage(): Promise<void> {
-  return shown;
+  return shown.reached;
 }
-
-let markRootShown: () => void = () => {};
-const rootIn = new Promise<void>((resolve) => {
-  markRootShown = resolve;
-});
 
 /** Called once the root's first render is committed, its own first load (the device's language) under way. */
 export function rootShown(): void {
-  markRootShown();
+  rootIn.mark();
 }
 
 /** Completes once the root's first render is committed. */
 export function afterRootShown(): Promise<void> {
-  return rootIn;
+  return rootIn.reached;
 }
