@@ -4,7 +4,7 @@
 
 import { useAtomValue } from "jotai";
 import { settingsSharp } from "ionicons/icons";
-import { type Ref, useId, useLayoutEffect, useRef, useState } from "react";
+import { type Ref, useId } from "react";
 import { lazyScreen } from "../../components/lazy-screen";
 import { navigatorKey } from "../../components/navigator";
 import { InlineIcon } from "../../components/inline-icon";
@@ -94,54 +94,39 @@ function SideNumber({ value, label, testId }: { value: number; label: string; te
   );
 }
 
-/** A full circle as the track and, from 12 o'clock clockwise, the arc of the day's progress. */
+/**
+ * A full circle as the track and, from 12 o'clock clockwise, the arc of the
+ * day's progress. The stylesheet makes its square the box's shorter side, so
+ * nothing is measured: a measurement would lay the whole page out in the
+ * middle of the diary's first commit.
+ */
 function SummaryRing({ progress }: { progress: number }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const { width, height } = size;
-  const radius = Math.min(width, height) / 2.5;
-  const circumference = 2 * Math.PI * radius;
   // A ring with no allowance left to divide by shows nothing filled.
   const filled = Number.isFinite(progress) ? Math.max(0, progress) : 0;
+  // In a square, a radius of 40 % is its side / 2.5.
+  const circle = { cx: "50%", cy: "50%", r: "40%", fill: "none", strokeWidth: 4 } as const;
 
   return (
     <div
-      ref={box}
       className="dv-summary-ring-box"
       role="progressbar"
       aria-valuenow={Math.round(filled * 100)}
       aria-valuemin={0}
       aria-valuemax={100}
     >
-      {radius > 0 && (
-        <svg width={width} height={height} aria-hidden="true">
-          <circle cx={width / 2} cy={height / 2} r={radius} fill="none" stroke="rgba(0, 0, 0, 0.12)" strokeWidth={4} />
-          {filled > 0 && (
-            <circle
-              cx={width / 2}
-              cy={height / 2}
-              r={radius}
-              fill="none"
-              stroke="#ffffff"
-              strokeWidth={4}
-              strokeLinecap="round"
-              strokeDasharray={`${circumference * filled} ${circumference}`}
-              transform={`rotate(-90 ${width / 2} ${height / 2})`}
-            />
-          )}
-        </svg>
-      )}
+      <svg aria-hidden="true">
+        <circle {...circle} stroke="rgba(0, 0, 0, 0.12)" />
+        {filled > 0 && (
+          <circle
+            {...circle}
+            className="dv-summary-ring-arc"
+            stroke="#ffffff"
+            strokeLinecap="round"
+            pathLength={100}
+            strokeDasharray={`${filled * 100} 100`}
+          />
+        )}
+      </svg>
     </div>
   );
 }
