@@ -94,7 +94,25 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   await expect(page.getByText(/Welcome to your/)).toHaveCount(0);
 });
 
+test("a page that carries the remote configuration starts without asking for it, and activates it", async ({ page }) => {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/v1/remote-config")) asked.push(request.url());
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: /Welcome to your/ })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem("dolvika.remoteConfig"));
+  expect(JSON.parse(stored ?? "null")).toMatchObject({ fetchTime: expect.any(Number), values: {} });
+  expect(asked).toEqual([]);
+});
+
 test("without remote configuration the app still starts, and the failed fetch is recorded", async ({ page }) => {
+  // A page without the configuration in it, as one kept from before would be, asks for it.
+  await page.route("/", async (route) => {
+    const served = await route.fetch();
+    const body = (await served.text()).replace(/<script type="application\/json" id="dolvika-remote-config">.*?<\/script>/, "");
+    return route.fulfill({ response: served, body });
+  });
   let fetches = 0;
   await page.route("**/v1/remote-config", (route) => {
     fetches += 1;

@@ -31,6 +31,13 @@ export interface RemoteConfigAnswer {
   parameters: Partial<Record<RemoteConfigName, RemoteConfigValue>>;
 }
 
+/**
+ * The id of the element in which the server writes a `RemoteConfigAnswer`, as
+ * JSON, into the index page it serves: a page just served then needs no fetch
+ * for it before its first screen.
+ */
+export const REMOTE_CONFIG_IN_PAGE_ID = "dolvika-remote-config";
+
 export const LIMITS = {
   email: 254,
   url: 2048,

@@ -129,6 +129,6 @@ export async function buildApp({ config, sql, tokens, logger, mailer }: AppDeps)
     }
   });
 
-  await registerClient(http, config.clientDir);
+  await registerClient(http, config.clientDir, config.remoteConfig);
   return { http, sql, tokens, documents, auth };
 }

@@ -4,13 +4,14 @@ import path from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import type { LightMyRequestResponse } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { COMPRESS_THRESHOLD } from "../src/http/static";
+import { COMPRESS_THRESHOLD, indexPageWith } from "../src/http/static";
 import { startTestApp, type TestApp } from "./harness";
 
 // A built client as the build leaves it: hashed assets with their brotli and gzip copies.
 const script = `console.log(${JSON.stringify("a".repeat(4000))});\n`;
 const copies: Record<string, Buffer> = { br: brotliCompressSync(script), gzip: gzipSync(script, { level: 9 }) };
-const indexPage = "<!doctype html><title>Dolvika</title><script type=module src=/assets/index-Ab12Cd34.js></script>";
+const indexPage = `<!doctype html><html><head><title>Dolvika</title><meta name="description" content="${"d".repeat(1200)}"></head><body><script type=module src=/assets/index-Ab12Cd34.js></script></body></html>`;
+const remoteConfig = { app_review_delay: 9, show_love_enabled: false };
 
 /** The answer's body, decoded as its Content-Encoding says. */
 function decoded(answer: LightMyRequestResponse): string {
@@ -31,7 +32,7 @@ describe("serving the built client", () => {
     writeFileSync(asset, script);
     writeFileSync(`${asset}.br`, copies.br);
     writeFileSync(`${asset}.gz`, copies.gzip);
-    app = await startTestApp("pglite", { DOLVIKA_CLIENT_DIR: clientDir });
+    app = await startTestApp("pglite", { DOLVIKA_CLIENT_DIR: clientDir, DOLVIKA_REMOTE_CONFIG: JSON.stringify(remoteConfig) });
   });
   afterAll(async () => {
     await app?.close();
@@ -57,13 +58,28 @@ describe("serving the built client", () => {
     if (encoding !== undefined) expect(answer.rawPayload.equals(copies[encoding])).toBe(true);
   });
 
-  it("sends the index page, also for the app's own addresses, to be revalidated every time", async () => {
+  it("sends the index page with the remote configuration in it, also for the app's own addresses, to be revalidated every time", async () => {
+    const expected = indexPageWith(indexPage, { parameters: remoteConfig });
+    expect(expected).toContain(
+      '<script type="application/json" id="dolvika-remote-config">{"parameters":{"app_review_delay":9,"show_love_enabled":false}}</script></head>',
+    );
     for (const url of ["/", "/index.html", "/some/deep/link?oobCode=x"]) {
       const answer = await get(url, "br");
       expect(answer.statusCode, url).toBe(200);
       expect(answer.headers["cache-control"], url).toBe("no-cache");
-      expect(decoded(answer), url).toBe(indexPage);
+      expect(answer.headers["content-type"], url).toMatch(/^text\/html/);
+      expect(answer.headers["content-encoding"], url).toBe("br");
+      expect(decoded(answer), url).toBe(expected);
     }
+  });
+
+  it("writes the configuration into a page so that no value can end its element", () => {
+    const page = indexPageWith("<p>no head</p>", { parameters: { app_review_delay: "</script><script>alert(1)</script>" as never } });
+    expect(page).toBe(
+      '<p>no head</p><script type="application/json" id="dolvika-remote-config">{"parameters":{"app_review_delay":"\\u003c/script>\\u003cscript>alert(1)\\u003c/script>"}}</script>',
+    );
+    const json = page.slice(page.indexOf(">{") + 1, page.lastIndexOf("</script>"));
+    expect(JSON.parse(json).parameters.app_review_delay).toBe("</script><script>alert(1)</script>");
   });
 
   it("compresses API answers above the threshold for a client that accepts it, and leaves small ones alone", async () => {

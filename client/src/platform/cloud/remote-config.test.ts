@@ -1,3 +1,4 @@
+import { REMOTE_CONFIG_IN_PAGE_ID } from "@dolvika/protocol";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
 import { installDeviceStorage } from "../../testing/device-storage";
@@ -105,6 +106,53 @@ describe("remote configuration", () => {
       await config.setConfigSettings({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 0 });
       expect(await config.fetchAndActivate()).toBe(true);
       expect(fetches).toHaveBeenCalledTimes(2);
+    });
+
+    describe("by the server that served the page", () => {
+      /** A page as the server serves it: the answer written into an element of its own. */
+      function servePageCarrying(text: string) {
+        const element = { textContent: text, removed: false, remove: () => (element.removed = true) };
+        const document = { getElementById: (id: string) => (id === REMOTE_CONFIG_IN_PAGE_ID && !element.removed ? element : null) };
+        vi.stubGlobal("document", document);
+        return element;
+      }
+      afterEach(() => vi.unstubAllGlobals());
+
+      it("is the page's answer: nothing is asked, and a later fetch asks the cloud", async () => {
+        const element = servePageCarrying('{"parameters":{"app_review_delay":7,"show_love_open_listing":true}}');
+        const fetches = vi.spyOn(globalThis, "fetch");
+        const config = await loadPageSendingAhead();
+        expect(await config.fetchAndActivate()).toBe(true);
+        expect(values(config)).toEqual([7, true, true]);
+        expect(fetches).not.toHaveBeenCalled();
+        expect(element.removed).toBe(true);
+
+        await config.setConfigSettings({ fetchTimeoutSeconds: 60, minimumFetchIntervalSeconds: 0 });
+        expect(await config.fetchAndActivate()).toBe(true);
+        expect(values(config)).toEqual([9, false, false]);
+        expect(fetches).toHaveBeenCalledTimes(1);
+      });
+
+      it.each(["", "{not json", "[]", '{"parameters":null}', '"text"'])(
+        "asks the cloud when the page carries no answer but %j",
+        async (text) => {
+          servePageCarrying(text);
+          const fetches = vi.spyOn(globalThis, "fetch");
+          const config = await loadPageSendingAhead();
+          expect(await config.fetchAndActivate()).toBe(true);
+          expect(values(config)).toEqual([9, false, false]);
+          expect(fetches).toHaveBeenCalledTimes(1);
+        },
+      );
+
+      it("is left alone within the minimum interval of the last fetch, and not taken later", async () => {
+        expect(await (await loadPage()).fetchAndActivate()).toBe(true);
+        const element = servePageCarrying('{"parameters":{"app_review_delay":7}}');
+        const reloaded = await loadPageSendingAhead();
+        expect(await reloaded.fetchAndActivate()).toBe(false);
+        expect(values(reloaded)).toEqual([9, false, false]);
+        expect(element.removed).toBe(true);
+      });
     });
 
     it("is not sent within the minimum interval of the last fetch", async () => {

@@ -3,7 +3,7 @@
 // fetch are kept on the device, so a reload keeps them and the minimum fetch
 // interval holds across reloads.
 
-import type { RemoteConfigValue } from "@dolvika/protocol";
+import { REMOTE_CONFIG_IN_PAGE_ID, type RemoteConfigAnswer, type RemoteConfigValue } from "@dolvika/protocol";
 import { readStored, writeStored } from "./local-store";
 import { callApi } from "./transport";
 
@@ -57,25 +57,48 @@ function fetchDue(now: number, minimumFetchIntervalSeconds: number): boolean {
   return !active || now - active.fetchTime < 0 || now - active.fetchTime >= minimumFetchIntervalSeconds * 1000;
 }
 
-async function fetchValues(timeoutSeconds: number): Promise<Record<string, RemoteConfigValue>> {
-  const answer = await callApi("GET /v1/remote-config", { authenticated: false, timeoutMs: timeoutSeconds * 1000 });
+function valuesOf(parameters: RemoteConfigAnswer["parameters"]): Record<string, RemoteConfigValue> {
   const values: Record<string, RemoteConfigValue> = {};
-  for (const [key, value] of Object.entries(answer.parameters)) {
-    if (value !== undefined) values[key] = value;
+  for (const [key, value] of Object.entries(parameters)) {
+    if (typeof value === "number" || typeof value === "boolean" || typeof value === "string") values[key] = value;
   }
   return values;
+}
+
+async function fetchValues(timeoutSeconds: number): Promise<Record<string, RemoteConfigValue>> {
+  const answer = await callApi("GET /v1/remote-config", { authenticated: false, timeoutMs: timeoutSeconds * 1000 });
+  return valuesOf(answer.parameters);
+}
+
+/**
+ * The answer that the server which served this page wrote into it, taken
+ * once, since it is only as fresh as the page: null when the page carries
+ * none (an app started from its own files) or carries no answer.
+ */
+function answerInPage(): Record<string, RemoteConfigValue> | null {
+  const element = globalThis.document?.getElementById(REMOTE_CONFIG_IN_PAGE_ID);
+  if (!element) return null;
+  element.remove();
+  try {
+    const { parameters } = JSON.parse(element.textContent ?? "") as Partial<RemoteConfigAnswer>;
+    return typeof parameters === "object" && parameters !== null ? valuesOf(parameters) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Sends the fetch that `fetchAndActivate` is going to ask for, under the
  * settings it is going to have, so that the answer travels while the page's
- * code is still being evaluated. Sends nothing within the minimum fetch
- * interval, and activates nothing.
+ * code is still being evaluated; a page that carries the answer is that
+ * fetch's answer. Sends nothing within the minimum fetch interval, and
+ * activates nothing.
  */
 export function sendFetchAhead(expected: RemoteConfigSettings): void {
+  const inPage = answerInPage();
   const now = Date.now();
   if (sentAhead !== null || !fetchDue(now, expected.minimumFetchIntervalSeconds)) return;
-  const values = fetchValues(expected.fetchTimeoutSeconds);
+  const values = inPage !== null ? Promise.resolve(inPage) : fetchValues(expected.fetchTimeoutSeconds);
   // A failure is reported by the fetchAndActivate that takes it, not as an unhandled rejection meanwhile.
   values.catch(() => {});
   sentAhead = { time: now, values };
