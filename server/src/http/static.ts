@@ -47,10 +47,12 @@ export async function registerClient(
   remoteConfig: RemoteConfigAnswer["parameters"],
 ): Promise<void> {
   const indexFile = path.join(clientDir, "index.html");
-  const hasClient = existsSync(indexFile);
-  // The settings the page carries do not change while the server runs.
-  const indexPage = hasClient ? indexPageWith(readFileSync(indexFile, "utf8"), { parameters: remoteConfig }) : "";
-  if (hasClient) {
+  // A chunk that is gone (a tab still open from before a new build asks for it)
+  // must fail as missing: the index page in its place is refused as a script.
+  const assetPath = (url: string) => url.startsWith("/assets/");
+  if (existsSync(indexFile)) {
+    // The settings the page carries do not change while the server runs.
+    const indexPage = indexPageWith(readFileSync(indexFile, "utf8"), { parameters: remoteConfig });
     await app.register(fastifyStatic, {
       root: clientDir,
       wildcard: false,
@@ -64,12 +66,7 @@ export async function registerClient(
         reply.header("cache-control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
       },
     });
-  }
-  const apiPath = (url: string) => url.startsWith("/v1/") || url === "/v1" || url.startsWith("/healthz");
-  // A chunk that is gone (a tab still open from before a new build asks for it)
-  // must fail as missing: the index page in its place is refused as a script.
-  const assetPath = (url: string) => url.startsWith("/assets/");
-  if (hasClient) {
+    const apiPath = (url: string) => url.startsWith("/v1/") || url === "/v1" || url.startsWith("/healthz");
     // A route, not the not-found handler, so that the page is compressed like any answer.
     app.get("/*", (request, reply) => {
       if (apiPath(request.url) || assetPath(request.url)) return reply.callNotFound();
