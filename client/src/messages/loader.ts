@@ -91,6 +91,20 @@ export function finishMessagesLoad(localeName: string): MessageTexts {
 
 let loadsStarted = 0;
 
+/** The load of the language asked for last, ended or not; null before any was asked for. */
+let lastAsked: LanguageLoad | null = null;
+
+interface LanguageLoad {
+  readonly done: boolean;
+  /** Completes when the load ends, whether or not its language is then current. */
+  readonly loading: Promise<unknown>;
+}
+
+/** The load of the language asked for last; null while none has been asked for on this page. */
+export function lastLanguageAsked(): LanguageLoad | null {
+  return lastAsked;
+}
+
 /**
  * Makes the language of `locale` current. The locale name stays current even
  * when no catalogue answers for it (the accessors then answer English).
@@ -100,7 +114,9 @@ export async function loadMessagesForLocale(locale: AppLocale): Promise<MessageT
   if (loadMessagesForLocaleAtOnce(locale)) return new MessageTexts();
   const localeName = localeNameOf(locale);
   const load = ++loadsStarted;
-  await registerMessageTable(localeName);
+  const asked = { done: false, loading: registerMessageTable(localeName).finally(() => (asked.done = true)) };
+  lastAsked = asked;
+  await asked.loading;
   // A chunk can arrive after a later load has finished (the language wheel
   // turning past several rows): the language asked for last wins.
   if (load !== loadsStarted) return new MessageTexts();
@@ -117,6 +133,7 @@ export function loadMessagesForLocaleAtOnce(locale: AppLocale): boolean {
   const verified = verifiedLocaleName(localeName, hasMessageTableLoader);
   if (verified === undefined || (verified !== "en" && !loadedCatalogues.has(verified as LanguageCode))) return false;
   ++loadsStarted;
+  lastAsked = { done: true, loading: Promise.resolve() };
   installedCompositeLookup(newMessageLookup).addLocale(verified, resolveMessageTable);
   finishMessagesLoad(localeName);
   return true;
