@@ -16,6 +16,7 @@ import {
   use,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -346,7 +347,9 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
   rootPage.current ??= handle.rootPage(root, rootName ?? null);
   const element = useRef<HTMLIonNavElement>(null);
 
-  useEffect(() => {
+  // In the commit's layout phase, before the passive effects of the pages first built with the stack (the
+  // main page's offer of the reminder pushes a page from one): a stack is there for them to push onto.
+  useLayoutEffect(() => {
     handle.attach(element.current, routes);
   });
 
@@ -364,7 +367,7 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
     };
   }, [active, handle, isRoot, parent]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!isRoot) return;
     (navigatorKey as { current: Navigator | null }).current = handle;
     const stopHistory = followHistory(handle);

@@ -63,10 +63,12 @@ function DiaryOnceLoaded() {
  */
 export function offerReminderTimeOnce(notifier: AppStateNotifier): boolean {
   const state = notifier.state;
-  if (!state.isLoaded || state.isOfferedToSetNotificationTime === true) return false;
+  const navigator = navigatorKey.current;
+  // Without a stack to open it on, the offer is not marked made: a later build makes it.
+  if (navigator === null || !state.isLoaded || state.isOfferedToSetNotificationTime === true) return false;
   notifier.markReminderTimeOffered();
   startInBackground(() => notifier.saveProfile(), "profile save after the reminder offer");
-  void navigatorKey.current?.push(() => <notifications.Screen openedFromMainPage />);
+  void navigator.push(() => <notifications.Screen openedFromMainPage />);
   return true;
 }
 
