@@ -9,7 +9,7 @@ import { createRoot } from "react-dom/client";
 import { AppErrorBoundary } from "./app/error-boundary";
 import { RootApp } from "./app/root-app";
 import { reactErrorReporting, runStartUp } from "./app/start-up";
-import { startStartUpTask } from "./app/start-up-task";
+import { showRootWhenStarted, startStartUpTask } from "./app/start-up-task";
 import "./app/theme";
 import { AppScope } from "./state/app-state-loader";
 
@@ -20,12 +20,15 @@ void runStartUp({
     // The app's one Jotai store is made with the state holder, when first needed.
     const scope = new AppScope();
     const startUpTask = startStartUpTask(scope);
-    createRoot(document.getElementById("root")!, reactErrorReporting).render(
-      <StrictMode>
-        <AppErrorBoundary>
-          <RootApp scope={scope} startUpTask={startUpTask} />
-        </AppErrorBoundary>
-      </StrictMode>,
+    const root = createRoot(document.getElementById("root")!, reactErrorReporting);
+    showRootWhenStarted(startUpTask, () =>
+      root.render(
+        <StrictMode>
+          <AppErrorBoundary>
+            <RootApp scope={scope} startUpTask={startUpTask} />
+          </AppErrorBoundary>
+        </StrictMode>,
+      ),
     );
   },
 });

@@ -1,8 +1,7 @@
-// Moments of the start that later work waits for: the root's first commit,
-// and a first page on screen. Work of the start that no first page needs (the
-// reminder's channel and its handlers) waits until a first page is on screen
-// and the browser is idle, so that its code does not come in before the page
-// it would only hold up.
+// The moment of the start that later work waits for: a first page on screen.
+// Work of the start that no first page needs (the reminder's channel and its
+// handlers) waits until a first page is on screen and the browser is idle, so
+// that its code does not come in before the page it would only hold up.
 
 import { whenIdle } from "../components/lazy-screen";
 
@@ -16,7 +15,6 @@ function moment(): { mark: () => void; reached: Promise<void> } {
 }
 
 const shown = moment();
-const rootIn = moment();
 
 /** Called when the start route first shows a page other than the splash. */
 export function firstPageShown(): void {
@@ -26,14 +24,4 @@ export function firstPageShown(): void {
 /** Completes once a first page is on screen and the browser has been idle since. */
 export function afterFirstPage(): Promise<void> {
   return shown.reached;
-}
-
-/** Called once the root's first render is committed, its own first load (the device's language) under way. */
-export function rootShown(): void {
-  rootIn.mark();
-}
-
-/** Completes once the root's first render is committed. */
-export function afterRootShown(): Promise<void> {
-  return rootIn.reached;
 }

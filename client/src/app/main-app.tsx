@@ -16,7 +16,6 @@ import { SplashScreen } from "./splash-screen";
 import { StartGate, StartUpContext } from "./start-gate";
 import type { StartUpTask } from "../state/start-up-task";
 import { applyThemeFonts } from "./theme";
-import { rootShown } from "./first-page";
 import { createTourKeys, TourKeysContext } from "../components/tour-keys";
 import { useSelectedLanguage } from "../components/store-scope";
 
@@ -33,8 +32,6 @@ export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
     document.title = appTitle;
     lockPortrait();
   }, []);
-  // In the commit, after the layout effects below it, the messages' load of the device's language among them.
-  useLayoutEffect(rootShown, []);
 
   const shownLanguage = useDocumentLocale();
   useLayoutEffect(() => applyThemeFonts(selectedLanguage, shownLanguage), [selectedLanguage, shownLanguage]);

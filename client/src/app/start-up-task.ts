@@ -10,7 +10,7 @@ import { runStartUpTask, type StartUpTask } from "../state/start-up-task";
 import { currentUid } from "../store/current-user";
 import { startInBackground } from "../platform/background";
 import { linksMayArrive } from "../platform/page-link";
-import { afterFirstPage, afterRootShown } from "./first-page";
+import { afterFirstPage } from "./first-page";
 
 /**
  * Runs once per start. Resolves with whether an account is signed in and its
@@ -27,11 +27,9 @@ export async function startUp(scope: AppScope): Promise<boolean> {
     // The link handling is code of its own, which a start without a link does without.
     if (linksMayArrive()) await (await import("../screens/account/startup-links")).handleStartupLinks(() => scope.load());
     if (currentUid() === null) return false;
-    const container = await scope.load();
-    // The account's language, applied with its data, then comes after the
-    // root's own load of the device's language, and stays.
-    await afterRootShown();
-    return await loadSignedInUser(container);
+    // The account's language, applied with its data, stays: the messages take
+    // the device's language only when no other was asked for before.
+    return await loadSignedInUser(await scope.load());
   } catch (error) {
     recordError(error, stackOf(error), { reason: "start-up" });
     throw error;
@@ -45,8 +43,33 @@ const stackOf = (error: unknown) => (error instanceof Error ? (error.stack ?? nu
 
 /**
  * Starts `startUp` at once, before the root is shown, so that the link and
- * the account are on their way while the first screen (the splash) builds.
+ * the account are on their way while the first screen builds.
  */
 export function startStartUpTask(scope: AppScope): StartUpTask {
   return runStartUpTask(() => startUp(scope));
+}
+
+/** How long the page's own launch screen stands in for the splash while a signed-in start loads. */
+export const launchScreenMs = 1000;
+
+/**
+ * Calls `show`, the root's first render, once the start-up task has ended or
+ * `waitMs` have passed, when an account is on the device and no link is to
+ * be handled; at once otherwise. A start whose data is in by then shows the
+ * account's first page as the root's first render, with the page's launch
+ * screen standing meanwhile, instead of building the splash only to take it
+ * down again a moment later. A longer one shows the splash as it goes on.
+ */
+export function showRootWhenStarted(task: StartUpTask, show: () => void, waitMs = launchScreenMs): void {
+  if (currentUid() === null || linksMayArrive() || task.outcome.status !== "running") {
+    show();
+    return;
+  }
+  const once = () => {
+    stop();
+    clearTimeout(timer);
+    show();
+  };
+  const stop = task.subscribe(once);
+  const timer = setTimeout(once, waitMs);
 }

@@ -1,5 +1,5 @@
 import { createServer } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageCodeAt } from "../messages/languages";
 import { getCurrentLocaleName } from "../messages/lookup";
 import { recordError } from "../platform/cloud/crash-reports";
@@ -14,10 +14,10 @@ import { State } from "../records/state";
 import { setUidSource } from "../store/current-user";
 import { cloudStoreAccess } from "../state/cloud-store-access";
 import { type CloudServer, startCloudServer } from "../testing/cloud-server";
-import { firstPageShown, rootShown } from "./first-page";
+import { firstPageShown } from "./first-page";
 import { runStartUp } from "./start-up";
-import { type StartUpOutcome, startGateView } from "../state/start-up-task";
-import { startUp } from "./start-up-task";
+import { runStartUpTask, type StartUpOutcome, startGateView } from "../state/start-up-task";
+import { showRootWhenStarted, startUp } from "./start-up-task";
 
 vi.mock("../platform/cloud/crash-reports", () => ({ recordError: vi.fn() }));
 vi.mock("../screens/account/startup-links", () => ({ handleStartupLinks: vi.fn(async () => {}) }));
@@ -103,9 +103,6 @@ describe("start-up sequence", () => {
 });
 
 describe("start gate", () => {
-  // These starts run with the root on screen.
-  beforeAll(rootShown);
-
   it.each<[StartUpOutcome, string]>([
     [{ status: "running" }, "splash"],
     [{ status: "failed" }, "welcome"],
@@ -170,5 +167,54 @@ describe("start gate", () => {
     await expect(startUp(new AppScope({ store: container.store }))).rejects.toBe(failure);
     expect(container.notifier.state.isLoaded).toBe(false);
     expect(vi.mocked(recordError).mock.calls).toEqual([[failure, failure.stack, { reason: "start-up" }]]);
+  });
+});
+
+describe("the root's first render", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A start-up task that ends when told to. */
+  function runningTask() {
+    let end: (isSignedIn: boolean) => void = () => {};
+    const task = runStartUpTask(() => new Promise<boolean>((resolve) => (end = resolve)));
+    return { task, end: () => end(true) };
+  }
+
+  it.each([
+    ["nobody is signed in", null, false],
+    ["a link is to be handled", "starter", true],
+  ])("comes at once when %s", (_, uid, link) => {
+    setUidSource(() => uid);
+    pageLink.present = link;
+    const show = vi.fn();
+    showRootWhenStarted(runningTask().task, show);
+    expect(show).toHaveBeenCalledOnce();
+  });
+
+  it("with an account on the device, comes once the start has ended, and only then", async () => {
+    setUidSource(() => "starter");
+    const { task, end } = runningTask();
+    const show = vi.fn();
+    showRootWhenStarted(task, show, 1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(show).not.toHaveBeenCalled();
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(show).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(show).toHaveBeenCalledOnce();
+  });
+
+  it("with an account on the device, comes when the launch screen has stood its time, and not again when the start ends", async () => {
+    setUidSource(() => "starter");
+    const { task, end } = runningTask();
+    const show = vi.fn();
+    showRootWhenStarted(task, show, 1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(show).toHaveBeenCalledOnce();
+    end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(show).toHaveBeenCalledOnce();
   });
 });
