@@ -50,7 +50,7 @@ export function startStartUpTask(scope: AppScope): StartUpTask {
 }
 
 /** How long the page's own launch screen stands in for the splash while a signed-in start loads. */
-export const launchScreenMs = 1000;
+const launchScreenMs = 1000;
 
 /**
  * Calls `show`, the root's first render, once the start-up task has ended or

@@ -181,6 +181,15 @@ describe("the root's first render", () => {
     return { task, end: () => end(true) };
   }
 
+  /** A start with an account on the device whose root waits a second at most: the root's `show`, and the task's end. */
+  function signedInStart() {
+    setUidSource(() => "starter");
+    const { task, end } = runningTask();
+    const show = vi.fn();
+    showRootWhenStarted(task, show, 1000);
+    return { show, end };
+  }
+
   it.each([
     ["nobody is signed in", null, false],
     ["a link is to be handled", "starter", true],
@@ -193,10 +202,7 @@ describe("the root's first render", () => {
   });
 
   it("with an account on the device, comes once the start has ended, and only then", async () => {
-    setUidSource(() => "starter");
-    const { task, end } = runningTask();
-    const show = vi.fn();
-    showRootWhenStarted(task, show, 1000);
+    const { show, end } = signedInStart();
     await vi.advanceTimersByTimeAsync(999);
     expect(show).not.toHaveBeenCalled();
     end();
@@ -207,10 +213,7 @@ describe("the root's first render", () => {
   });
 
   it("with an account on the device, comes when the launch screen has stood its time, and not again when the start ends", async () => {
-    setUidSource(() => "starter");
-    const { task, end } = runningTask();
-    const show = vi.fn();
-    showRootWhenStarted(task, show, 1000);
+    const { show, end } = signedInStart();
     await vi.advanceTimersByTimeAsync(1000);
     expect(show).toHaveBeenCalledOnce();
     end();
