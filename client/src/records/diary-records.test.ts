@@ -23,7 +23,7 @@ import { exerciseRecord, foodRecord, snapshot } from "./testing";
 import { WaterRecord } from "./water-record";
 import { WeightRecord } from "./weight-record";
 import { InvalidExercise } from "./errors";
-import { formatLocalDateTime } from "../utils/dates";
+import { formatLocalDateTime } from "../utils/local-date-time";
 
 const FOOD_PATH = "users/u1/food_records/f1";
 const created = new Date(2024, 5, 5, 8, 15, 30, 125);

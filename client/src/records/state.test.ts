@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { DocumentFormatError } from "./document";
 import { ActivityLevel, Gender, Measurement } from "./enums";
 import { foodRecord, snapshot } from "./testing";
-import { formatLocalDateTime } from "../utils/dates";
+import { formatLocalDateTime } from "../utils/local-date-time";
 import { Duration } from "../utils/duration";
 import { EmptyStateException } from "./exceptions";
 import { State, stateToDocument } from "./state";

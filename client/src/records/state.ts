@@ -7,7 +7,7 @@ import type { FoodRecord } from "./food-record";
 import { type FieldsOf, field, valueClass } from "./fields";
 import type { WaterRecord } from "./water-record";
 import type { WeightRecord } from "./weight-record";
-import { formatLocalDateTime } from "../utils/dates";
+import { formatLocalDateTime } from "../utils/local-date-time";
 import { Duration, parseNotificationTime } from "../utils/duration";
 import { EmptyStateException } from "./exceptions";
 

@@ -3,7 +3,7 @@
 // form "Type(field: value, …)" with the fields in declaration order.
 
 import { DocumentReference, Timestamp } from "@dolvika/protocol";
-import { formatLocalDateTime } from "../utils/dates";
+import { formatLocalDateTime } from "../utils/local-date-time";
 
 interface HasEquals {
   equals(other: unknown): boolean;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { addDays, calendarDaysBetween, formatLocalDateTime, isSameOrAfter, startOfDay } from "./dates";
+import { addDays, calendarDaysBetween, isSameOrAfter, startOfDay } from "./dates";
+import { formatLocalDateTime } from "./local-date-time";
 import { inTimeZone } from "./testing-time-zone";
 
 describe("addDays", () => {
