@@ -9,6 +9,7 @@ import type {
   EmailLinkSignInBody,
   GoogleSignInBody,
   QueryBody,
+  ReadsBody,
   RefreshBody,
   SearchProductsBody,
   SetBody,
@@ -45,6 +46,14 @@ export interface QueryAnswer {
   documents: DocumentJson[];
 }
 
+/** What each read of a batch answered: its status and its body, as the read alone would have. */
+export interface ReadsAnswer {
+  answers: { status: number; body: JsonValue }[];
+}
+
+/** The most reads one batch may carry. */
+export const MAX_BATCHED_READS = 10;
+
 /** The largest `in` list and the deepest filter nesting a query may use. */
 export const MAX_IN_VALUES = 30;
 export const MAX_FILTER_DEPTH = 8;
@@ -71,6 +80,7 @@ export type Endpoints = {
   [document: `PATCH /v1/documents/${string}`]: { body: UpdateBody; answer: DocumentJson };
   [document: `DELETE /v1/documents/${string}`]: { answer: null };
   "POST /v1/query": { body: QueryBody; answer: QueryAnswer };
+  "POST /v1/reads": { body: ReadsBody; answer: ReadsAnswer };
   "POST /v1/functions/searchProducts": { body: SearchProductsBody; answer: { result: SearchProductsAnswer } };
   "POST /v1/auth/email-link": { body: EmailLinkBody; answer: null };
   "POST /v1/auth/email-link/sign-in": { body: EmailLinkSignInBody; answer: SessionAnswer };

@@ -16,6 +16,7 @@ import {
   type FilterOp,
   MAX_FILTER_DEPTH,
   MAX_FILTER_TERMS,
+  MAX_BATCHED_READS,
   MAX_QUERY_LIMIT,
 } from "./api";
 import { EVENT_NAME_PATTERN, LIMITS } from "./auth";
@@ -168,6 +169,41 @@ export const QueryBodySchema = Type.Object(
   },
 );
 export type QueryBody = Static<typeof QueryBodySchema>;
+
+/**
+ * A document read or a query, as one of a batch of reads. The query itself is
+ * checked as the query endpoint checks it, and answered there.
+ */
+const oneRead = 'Read {0} must be {"document": <document path>} or {"query": <query>}';
+const batchedRead = Type.Object(
+  {
+    document: Type.Optional(
+      text(
+        'Read {0}: "document"',
+        1024,
+        { pattern: 'Read {0}: "document" must be a document path' },
+        { pattern: "^[A-Za-z0-9_/-]+$" },
+      ),
+    ),
+    query: Type.Optional(
+      Type.Unsafe<QueryBody>({ type: "object", ...messages({ type: "Read {0}: the query must be a JSON object" }) }),
+    ),
+  },
+  {
+    additionalProperties: false,
+    minProperties: 1,
+    maxProperties: 1,
+    ...messages({
+      type: oneRead,
+      minProperties: oneRead,
+      maxProperties: oneRead,
+      additionalProperties: 'Read {0} has an unknown field "{field}"',
+    }),
+  },
+);
+
+export const ReadsBodySchema = body(REQUEST_BODY, { reads: list("reads", batchedRead, MAX_BATCHED_READS) });
+export type ReadsBody = Static<typeof ReadsBodySchema>;
 
 // Callable functions.
 

@@ -52,6 +52,20 @@ describe.each(testDatabases)("document store on %s", (kind) => {
     expect((await get("users/u1/profile_test/missing")).status).toBe(404);
   });
 
+  it("answers a batch of reads in its order, a missing document and a bad query each as alone", async () => {
+    await put("users/u1/profile_test/batched", { a: 1 });
+    const reads = [
+      { document: "users/u1/profile_test/missing" },
+      { query: { collection: "users/u1/profile_test", limit: 0 } },
+      { document: "users/u1/profile_test/batched" },
+    ];
+    const { status, body } = await call(app, "POST", "/v1/reads", { token, body: { reads } });
+    expect(status).toBe(200);
+    expect(body.answers.map((answer: { status: number }) => answer.status)).toEqual([404, 400, 200]);
+    expect(body.answers[1].body.error.message).toBe('"limit" must be a whole number from 1 to 10000');
+    expect(body.answers[2].body).toEqual((await get("users/u1/profile_test/batched")).body);
+  });
+
   it("deletes, and deleting again succeeds", async () => {
     await put("users/u1/profile_test/gone", { a: 1 });
     expect((await call(app, "DELETE", "/v1/documents/users/u1/profile_test/gone", { token })).status).toBe(204);
@@ -296,6 +310,21 @@ describe("access rules", () => {
       // Put the document back for the next row.
       await app.documents.set(doc, { secret: "value" }, false);
     }
+  });
+
+  it.each(rows)("%s on %s: a batch of reads answers each as it alone", async (caller, target) => {
+    const token = tokens[caller];
+    const { doc, col } = targets[target as keyof typeof targets];
+    const batch = await call(app, "POST", "/v1/reads", {
+      token,
+      body: { reads: [{ document: doc }, { query: { collection: col } }] },
+    });
+    const alone = [
+      await call(app, "GET", `/v1/documents/${doc}`, { token }),
+      await call(app, "POST", "/v1/query", { token, body: { collection: col } }),
+    ];
+    expect(batch.status).toBe(200);
+    expect(batch.body).toEqual({ answers: alone });
   });
 
   it("answers the same refusal whether or not the document exists", async () => {

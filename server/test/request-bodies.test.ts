@@ -15,6 +15,7 @@ const report = { error: "e", time };
 const search = { text: "oats", per_page: 10, page: 1, language: "en" };
 
 const DOC = "/v1/documents/users/u1/bodies/d";
+const ONE_READ = 'Read {0} must be {"document": <document path>} or {"query": <query>}';
 
 const cases: [string, Method, string, unknown, string][] = [
   ["a body that is no object", "PUT", DOC, [1], "The request body must be a JSON object"],
@@ -110,6 +111,28 @@ const cases: [string, Method, string, unknown, string][] = [
     { collection: "c", where: { or: Array(101).fill(field("==")) } },
     "A query has at most 100 filter terms",
   ],
+
+  ["reads that are no list", "POST", "/v1/reads", { reads: {} }, '"reads" must be a list of 1 to 10 entries'],
+  ["no reads", "POST", "/v1/reads", { reads: [] }, '"reads" must be a list of 1 to 10 entries'],
+  [
+    "11 reads",
+    "POST",
+    "/v1/reads",
+    { reads: Array(11).fill({ document: "users/u1/a/b" }) },
+    '"reads" must be a list of 1 to 10 entries',
+  ],
+  ["a read that is no object", "POST", "/v1/reads", { reads: ["users/u1"] }, ONE_READ.replace("{0}", "0")],
+  ["an empty read", "POST", "/v1/reads", { reads: [{ document: "users/u1" }, {}] }, ONE_READ.replace("{0}", "1")],
+  ["a read of both kinds", "POST", "/v1/reads", { reads: [{ document: "users/u1", query: {} }] }, ONE_READ.replace("{0}", "0")],
+  ["a write among the reads", "POST", "/v1/reads", { reads: [{ delete: "users/u1" }] }, 'Read 0 has an unknown field "delete"'],
+  [
+    "a document path with a query string",
+    "POST",
+    "/v1/reads",
+    { reads: [{ document: "users/u1?x=1" }] },
+    'Read 0: "document" must be a document path',
+  ],
+  ["a query that is text", "POST", "/v1/reads", { reads: [{ query: "users/u1/a" }] }, "Read 0: the query must be a JSON object"],
 
   ["a call without data", "POST", "/v1/functions/searchProducts", {}, 'The request body needs the field "data"'],
   ["data that is no object", "POST", "/v1/functions/searchProducts", { data: 1 }, '"data" must be a JSON object'],

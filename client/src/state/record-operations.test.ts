@@ -398,7 +398,7 @@ describe("loading", () => {
     expect(loaded).toEqual([true]);
   });
 
-  it("loadUserData takes the answers of the start's reads sent ahead, and asks for nothing else", async () => {
+  it("loadUserData takes the answers of the start's reads, sent ahead in one request, and asks for nothing else", async () => {
     await seed(`users/${uid}`, profile());
     const now = today();
     await seed(`users/${uid}/food_records/f`, foodRecord({ date: now, created: now }).toMap());
@@ -408,7 +408,7 @@ describe("loading", () => {
     sendStartReadsAhead(uid);
     const notifier = holder();
     await notifier.loadUserData();
-    expect(requests).toHaveBeenCalledTimes(7);
+    expect(requests).toHaveBeenCalledTimes(1);
     requests.mockRestore();
     expect(notifier.state).toMatchObject({ height: 170, isLoaded: true });
     expect(notifier.state.foodRecords.map((r) => r.ref?.id)).toEqual(["f"]);

@@ -1,11 +1,11 @@
 // The reads a signed-in start makes, sent from the entry's first module so
 // that they travel while the page's code is evaluated: the users document,
 // today's food, water and exercise records, the weights of the last 30 days
-// and the two recent lists. The store's own reads, once its code is in, take
-// their answers (see `sendAhead`). Each is written here as the store sends
-// it: one that differs is only asked again.
+// and the two recent lists, all in one request. The store's own reads, once
+// its code is in, take their answers (see `sendReadsAhead`). Each is written
+// here as the store sends it: one that differs is only asked again.
 
-import { sendAhead } from "../platform/cloud/transport";
+import { sendReadsAhead } from "../platform/cloud/transport";
 import { dayRange } from "../utils/day-range";
 import { recordCollections, weightsReadFrom } from "./collections";
 
@@ -24,13 +24,15 @@ export function sendStartReadsAhead(uid: string, now = new Date()): void {
               { field: "date", op: "<=" as const, value: timestamp(upTo) },
             ],
           };
-    sendAhead("POST /v1/query", { body: { collection: `users/${uid}/${name}`, where } });
+    return { query: { collection: `users/${uid}/${name}`, where } };
   };
-  sendAhead(`GET /v1/documents/users/${uid}`);
-  query(recordCollections.food, after);
-  query(recordCollections.water, after);
-  query(recordCollections.exercise, after);
-  query(recordCollections.weight, weightsReadFrom(now));
-  query(recordCollections.recentFoods);
-  query(recordCollections.recentExercises);
+  sendReadsAhead([
+    { document: `users/${uid}` },
+    query(recordCollections.food, after),
+    query(recordCollections.water, after),
+    query(recordCollections.exercise, after),
+    query(recordCollections.weight, weightsReadFrom(now)),
+    query(recordCollections.recentFoods),
+    query(recordCollections.recentExercises),
+  ]);
 }

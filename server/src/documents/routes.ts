@@ -1,5 +1,12 @@
-import { decodeMap, type DocumentJson, parseCollectionPath, parseDocumentPath, type QueryAnswer } from "@dolvika/protocol";
-import { AddBodySchema, QueryBodySchema, SetBodySchema, UpdateBodySchema } from "@dolvika/protocol/bodies";
+import {
+  decodeMap,
+  type DocumentJson,
+  parseCollectionPath,
+  parseDocumentPath,
+  type QueryAnswer,
+  type ReadsAnswer,
+} from "@dolvika/protocol";
+import { AddBodySchema, QueryBodySchema, ReadsBodySchema, SetBodySchema, UpdateBodySchema } from "@dolvika/protocol/bodies";
 import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { callerOf, type TokenVerifier } from "../auth/caller";
@@ -88,5 +95,24 @@ export function registerDocumentRoutes(app: FastifyInstance, store: DocumentStor
     const query = readQuery(request.body);
     checkAccess(await callerOf(request, verify), query.segments, "read");
     return { documents: await store.query(query) };
+  });
+
+  // Several reads in one request, for a start that needs them all at once.
+  // Each goes through its own route, as if sent alone, with the caller's
+  // token: it is checked, answered and logged as that request would be.
+  api.post("/v1/reads", { schema: { body: ReadsBodySchema } }, async (request): Promise<ReadsAnswer> => {
+    const { authorization } = request.headers;
+    const headers = authorization === undefined ? {} : { authorization };
+    const answers = await Promise.all(
+      request.body.reads.map(async (read) => {
+        const inner = await app.inject(
+          read.document !== undefined
+            ? { method: "GET", url: `${PREFIX}${read.document}`, headers, remoteAddress: request.ip }
+            : { method: "POST", url: "/v1/query", headers, payload: read.query, remoteAddress: request.ip },
+        );
+        return { status: inner.statusCode, body: inner.body === "" ? null : inner.json() };
+      }),
+    );
+    return { answers };
   });
 }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type CloudServer, startCloudServer } from "../../testing/cloud-server";
 import { installDeviceStorage } from "../../testing/device-storage";
-import { callApi, dropSentAhead, sendAhead, setAccessTokenProvider } from "./transport";
+import { callApi, dropSentAhead, sendReadsAhead, setAccessTokenProvider } from "./transport";
 
 let server: CloudServer;
 const uid = "ahead1";
@@ -19,29 +19,51 @@ afterEach(() => {
 
 const profileRead = `GET /v1/documents/users/${uid}` as const;
 const waterQuery = { collection: `users/${uid}/water_records` };
+const sendProfileReadAhead = () => sendReadsAhead([{ document: `users/${uid}` }]);
 
 /** Counts the requests that leave from now on. */
 const countRequests = () => vi.spyOn(globalThis, "fetch");
 
-describe("calls sent ahead", () => {
-  it("answer the first identical call, which asks nothing again; the next one asks anew", async () => {
+describe("reads sent ahead", () => {
+  it("go in one request and answer the first identical call, which asks nothing again; the next one asks anew", async () => {
     await server.signInAs(uid);
     const requests = countRequests();
-    sendAhead(profileRead);
-    sendAhead("POST /v1/query", { body: waterQuery });
+    sendReadsAhead([{ document: `users/${uid}` }, { query: waterQuery }]);
     expect((await callApi(profileRead)).data).toEqual({ height: 170 });
     expect((await callApi("POST /v1/query", { body: waterQuery })).documents).toHaveLength(1);
-    expect(requests).toHaveBeenCalledTimes(2);
+    expect(requests).toHaveBeenCalledTimes(1);
     // Another body is another call.
     await callApi("POST /v1/query", { body: { collection: `users/${uid}/food_records` } });
     await callApi(profileRead);
-    expect(requests).toHaveBeenCalledTimes(4);
+    expect(requests).toHaveBeenCalledTimes(3);
+  });
+
+  it("answer a refusal as the read alone would", async () => {
+    await server.signInAs(uid);
+    sendReadsAhead([{ document: "users/someone-else" }, { document: `users/${uid}` }]);
+    await expect(callApi("GET /v1/documents/users/someone-else")).rejects.toMatchObject({ status: 403, code: "permission-denied" });
+    expect((await callApi(profileRead)).data).toEqual({ height: 170 });
+  });
+
+  it.each([
+    [
+      "a server without the batch",
+      () => new Response(JSON.stringify({ error: { code: "not-found", message: "x" } }), { status: 404 }),
+    ],
+    ["an answer of the wrong length", () => new Response(JSON.stringify({ answers: [] }), { status: 200 })],
+    ["an answer that is not JSON", () => new Response("<html>", { status: 200 })],
+  ])("are made afresh by the call after %s", async (_, answer) => {
+    await server.signInAs(uid);
+    const requests = countRequests().mockResolvedValueOnce(answer());
+    sendProfileReadAhead();
+    expect((await callApi(profileRead)).data).toEqual({ height: 170 });
+    expect(requests).toHaveBeenCalledTimes(2);
   });
 
   it("that could not be sent are made afresh by the call", async () => {
     await server.signInAs(uid);
     const requests = countRequests().mockRejectedValueOnce(new TypeError("Failed to fetch"));
-    sendAhead(profileRead);
+    sendProfileReadAhead();
     expect((await callApi(profileRead)).data).toEqual({ height: 170 });
     expect(requests).toHaveBeenCalledTimes(2);
   });
@@ -49,14 +71,14 @@ describe("calls sent ahead", () => {
   it("refused for a stale token are made again with a renewed one", async () => {
     const token = await server.app.tokenFor(uid);
     setAccessTokenProvider(({ forceRefresh }) => (forceRefresh ? token : "stale"));
-    sendAhead(profileRead);
+    sendProfileReadAhead();
     expect((await callApi(profileRead)).data).toEqual({ height: 170 });
   });
 
   it("are not taken once dropped", async () => {
     await server.signInAs(uid);
     const requests = countRequests();
-    sendAhead(profileRead);
+    sendProfileReadAhead();
     dropSentAhead();
     await callApi(profileRead);
     expect(requests).toHaveBeenCalledTimes(2);
@@ -72,7 +94,7 @@ describe("calls sent ahead", () => {
       expiresAt: Date.now() + 3_600_000,
     });
     setSession(await session(uid));
-    sendAhead(profileRead);
+    sendProfileReadAhead();
     setSession(await session("someone-else"));
     await expect(callApi(profileRead)).rejects.toMatchObject({ status: 403 });
     setSession(null);

@@ -2,7 +2,7 @@
 // of the cloud layer goes through `callApi`, whose body and answer the
 // protocol's endpoint map types.
 
-import type { Endpoint, Endpoints } from "@dolvika/protocol";
+import type { Endpoint, Endpoints, ReadsBody } from "@dolvika/protocol";
 
 /** Base address of the cloud API: the build setting, else the page's own origin. */
 const cloudBaseUrl: string = (import.meta.env?.VITE_DOLVIKA_CLOUD_URL as string | undefined)?.replace(/\/$/, "") ?? "";
@@ -116,20 +116,26 @@ function split(endpoint: string, given: CallOptions & { body?: unknown } = {}): 
 }
 
 /**
- * Sends a call now, for code that is going to make it once it is in: the
- * first `callApi` with the same endpoint and body takes the answer instead of
- * asking again. Its body is read as it arrives, so that the call that takes it
- * has it at once. One that could not be had is made afresh then. Calls not
- * taken stay until `dropSentAhead`.
+ * Sends reads now, all in one request, for code that is going to make them
+ * once it is in: the first `callApi` of the same document or query takes what
+ * that read alone would have answered, instead of asking again. One request
+ * saves the page the work of one for each. When the batch cannot be had, each
+ * read is made afresh by the call that takes it. Reads not taken stay until
+ * `dropSentAhead`.
  */
-export function sendAhead<E extends Endpoint>(endpoint: E, ...[given]: CallArgs<E>): void {
-  const { path, options } = split(endpoint, given);
-  const key = callKey(endpoint, options.body);
-  if (sentAhead.has(key)) return;
-  sentAhead.set(
-    key,
-    receive(send(path, options, false)).catch(() => null),
+export function sendReadsAhead(reads: ReadsBody["reads"]): void {
+  const batch = callApi("POST /v1/reads", { body: { reads } }).then(
+    ({ answers }) => answers,
+    () => null,
   );
+  reads.forEach(({ document, query }, index) => {
+    const answer = batch.then((answers) => {
+      // An answer of another shape leaves the read to be made afresh.
+      const { status, body } = answers?.[index] ?? {};
+      return status ? { status, ok: status < 300, text: body == null ? "" : JSON.stringify(body) } : null;
+    });
+    sentAhead.set(callKey(document ? `GET /v1/documents/${document}` : "POST /v1/query", query), answer);
+  });
 }
 
 /** Forgets the calls sent ahead and not taken, so that no later call takes an answer this old. */
