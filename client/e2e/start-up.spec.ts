@@ -62,12 +62,12 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   );
   await keepSession(page, session);
 
-  // Hold the profile read, so that the splash screen shows while the user's data loads.
+  // Hold the start's reads, so that the splash screen shows while the user's data loads.
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(`**/v1/documents/users/${uid}`, async (route) => {
+  await page.route("**/v1/reads", async (route) => {
     await held;
     await route.continue();
   });
@@ -88,7 +88,7 @@ test("a signed-in user who reloads the app lands on the main page with the day's
   await expect(diary.getByText("Old soup")).toHaveCount(0);
   await saveScreenshot(page, "main-page");
 
-  await page.unroute(`**/v1/documents/users/${uid}`);
+  await page.unroute("**/v1/reads");
   await page.reload();
   await expect(diary.getByText("- Porridge")).toBeVisible();
   await expect(page.getByText(/Welcome to your/)).toHaveCount(0);
