@@ -34,9 +34,6 @@ const mealCards = [
   { meal: MealType.snack, picture: "snack" },
 ] as const;
 
-/** The meal cards a phone shows on the first screen, under the summary and the water card. */
-const firstScreenMeals = 2;
-
 // A card's records, with their rows and swipes, are pages of their own: the
 // diary's first screen does without their code, which comes when the browser
 // is idle or a card is first opened.
@@ -63,18 +60,18 @@ export function DiaryTab() {
   const target = computations.dailyCalorieTarget(state);
   const isGuidedTourActive = state.isShowcaseEnabled;
 
-  // The cards below the first screen are built just after it, so that the
-  // day's summary shows sooner; they are there before one could scroll to them.
-  const [belowFirstScreen, setBelowFirstScreen] = useState(false);
-  useEffect(() => startTransition(() => setBelowFirstScreen(true)), []);
+  // The day's summary is built and shown first, on its own; the navigation
+  // and the cards under it follow in the next render, a frame or two later.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
 
   const reviewScheduled = useRef(false);
   useEffect(() => {
-    if (!belowFirstScreen || reviewScheduled.current) return;
+    if (!allBuilt || reviewScheduled.current) return;
     reviewScheduled.current = true;
     // The review request waits a while anyway: its code comes after the first screen.
     void import("../onboarding/rating-prompt").then(({ scheduleReviewRequest }) => scheduleReviewRequest());
-  }, [belowFirstScreen]);
+  }, [allBuilt]);
 
   const titles = {
     [MealType.breakfast.name]: messages.breakfast,
@@ -88,8 +85,8 @@ export function DiaryTab() {
   return (
     <IonContent className="dv-diary" data-page="diary">
       <SummaryPanel ref={anchor(keys.summaryPanel)} />
-      <DayNavigator />
-      {!isGuidedTourActive && (
+      {allBuilt && <DayNavigator />}
+      {allBuilt && !isGuidedTourActive && (
         <div className="dv-card-slot">
           <WaterCard
             record={water}
@@ -102,7 +99,7 @@ export function DiaryTab() {
           />
         </div>
       )}
-      {(belowFirstScreen ? mealCards : mealCards.slice(0, firstScreenMeals)).map(({ meal, picture }) => {
+      {(allBuilt ? mealCards : []).map(({ meal, picture }) => {
         const records = recordsOf(meal);
         const isBreakfast = meal === MealType.breakfast;
         return (
@@ -130,7 +127,7 @@ export function DiaryTab() {
           </div>
         );
       })}
-      {belowFirstScreen && (
+      {allBuilt && (
         <div className="dv-card-slot">
           <MealCard
             picture="exercise"

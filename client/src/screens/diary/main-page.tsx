@@ -116,13 +116,15 @@ function MainPageTabs() {
 
   useEffect(() => {
     if (tourChecked.current) return;
-    // Once the diary's anchors are on screen, after the frame that shows them,
-    // so that the tour's code does not hold up that frame; once per creation of the page.
+    // Once the diary's anchors are on screen (the meal cards come a render after
+    // the summary), after the frame that shows them, so that the tour's code
+    // does not hold up that frame; once per creation of the page.
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const whenShown = () => {
-      if (keys.summaryPanel.current === null) frame = requestAnimationFrame(whenShown);
-      else timer = setTimeout(check);
+      const anchorsShown = keys.summaryPanel.current !== null && keys.breakfastMealCard.current !== null;
+      if (anchorsShown) timer = setTimeout(check);
+      else frame = requestAnimationFrame(whenShown);
     };
     const check = () => {
       tourChecked.current = true;
