@@ -3,7 +3,7 @@
 
 import { IonContent } from "@ionic/react";
 import { useAtomValue } from "jotai";
-import { startTransition, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../components/guided-tour-host";
 import { lazyScreen } from "../../components/lazy-screen";
 import { type Navigator, useNavigator } from "../../components/navigator";
@@ -61,9 +61,20 @@ export function DiaryTab() {
   const isGuidedTourActive = state.isShowcaseEnabled;
 
   // The day's summary is built and shown first, on its own; the navigation
-  // and the cards under it follow in the next render, a frame or two later.
+  // and the cards under it are built right after the frame that shows it,
+  // ahead of any other work: a task posted from that frame's animation
+  // callback runs once the frame is painted.
   const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => startTransition(() => setAllBuilt(true)), []);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllBuilt(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const reviewScheduled = useRef(false);
   useEffect(() => {
