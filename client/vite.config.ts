@@ -4,10 +4,11 @@ import type { CodeSplittingGroup, ModuleInfo } from "rolldown";
 import { defineConfig, type Plugin } from "vite";
 import { compression } from "vite-plugin-compression2";
 
-// @ionic/react imports every Ionic component, and Ionic's component modules
-// declare no freedom from side effects, so all of them would ship. Each module
-// only defines its element class; the element is registered when a wrapper
-// first renders, so the modules of components the app never renders can go.
+// Ionic's component modules declare no freedom from side effects, so every
+// one imported (@ionic/react, which the benchmark's empty page uses, imports
+// them all) would ship. Each module only defines its element class; the
+// element is registered by its wrapper, so the modules of components nothing
+// renders can go.
 const ionicComponentModule = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 // The entry reaches Ionic's sanitizer only through the components' index, which
@@ -65,18 +66,14 @@ const signedInRoots = ["src/state/app-state-setup.ts", "src/screens/diary/main-p
   path.resolve(import.meta.dirname, file),
 );
 
-// @ionic/react's index imports every Ionic component; what the roots use of it
-// is in the entry already, and the rest belongs to the screens that use it.
-const ionicReactIndex = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-
-/** The modules the roots import, at any depth, but not through @ionic/react's index. */
+/** The modules the roots import, at any depth. */
 function staticImportsOf(roots: string[], info: (id: string) => ModuleInfo | null): Set<string> {
   const seen = new Set<string>();
   const next = [...roots];
   for (let id = next.pop(); id !== undefined; id = next.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    if (!ionicReactIndex.test(id)) next.push(...(info(id)?.importedIds ?? []));
+    next.push(...(info(id)?.importedIds ?? []));
   }
   return seen;
 }

@@ -21,6 +21,9 @@ export async function startPageServer(options: { port?: number; apiServer?: stri
     configFile: path.join(clientRoot, "vite.config.ts"),
     root: clientRoot,
     logLevel: "warn",
+    // The test pages are entries too: a dependency found only once a page
+    // loads would make Vite optimise it then and reload the page mid-test.
+    optimizeDeps: { entries: ["index.html", "e2e/pages/*/index.html"] },
     server: {
       host: "127.0.0.1",
       port,

@@ -1,5 +1,5 @@
 import "./app/early-fetches";
-import { setupIonicReact } from "@ionic/react";
+import { setUpIonic } from "./components/ionic/app";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -14,7 +14,7 @@ import "./app/theme";
 import { AppScope } from "./state/app-state-loader";
 
 void runStartUp({
-  prepareUi: () => setupIonicReact({ mode: "md" }),
+  prepareUi: () => setUpIonic({ mode: "md" }),
   errorTarget: window,
   startApp() {
     // The app's one Jotai store is made with the state holder, when first needed.

@@ -2,7 +2,7 @@
 // their messages, the root navigator with the four named routes, the tour's
 // anchors, and the start-up task whose outcome the start route shows.
 
-import { IonApp } from "@ionic/react";
+import { IonApp } from "../components/ionic/app";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { ModalPortals } from "../components/modal-portals";
 import { languageCodeAt } from "../messages/languages";

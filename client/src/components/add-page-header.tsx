@@ -1,7 +1,7 @@
 // The top of an add page (add food, add exercise): the back control, the
 // page's title scaled down to fit, and the bar of its two tabs.
 
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic/icon";
 import { IonLabel } from "./ionic/list";
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from "./ionic/toolbar";
 import { IonSegment, IonSegmentButton } from "./ionic/segment";

@@ -1,6 +1,6 @@
 // What a list of records shows while it has none.
 
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic/icon";
 import { fileTrayOutline } from "ionicons/icons";
 import { AppMessages } from "../messages/app-messages";
 import "./empty-records.css";

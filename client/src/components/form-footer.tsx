@@ -1,7 +1,7 @@
 // The footer of a form page: Cancel, which asks before the entered data is
 // dropped, and the page's primary action, which closes the form at once.
 
-import { IonButton } from "@ionic/react";
+import { IonButton } from "./ionic/button";
 import type { ReactNode } from "react";
 import { useNavigator } from "./navigator";
 import { AppMessages } from "../messages/app-messages";

@@ -1,7 +1,7 @@
 // The pill that shows the interface language and opens the wheel of the 28
 // native names (language-wheel.tsx) on a tap.
 
-import { IonButton } from "@ionic/react";
+import { IonButton } from "./ionic/button";
 import { useCallback, useRef } from "react";
 import { InlineIcon } from "./inline-icon";
 import { lazyModule } from "./lazy-screen";

@@ -3,7 +3,7 @@
 // (modal-portals.tsx) inside `IonApp`, so it sees the React contexts above
 // `IonApp` (the app's state and messages), not those of the screen that opened it.
 
-import type { Animation } from "@ionic/react";
+import type { Animation } from "@ionic/core/components";
 import { type ReactNode, useState } from "react";
 import { lazyModule } from "./lazy-screen";
 import { closePortal, openPortal } from "./modal-portals";

@@ -2,7 +2,8 @@
 // bar whose large title collapses into the bar as the page scrolls, the
 // body, and an optional white footer bar fixed at the bottom.
 
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "./ionic/content";
+import { IonIcon } from "./ionic/icon";
 import { IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar } from "./ionic/toolbar";
 import { chevronBack } from "ionicons/icons";
 import { type ReactNode, type Ref, useState } from "react";

@@ -1,7 +1,8 @@
 // The button that leads to adding a record, and the one that deletes the
 // record a page shows (after asking).
 
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "./ionic/button";
+import { IonIcon } from "./ionic/icon";
 import { addCircle, trashOutline } from "ionicons/icons";
 import type { Ref } from "react";
 import { useNavigator } from "./navigator";

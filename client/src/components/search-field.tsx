@@ -2,7 +2,7 @@
 // corners, the caller's hint and leading icon, and a clear button while it
 // holds text.
 
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "./ionic/icon";
 import { closeCircle } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import "./search-field.css";

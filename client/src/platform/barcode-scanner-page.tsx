@@ -2,7 +2,6 @@
 // across it and a cancel button. It answers the code read, or "-1" when the
 // user cancels (or the camera cannot be started).
 
-import { IonContent } from "@ionic/react";
 import { useEffect, useRef } from "react";
 import { startBarcodeScan } from "./barcode";
 import "./barcode-scanner-page.css";
@@ -54,7 +53,7 @@ export function BarcodeScannerPage({ settings, onResult }: BarcodeScannerPagePro
   }, [finish]);
 
   return (
-    <IonContent className="dv-scanner" scrollY={false}>
+    <div className="dv-scanner">
       <div className="dv-scanner-frame">
         <video ref={video} className="dv-scanner-video" playsInline muted />
         <div className="dv-scanner-window">
@@ -64,6 +63,6 @@ export function BarcodeScannerPage({ settings, onResult }: BarcodeScannerPagePro
           {settings.cancelButtonText}
         </button>
       </div>
-    </IonContent>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
 // What a registration by e-mail shows once the link is on its way: a full
 // screen that only its own button closes, back to the registration page.
 
-import { IonButton, IonContent, IonPage } from "@ionic/react";
+import { IonButton } from "../../components/ionic/button";
+import { IonContent } from "../../components/ionic/content";
+import { IonPage } from "../../components/ionic/page";
 import { navigatorKey, useNavigator } from "../../components/navigator";
 import { linkSentRoute } from "../../components/route-names";
 import { AppMessages } from "../../messages/app-messages";

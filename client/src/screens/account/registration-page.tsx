@@ -2,7 +2,8 @@
 // account, in sign-in mode an existing account is signed in; by Google
 // account or by an e-mail link either way.
 
-import { IonButton, IonIcon } from "@ionic/react";
+import { IonButton } from "../../components/ionic/button";
+import { IonIcon } from "../../components/ionic/icon";
 import { useAtomValue, useStore } from "jotai";
 import { mail } from "ionicons/icons";
 import { type ReactNode, useEffect, useState } from "react";

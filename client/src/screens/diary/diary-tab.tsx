@@ -1,7 +1,7 @@
 // The diary of the selected day: the summary, the day navigation, the water
 // card and one card per meal and for exercise, each leading to its records.
 
-import { IonContent } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { useGuidedTour } from "../../components/guided-tour-host";

@@ -3,7 +3,7 @@
 // flung) it slides out in 200 ms, then its gap closes in 300 ms, and only then
 // is it dismissed. A shorter swipe slides back; there is no delete button.
 
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../components/ionic/icon";
 import { trash } from "ionicons/icons";
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { closeMs, isDismissed, type SwipeSide, slideMs, slop, swipeOffset } from "./swipe";

@@ -2,7 +2,9 @@
 // navigation stack of its own under a bottom tab bar. It offers the daily
 // reminder once and starts the first-use tour.
 
-import { IonButton, IonContent, IonIcon } from "@ionic/react";
+import { IonButton } from "../../components/ionic/button";
+import { IonContent } from "../../components/ionic/content";
+import { IonIcon } from "../../components/ionic/icon";
 import { IonSpinner } from "../../components/ionic/spinner";
 import { useAtomValue } from "jotai";
 import { bookOutline, close, statsChart } from "ionicons/icons";

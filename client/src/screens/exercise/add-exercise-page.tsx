@@ -2,7 +2,8 @@
 // search over the exercise catalogue, the recently added exercises, and a
 // custom entry.
 
-import { IonContent, IonIcon } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
+import { IonIcon } from "../../components/ionic/icon";
 import { IonItem, IonLabel, IonList } from "../../components/ionic/list";
 import { IonFooter } from "../../components/ionic/toolbar";
 import { useAtomValue } from "jotai";

@@ -1,7 +1,7 @@
 // The page from which a food is added to one meal of the selected day: the
 // product search, the recently added foods, and a custom entry.
 
-import { IonContent } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
 import { IonFooter } from "../../components/ionic/toolbar";
 import { useAtomValue } from "jotai";
 import { restaurantOutline, timeOutline } from "ionicons/icons";

@@ -2,7 +2,7 @@
 // list of catalogue products. Typing waits for a pause of 400 ms; scrolling
 // near the end of the list loads the next page.
 
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../components/ionic/icon";
 import { IonItem, IonLabel, IonList } from "../../components/ionic/list";
 import { IonSpinner } from "../../components/ionic/spinner";
 import { SEARCH_MIN_TEXT } from "@dolvika/protocol";

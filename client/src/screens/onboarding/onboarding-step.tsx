@@ -2,7 +2,9 @@
 // controls beside it, the step's body in a scroll area, and the Next button
 // at the bottom. Also the step's answer tiles and its picture.
 
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
+import { IonIcon } from "../../components/ionic/icon";
+import { IonPage } from "../../components/ionic/page";
 import { arrowBack } from "ionicons/icons";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../components/navigator";

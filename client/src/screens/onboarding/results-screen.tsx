@@ -1,7 +1,8 @@
 // The close of a registration: four coloured panels of a line each, one
 // every 2 s, then the main page in place of everything.
 
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
+import { IonPage } from "../../components/ionic/page";
 import "@fontsource/marcellus-sc/400.css";
 import { useEffect, useRef, useState } from "react";
 import { goToMainPage } from "../../components/route-names";

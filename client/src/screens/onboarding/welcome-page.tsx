@@ -2,7 +2,8 @@
 // start of the questionnaire, the way to sign in for an existing user, and
 // the legal consent.
 
-import { IonContent, IonPage } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
+import { IonPage } from "../../components/ionic/page";
 import { useEffect, useRef } from "react";
 import { useNavigator } from "../../components/navigator";
 import { lazyScreen } from "../../components/lazy-screen";

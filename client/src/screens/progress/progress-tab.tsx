@@ -1,7 +1,7 @@
 // The second tab of the main page: the weight chart and the two weekly cards
 // under a large title that collapses into the bar as the page scrolls.
 
-import { IonContent } from "@ionic/react";
+import { IonContent } from "../../components/ionic/content";
 import { IonHeader, IonTitle, IonToolbar } from "../../components/ionic/toolbar";
 import { useState } from "react";
 import { ShrinkToFit } from "../../components/shrink-to-fit";

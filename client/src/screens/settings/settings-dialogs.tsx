@@ -2,7 +2,7 @@
 // their content and a row of text actions), shown over the page one at a
 // time, each closing with the value it was opened for.
 
-import { type Animation, createAnimation } from "@ionic/react";
+import { type Animation, createAnimation } from "@ionic/core/components";
 import { type ReactNode, useId, useMemo, useRef } from "react";
 import { useModal } from "../../components/modal-sheet";
 import "./settings.css";

@@ -1,7 +1,7 @@
 // The editors the settings rows open: the height and the goal weight in the
 // user's units, and the choice of gender and of measurement units.
 
-import { IonIcon } from "@ionic/react";
+import { IonIcon } from "../../components/ionic/icon";
 import { useAtomValue } from "jotai";
 import { checkmark } from "ionicons/icons";
 import { useState } from "react";
