@@ -4,7 +4,6 @@
 
 import { IonButton } from "../../components/ionic/button";
 import { IonContent } from "../../components/ionic/content";
-import { IonIcon } from "../../components/ionic/icon";
 import { IonSpinner } from "../../components/ionic/spinner";
 import { useAtomValue } from "jotai";
 import { bookOutline, close, statsChart } from "ionicons/icons";
@@ -201,7 +200,8 @@ function MainPageTabs() {
             onClick={() => startInBackground(async () => (await tourRules()).skipGuidedTour(notifier, tour), "guided tour skip")}
             aria-label={messages.skip}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            {/* The size of an icon-only button's icon, without the icon element's code on the first page. */}
+            <InlineIcon icon={close} style={{ fontSize: "1.8em" }} />
           </IonButton>,
           document.body,
         )}
