@@ -15,14 +15,17 @@ interface InlineIconProps {
   /** Mirrored in a right-to-left page, as an arrow that points back or on. */
   flipRtl?: boolean;
   style?: CSSProperties;
+  /** The slot of an Ionic element it goes in ("icon-only" in a button). */
+  slot?: string;
 }
 
-export function InlineIcon({ icon, flipRtl = false, style }: InlineIconProps) {
+export function InlineIcon({ icon, flipRtl = false, style, slot }: InlineIconProps) {
   return (
     <span
       className={flipRtl ? "dv-inline-icon dv-inline-icon-flip-rtl" : "dv-inline-icon"}
       aria-hidden="true"
       style={style}
+      slot={slot}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the icons package's own drawings, fixed at build time
       dangerouslySetInnerHTML={{ __html: markupOf(icon) }}
     />

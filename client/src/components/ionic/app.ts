@@ -1,6 +1,6 @@
 // The app's root element and Ionic's set-up, without @ionic/react: its one
-// module registers a dozen elements the app never shows as it loads (tabs,
-// back buttons, router outlets), all on the first page's main thread.
+// module brings the code of elements the app never shows (tabs, back buttons,
+// router outlets), which the first page would load and evaluate.
 
 import * as app from "@ionic/core/components/ion-app.js";
 import { type IonicConfig, initialize } from "@ionic/core/components";

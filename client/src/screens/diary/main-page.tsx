@@ -200,8 +200,8 @@ function MainPageTabs() {
             onClick={() => startInBackground(async () => (await tourRules()).skipGuidedTour(notifier, tour), "guided tour skip")}
             aria-label={messages.skip}
           >
-            {/* The size of an icon-only button's icon, without the icon element's code on the first page. */}
-            <InlineIcon icon={close} style={{ fontSize: "1.8em" }} />
+            {/* Sized as Ionic sizes an icon-only button's icon, without the icon element's code. */}
+            <InlineIcon icon={close} slot="icon-only" style={{ fontSize: "1.6em" }} />
           </IonButton>,
           document.body,
         )}
