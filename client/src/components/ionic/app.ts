@@ -1,6 +1,6 @@
-// The app's root element and Ionic's set-up, without @ionic/react: its one
-// module brings the code of elements the app never shows (tabs, back buttons,
-// router outlets), which the first page would load and evaluate.
+// The app's root element and Ionic's set-up, without @ionic/react (see
+// wrap.ts). Its `IonApp` also hosts the overlays of its own hooks; the app
+// opens its overlays through Ionic's controllers and portals of its own.
 
 import * as app from "@ionic/core/components/ion-app.js";
 import { type IonicConfig, initialize } from "@ionic/core/components";

@@ -1,8 +1,8 @@
-// Ionic components for screens that load as chunks of their own. @ionic/react
-// is one module that imports every component it wraps, so a component used
-// through it anywhere ships with the first page. Wrapped here, beside the
-// screens that use them, they travel in those screens' chunks. Each wrapper
-// has the same props and events as @ionic/react's.
+// The Ionic elements the app uses, each wrapped on its own. @ionic/react is
+// one module that imports every component it wraps (tabs, back buttons and
+// router outlets among them), so any use of it would ship them all with the
+// first page. Wrapped here, each travels in the chunk of the screens that use
+// it. Each wrapper has the same props and events as @ionic/react's.
 
 import { createComponent } from "@stencil/react-output-target/runtime";
 import React from "react";

@@ -96,59 +96,61 @@ export function DiaryTab() {
   return (
     <IonContent className="dv-diary" data-page="diary">
       <SummaryPanel ref={anchor(keys.summaryPanel)} />
-      {allBuilt && <DayNavigator />}
-      {allBuilt && !isGuidedTourActive && (
-        <div className="dv-card-slot">
-          <WaterCard
-            record={water}
-            range={computations.recommendedWaterRange(state)}
-            unit={computations.waterUnit(state)}
-            onRecordChanged={(record) => {
-              // Not waited for; a failed save leaves the card as it was.
-              notifier.saveWaterRecord(record).catch(() => {});
-            }}
-          />
-        </div>
-      )}
-      {(allBuilt ? mealCards : []).map(({ meal, picture }) => {
-        const records = recordsOf(meal);
-        const isBreakfast = meal === MealType.breakfast;
-        return (
-          <div key={meal.name} className="dv-card-slot">
+      {allBuilt && (
+        <>
+          <DayNavigator />
+          {!isGuidedTourActive && (
+            <div className="dv-card-slot">
+              <WaterCard
+                record={water}
+                range={computations.recommendedWaterRange(state)}
+                unit={computations.waterUnit(state)}
+                onRecordChanged={(record) => {
+                  // Not waited for; a failed save leaves the card as it was.
+                  notifier.saveWaterRecord(record).catch(() => {});
+                }}
+              />
+            </div>
+          )}
+          {mealCards.map(({ meal, picture }) => {
+            const records = recordsOf(meal);
+            const isBreakfast = meal === MealType.breakfast;
+            return (
+              <div key={meal.name} className="dv-card-slot">
+                <MealCard
+                  ref={isBreakfast ? anchor(keys.breakfastMealCard) : undefined}
+                  picture={picture}
+                  title={titles[meal.name]}
+                  calories={records.reduce((sum, record) => sum + record.calories, 0)}
+                  titles={records.map((record) => record.title)}
+                  recommendedRange={mealRecommendedRange(target, meal)}
+                  onAdd={() => {
+                    // While the tour shows the card, a tap anywhere on it is the tap its first step asks for.
+                    if (isBreakfast && tour.isActive() && state.lastShowcaseStep === 0) {
+                      tour.next();
+                      openMealRecordsPage(navigator, meal);
+                    } else navigateToAddFoodPage(messages.home, meal);
+                  }}
+                  onOpen={() => {
+                    // The tour's first step asks for exactly this tap.
+                    if (isBreakfast && tour.isActive()) tour.next();
+                    openMealRecordsPage(navigator, meal);
+                  }}
+                />
+              </div>
+            );
+          })}
+          <div className="dv-card-slot">
             <MealCard
-              ref={isBreakfast ? anchor(keys.breakfastMealCard) : undefined}
-              picture={picture}
-              title={titles[meal.name]}
-              calories={records.reduce((sum, record) => sum + record.calories, 0)}
-              titles={records.map((record) => record.title)}
-              recommendedRange={mealRecommendedRange(target, meal)}
-              onAdd={() => {
-                // While the tour shows the card, a tap anywhere on it is the tap its first step asks for.
-                if (isBreakfast && tour.isActive() && state.lastShowcaseStep === 0) {
-                  tour.next();
-                  openMealRecordsPage(navigator, meal);
-                } else navigateToAddFoodPage(messages.home, meal);
-              }}
-              onOpen={() => {
-                // The tour's first step asks for exactly this tap.
-                if (isBreakfast && tour.isActive()) tour.next();
-                openMealRecordsPage(navigator, meal);
-              }}
+              picture="exercise"
+              title={messages.exercise}
+              calories={exercises.reduce((sum, record) => sum + record.calories, 0)}
+              titles={exercises.map((record) => record.title)}
+              onAdd={() => navigateToAddExercisePage(messages.home)}
+              onOpen={() => openExerciseRecordsPage(navigator)}
             />
           </div>
-        );
-      })}
-      {allBuilt && (
-        <div className="dv-card-slot">
-          <MealCard
-            picture="exercise"
-            title={messages.exercise}
-            calories={exercises.reduce((sum, record) => sum + record.calories, 0)}
-            titles={exercises.map((record) => record.title)}
-            onAdd={() => navigateToAddExercisePage(messages.home)}
-            onOpen={() => openExerciseRecordsPage(navigator)}
-          />
-        </div>
+        </>
       )}
       <div className="dv-diary-end" />
     </IonContent>
