@@ -386,7 +386,7 @@ export function NavigatorHost({ root, rootName, routes = {}, isRoot = false, act
 
   return (
     <NavigatorContext value={handle}>
-      <NavStack firstPage={rootPage.current} navRef={element} onDidChange={() => void handle.sync()} />
+      <NavStack firstPage={rootPage.current} first={rootPage.current()} navRef={element} onDidChange={() => void handle.sync()} />
     </NavigatorContext>
   );
 }
@@ -404,6 +404,11 @@ const IonNavElement = wrapIonic<
 
 interface NavStackProps {
   firstPage: NavPage;
+  /**
+   * The first page as the host renders it. Made there, not here, so that a
+   * page pushed or popped does not build the first page again.
+   */
+  first: ReactNode;
   navRef: Ref<HTMLIonNavElement>;
   onDidChange(): void;
 }
@@ -414,20 +419,20 @@ interface NavStackProps {
  * later, once the element has loaded and asked for it. The pages pushed later
  * are portals into the elements the IonNav makes for them.
  */
-function NavStack({ firstPage, navRef, onDidChange }: NavStackProps) {
+function NavStack({ firstPage, first, navRef, onDidChange }: NavStackProps) {
   const [pushed, setPushed] = useState<ReactPortal[]>([]);
   const [firstKept, setFirstKept] = useState(true);
-  const first = useRef<HTMLDivElement>(null);
+  const firstBox = useRef<HTMLDivElement>(null);
   const delegate = useMemo((): FrameworkDelegate => {
     const portals = new WeakMap<HTMLElement, ReactPortal>();
     let firstTaken = false;
     let key = 0;
     return {
       async attachViewToDom(container: HTMLElement, component: NavPage, _props: unknown, cssClasses?: string[]) {
-        if (!firstTaken && component === firstPage && first.current !== null) {
+        if (!firstTaken && component === firstPage && firstBox.current !== null) {
           // On screen already, so not made invisible until the IonNav shows it.
           firstTaken = true;
-          return first.current;
+          return firstBox.current;
         }
         const element = document.createElement("div");
         if (cssClasses !== undefined) element.classList.add(...cssClasses);
@@ -439,7 +444,7 @@ function NavStack({ firstPage, navRef, onDidChange }: NavStackProps) {
       },
       async removeViewFromDom(_container: HTMLElement, element: HTMLElement) {
         // React made the first page's element, and takes it away.
-        if (element === first.current) {
+        if (element === firstBox.current) {
           setFirstKept(false);
           return;
         }
@@ -452,8 +457,8 @@ function NavStack({ firstPage, navRef, onDidChange }: NavStackProps) {
   return (
     <IonNavElement ref={navRef} delegate={delegate} root={firstPage} onIonNavDidChange={onDidChange}>
       {firstKept && (
-        <div className="ion-page" ref={first}>
-          {firstPage()}
+        <div className="ion-page" ref={firstBox}>
+          {first}
         </div>
       )}
       {pushed}
