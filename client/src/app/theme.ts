@@ -3,18 +3,23 @@
 // one of the three families, `.dv-<role>` applies the role). Per language the
 // app root sets the families and what follows them.
 
-import "@fontsource/comfortaa/400.css";
-import "@fontsource/comfortaa/700.css";
-import "@fontsource/montserrat/400.css";
-import "@fontsource/montserrat/500.css";
-import "@fontsource/montserrat/600.css";
-import "@fontsource/montserrat/700.css";
-import "@fontsource/rubik/300.css";
-import "@fontsource/rubik/400.css";
-import "@fontsource/rubik/500.css";
-import "@fontsource/rubik/600.css";
-import "@fontsource/rubik/700.css";
+// Only the Latin faces come with the first page: each face declared costs the
+// page's first style pass, and most languages need no other. The faces of the
+// other alphabets follow (alphabet-faces.ts).
+import "@fontsource/comfortaa/latin-400.css";
+import "@fontsource/comfortaa/latin-700.css";
+import "@fontsource/montserrat/latin-400.css";
+import "@fontsource/montserrat/latin-500.css";
+import "@fontsource/montserrat/latin-600.css";
+import "@fontsource/montserrat/latin-700.css";
+import "@fontsource/rubik/latin-300.css";
+import "@fontsource/rubik/latin-400.css";
+import "@fontsource/rubik/latin-500.css";
+import "@fontsource/rubik/latin-600.css";
+import "@fontsource/rubik/latin-700.css";
 import { languageCodeAt } from "../messages/languages";
+import { keptUnlessFailed } from "../utils/kept-unless-failed";
+import { afterFirstPage } from "./first-page";
 import "./theme.css";
 
 /** The theme's families by the name of their variable (`--dv-family-<name>`, theme.css). */
@@ -44,10 +49,18 @@ const scriptFamilies: Readonly<Record<string, string>> = {
 // for a language that needs them.
 const fontFaces = () => import("./font-faces");
 
+/** The languages whose every letter the Latin faces of the first page hold. */
+const latinOnly: ReadonlySet<string> = new Set(["en", "de", "es", "sv", "no", "fr", "it", "nl", "da", "id", "pt", "fi", "fil"]);
+
+// A language of another alphabet needs these at once; in any language, names
+// and notes can bring letters of others, so they follow the first page.
+const everyAlphabet = keptUnlessFailed(() => import("./alphabet-faces"));
+
 /**
  * Puts the fonts of the language on the document, where pages, sheets and
- * dialogs all see them, and starts fetching the faces it needs: the script
- * font of the language shown, and Roboto for a profile in Greek.
+ * dialogs all see them, and starts fetching the faces it needs: the theme's
+ * faces beyond Latin, the script font of the language shown, and Roboto for a
+ * profile in Greek.
  */
 export function applyThemeFonts(
   selectedLanguage: number,
@@ -63,6 +76,10 @@ export function applyThemeFonts(
     if (chosen === family) root.style.removeProperty(`--dv-family-${name}`);
     else root.style.setProperty(`--dv-family-${name}`, `"${chosen}", var(--dv-fallbacks)`);
   }
+  const alphabets = latinOnly.has(shownLanguageCode) ? afterFirstPage().then(everyAlphabet) : everyAlphabet();
+  alphabets.catch(() => {
+    // Letters beyond Latin then come from the system's fonts until a later try.
+  });
   const greek = languageCodeAt(selectedLanguage) === greekCode;
   if (script === undefined && !greek) return;
   fontFaces()
