@@ -403,6 +403,8 @@ test("in a right-to-left language a meal's food titles stand under the meal's na
   const title = await breakfast.locator(".dv-card-title").boundingBox();
   const line = breakfast.locator(".dv-card-line").first();
   await expect(line).toContainText("Porridge");
+  await expect(page.locator("html")).toHaveAttribute("lang", "he");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   const text = await line.evaluate((element) => {
     const range = document.createRange();
     range.selectNodeContents(element);

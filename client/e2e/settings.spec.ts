@@ -219,6 +219,7 @@ test("the reminder time asks for notifications first, then opens the time wheels
 
 test("turning the language wheel changes the page's texts and stores the language", async ({ page, signIn, baseURL }) => {
   const { profile } = await openSettings(page, signIn, baseURL!, "settings-language@example.com");
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await openFrom(page, row(page, "Language"));
   const wheel = page.locator("ion-modal.wheel-sheet").getByRole("slider");
   const box = (await wheel.boundingBox())!;
@@ -227,6 +228,7 @@ test("turning the language wheel changes the page's texts and stores the languag
   await page.mouse.wheel(0, 34);
   await expect(page.getByRole("heading", { name: "Einstellungen" })).toBeVisible();
   await expect(row(page, "Größe")).toContainText("172 cm");
+  await expect(page.locator("html")).toHaveAttribute("lang", "de");
   await saveScreenshot(page, "settings-language-wheel");
   await tapOutside(page);
   await expect(page.locator("ion-modal.wheel-sheet")).toHaveCount(0);

@@ -53,12 +53,19 @@ export function MainApp({ startUpTask }: { startUpTask: StartUpTask }) {
 
 /** The document speaks the language of the current messages, in its direction; answers that language's code. */
 function useDocumentLocale(): string {
-  const localeName = useSyncExternalStore(subscribeToMessages, getCurrentLocaleName);
-  const tag = localeName.replace("_", "-");
-  const language = tag.split("-")[0] || languageCodeAt(0);
+  // The code alone: the first messages replacing the default locale name by one of the same language ("en_US" by
+  // "en") then rebuild nothing, while a change of language still rebuilds the app.
+  const language = useSyncExternalStore(subscribeToMessages, currentLanguage);
   useEffect(() => {
-    document.documentElement.lang = tag || languageCodeAt(0);
-    document.documentElement.dir = rightToLeft.has(language) ? "rtl" : "ltr";
-  }, [tag, language]);
+    const applyToDocument = () => {
+      document.documentElement.lang = currentTag() || languageCodeAt(0);
+      document.documentElement.dir = rightToLeft.has(currentLanguage()) ? "rtl" : "ltr";
+    };
+    applyToDocument();
+    return subscribeToMessages(applyToDocument);
+  }, []);
   return language;
 }
+
+const currentTag = () => getCurrentLocaleName().replace("_", "-");
+const currentLanguage = () => currentTag().split("-")[0] || languageCodeAt(0);
