@@ -44,6 +44,9 @@ export class MessageTexts {
   }
 }
 
+/** The objects that hold the accessors, one per call of `defineAccessors`; the newest sits right under the class's prototype. */
+const accessorLayers: object[] = [];
+
 /**
  * Defines the accessors of the keys of `english` that are not defined yet;
  * `evaluate` gives a parameterised key's English text for its arguments (a
@@ -55,9 +58,13 @@ export function defineAccessors(
   english: Readonly<Partial<Record<MessageKey, unknown>>>,
   evaluate?: (key: ParameterisedKey, args: MessageArgument[]) => string,
 ): void {
+  // An ordinary object copies its whole table of properties at each one added, hundreds of kilobytes for the app's
+  // keys on the start's path; one made without a prototype grows its table in place. So the accessors go into such
+  // an object, which then joins the chain under the class's prototype.
+  const layer: object = Object.create(null);
   for (const key of Object.keys(english) as MessageKey[]) {
     const name = accessorName(key);
-    if (Object.hasOwn(MessageTexts.prototype, name)) continue;
+    if (accessorLayers.some((defined) => Object.hasOwn(defined, name))) continue;
     const text = english[key];
     const descriptor: PropertyDescriptor =
       typeof text === "string"
@@ -71,6 +78,9 @@ export function defineAccessors(
               return lookupMessage(evaluate!(key as ParameterisedKey, args), key, args);
             },
           };
-    Object.defineProperty(MessageTexts.prototype, name, { ...descriptor, enumerable: false });
+    Object.defineProperty(layer, name, descriptor);
   }
+  Object.setPrototypeOf(layer, Object.getPrototypeOf(MessageTexts.prototype));
+  Object.setPrototypeOf(MessageTexts.prototype, layer);
+  accessorLayers.push(layer);
 }
